@@ -1,0 +1,36 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Server addresses are fixed at build time; an empty value falls back to the app's built-in default.
+const config: ExpoConfig = {
+  name: 'Zellora',
+  slug: 'zellora-student',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'zellora',
+  android: {
+    package: 'com.zellora.student',
+    permissions: ['android.permission.RECORD_AUDIO'],
+    adaptiveIcon: {
+      backgroundColor: '#18212D',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    ['expo-audio', { microphonePermission: '允许 Zellora 使用麦克风录制朗读。' }],
+    'expo-secure-store',
+  ],
+  extra: {
+    apiBaseUrl: process.env.ZELLORA_API_BASE_URL ?? '',
+    objectStorageHost: process.env.ZELLORA_OBJECT_STORAGE_HOST ?? '',
+  },
+};
+
+export default config;

@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test';
+
+import { signIn, standIn } from './standIn';
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+test('a student signs in with the texted code and lands on the CheckIn tab', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByRole('tab', { name: /打卡/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('CheckIn', { exact: true })).toBeVisible();
+});
+
+test('a token revoked while it is being verified sends the student back to sign-in', async ({
+  page,
+}) => {
+  const apiLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('[api]'))
+      apiLines.push(message.text());
+  });
+  await page.goto('/');
+  await standIn.delay('/api/s/me', 1500);
+  await page.getByLabel('手机号码').fill('13800000001');
+  await page.getByRole('button', { name: /获取验证码/ }).click();
+  await page.getByLabel('验证码').fill(await standIn.lastCode('13800000001'));
+  await page.getByRole('button', { name: /^登录$/ }).click();
+  // Signed in and now verifying: the server forgets the token before it answers.
+  await expect(page.getByLabel('正在恢复登录状态')).toBeVisible();
+  await standIn.revokeTokens();
+
+  await expect(page.getByRole('button', { name: /^登录$/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /打卡/ })).toHaveCount(0);
+  expect(apiLines).toHaveLength(1);
+  expect(JSON.parse(apiLines[0]!.slice('[api] '.length))).toMatchObject({
+    method: 'GET',
+    status: 401,
+    isNetworkError: false,
+  });
+  expect(apiLines[0]).not.toMatch(/Bearer|authorization/i);
+});
+
+test('a reload of the web preview signs out: the token is never kept in page storage', async ({
+  page,
+}) => {
+  await signIn(page);
+  const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+  expect(stored).toContain('student-auth');
+  expect(stored).not.toMatch(/token/i);
+  await page.reload();
+  await expect(page.getByRole('button', { name: /^登录$/ })).toBeVisible();
+});
+
+test.describe('theme', () => {
+  const backgroundOfLogin = (page: import('@playwright/test').Page) =>
+    page
+      .getByTestId('login-screen')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+
+  test('the dark palette is the default', async ({ page }) => {
+    await page.goto('/');
+    expect(await backgroundOfLogin(page)).toBe('rgb(28, 27, 31)');
+  });
+
+  test('a stored light preference restyles the app', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.localStorage.setItem(
+        'student-theme-mode',
+        JSON.stringify({ state: { themeMode: 'light' }, version: 1 }),
+      );
+    });
+    await page.goto('/');
+    await expect.poll(() => backgroundOfLogin(page)).toBe('rgb(255, 251, 254)');
+  });
+});

@@ -1,0 +1,130 @@
+import { buildStandIn } from '../app';
+import { OTP_VALIDITY_MS } from '../state';
+
+function standIn(options: { testControl?: boolean } = {}) {
+  let now = 1_000_000;
+  const lines: string[] = [];
+  const built = buildStandIn({
+    testControl: true,
+    ...options,
+    log: (line) => lines.push(line),
+    now: () => now,
+  });
+  const post = (url: string, payload: unknown, token?: string) =>
+    built.app.inject({
+      method: 'POST',
+      url,
+      payload: payload as object,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+  const get = (url: string, token?: string) =>
+    built.app.inject({
+      method: 'GET',
+      url,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+  const codeFor = async (phoneNumber: string) => {
+    await post('/api/s/send-otp', { phoneNumber });
+    return built.state.codes.get(phoneNumber)!.code;
+  };
+  return { ...built, lines, post, get, codeFor, advance: (ms: number) => (now += ms) };
+}
+
+test('a texted code signs in once, and the token opens "/api/s/me"', async () => {
+  const service = standIn();
+  const code = await service.codeFor('13800000001');
+  expect(code).toMatch(/^\d{6}$/);
+  expect(service.lines.join('\n')).toContain(`13800000001: ${code}`);
+
+  const login = await service.post('/api/s/login', { phoneNumber: '13800000001', code });
+  expect(login.statusCode).toBe(200);
+  const { token, user } = login.json().data;
+  expect(user).toEqual({ id: 1001, name: '林小雨', gender: 'female', birthDate: '2014-06-18' });
+
+  expect((await service.get('/api/s/me', token)).json()).toEqual({ data: { user } });
+  const again = await service.post('/api/s/login', { phoneNumber: '13800000001', code });
+  expect(again.json().error).toBe('Invalid verification code');
+});
+
+test.each([
+  ['13800000009', '未注册，请先申请加入'],
+  ['13900000001', '重新提交申请'],
+  ['13900000002', '重新提交申请'],
+  ['13900000003', '账号已注销'],
+])('signing in as %s is refused with a text containing %s', async (phoneNumber, phrase) => {
+  const service = standIn();
+  const code = await service.codeFor(phoneNumber);
+  const answer = await service.post('/api/s/login', { phoneNumber, code });
+  expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+  expect(answer.json().error).toContain(phrase);
+});
+
+test('a code older than five minutes is expired', async () => {
+  const service = standIn();
+  const code = await service.codeFor('13800000001');
+  service.advance(OTP_VALIDITY_MS);
+  const answer = await service.post('/api/s/login', { phoneNumber: '13800000001', code });
+  expect(answer.json().error).toMatch(/expired/i);
+});
+
+test('every other student path needs a valid bearer token', async () => {
+  const service = standIn();
+  for (const answer of [
+    await service.get('/api/s/me'),
+    await service.get('/api/s/me', 'made-up'),
+    await service.get('/api/s/tasks'),
+  ]) {
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json().error).toBeTruthy();
+  }
+});
+
+test('a revoked or closed account token stops working', async () => {
+  const service = standIn();
+  const token = service.state.issueToken(1002);
+  expect((await service.get('/api/s/me', token)).statusCode).toBe(200);
+  service.state.revokeTokens(token);
+  expect((await service.get('/api/s/me', token)).statusCode).toBe(401);
+});
+
+describe('join application', () => {
+  const application = {
+    name: '新同学',
+    phoneNumber: '13700000001',
+    birthDate: '2015-02-03',
+    gender: 'female',
+  };
+
+  test('a new number is recorded as pending, and can then not sign in yet', async () => {
+    const service = standIn();
+    const answer = await service.post('/api/s/apply', application);
+    expect(answer.json()).toEqual({ success: true, message: '申请已提交，请等待老师审核' });
+    const code = await service.codeFor(application.phoneNumber);
+    const login = await service.post('/api/s/login', {
+      phoneNumber: application.phoneNumber,
+      code,
+    });
+    expect(login.json().error).toContain('重新提交申请');
+  });
+
+  test.each([
+    [{ ...application, name: ' ' }, '姓名'],
+    [{ ...application, birthDate: '2015/02/03' }, '出生日期'],
+    [{ ...application, gender: 'x' }, '性别'],
+    [{ ...application, phoneNumber: '12' }, '手机号码'],
+    [{ ...application, phoneNumber: '13800000001' }, '已注册'],
+  ])('%j is refused', async (body, phrase) => {
+    const answer = await standIn().post('/api/s/apply', body);
+    expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+    expect(answer.json().error).toContain(phrase);
+  });
+});
+
+test('the test control surface exists only when asked for', async () => {
+  expect((await standIn({ testControl: false }).get('/__test/otp?phoneNumber=1')).statusCode).toBe(
+    404,
+  );
+  const service = standIn();
+  await service.codeFor('13800000001');
+  expect((await service.get('/__test/otp?phoneNumber=13800000001')).json().code).toMatch(/^\d{6}$/);
+});

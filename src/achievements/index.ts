@@ -1,0 +1,1 @@
+export { AchievementUnlockDemo } from './AchievementUnlockDemo';

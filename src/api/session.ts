@@ -1,0 +1,62 @@
+import * as v from 'valibot';
+
+import { apiClient } from './apiClient';
+import { ApiError } from './ApiError';
+import { parsePayload } from './payload';
+
+export const StudentUserSchema = v.looseObject({
+  id: v.number(),
+  name: v.string(),
+  gender: v.string(),
+  birthDate: v.optional(v.nullable(v.string()), null),
+});
+export type StudentUser = v.InferOutput<typeof StudentUserSchema>;
+
+export const LoginResultSchema = v.looseObject({
+  token: v.pipe(v.string(), v.minLength(1)),
+  user: StudentUserSchema,
+});
+export type LoginResult = v.InferOutput<typeof LoginResultSchema>;
+
+export const ApplyAcknowledgementSchema = v.looseObject({
+  success: v.optional(v.boolean()),
+  message: v.optional(v.nullable(v.string())),
+});
+export type ApplyAcknowledgement = v.InferOutput<typeof ApplyAcknowledgementSchema>;
+
+export type StudentGender = 'male' | 'female';
+
+export async function sendLoginCode(phoneNumber: string): Promise<void> {
+  await apiClient.post('/api/s/send-otp', { phoneNumber });
+}
+
+export async function login(phoneNumber: string, code: string): Promise<LoginResult> {
+  const body = await apiClient.post('/api/s/login', { phoneNumber, code });
+  return parsePayload(v.object({ data: LoginResultSchema }), body).data;
+}
+
+/** "/api/s/me" has answered both `{ data: { user } }` and `{ user }`. */
+export async function getCurrentUser(): Promise<StudentUser> {
+  const body = await apiClient.get('/api/s/me');
+  const hasData = typeof body === 'object' && body !== null && 'data' in body;
+  const schema = hasData
+    ? v.object({ data: v.object({ user: StudentUserSchema }) })
+    : v.object({ user: StudentUserSchema });
+  const parsed = parsePayload(schema, body);
+  return 'data' in parsed ? parsed.data.user : parsed.user;
+}
+
+export async function applyToJoin(
+  name: string,
+  phoneNumber: string,
+  birthDate: string,
+  gender: StudentGender,
+): Promise<ApplyAcknowledgement> {
+  const body = await apiClient.post('/api/s/apply', { name, phoneNumber, birthDate, gender });
+  const acknowledgement = parsePayload(ApplyAcknowledgementSchema, body);
+  // A 2xx answer that says it did not succeed is still a refusal.
+  if (acknowledgement.success === false) {
+    throw new ApiError(acknowledgement.message?.trim() || '申请提交失败');
+  }
+  return acknowledgement;
+}

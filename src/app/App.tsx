@@ -1,0 +1,45 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from './dialogs';
+import { FullScreenSpinner } from './FullScreenSpinner';
+import { queryClient } from '../api/queryClient';
+import { useQueryFocus } from '../api/queryFocus';
+import { RootNavigator } from './navigation/RootNavigator';
+import { useSessionVerification } from './session/useSessionVerification';
+import { useAuthStore } from './stores/authStore';
+import { useAppTheme } from './theme/useAppTheme';
+import { AppUpdateProvider } from './updates/AppUpdateProvider';
+
+function SessionGate() {
+  useSessionVerification();
+  const theme = useAppTheme();
+  const hydrated = useAuthStore((state) => state.hydrated);
+  const verifying = useAuthStore((state) =>
+    Boolean(state.token && state.user && !state.sessionChecked),
+  );
+  const signedIn = useAuthStore((state) => state.isAuthenticated);
+
+  if (!hydrated || verifying) return <FullScreenSpinner />;
+  return <RootNavigator theme={theme} signedIn={signedIn} />;
+}
+
+export function App() {
+  useQueryFocus();
+  const theme = useAppTheme();
+  return (
+    <SafeAreaProvider>
+      <AppUpdateProvider>
+        <QueryClientProvider client={queryClient}>
+          <PaperProvider theme={theme.paper}>
+            <StatusBar style={theme.dark ? 'light' : 'dark'} />
+            <SessionGate />
+            <DialogHost />
+          </PaperProvider>
+        </QueryClientProvider>
+      </AppUpdateProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import * as api from '../../api';
+import type * as Api from '../../api';
+import { App } from '../App';
+import { useAuthStore } from '../stores/authStore';
+
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  getCurrentUserApi: jest.fn(),
+}));
+
+const storedUser = { id: 1001, name: '旧名字', gender: 'female', birthDate: null };
+const serverUser = { id: 1001, name: '林小雨', gender: 'female', birthDate: '2014-06-18' };
+
+async function storeSession() {
+  await AsyncStorage.setItem(
+    'student-auth',
+    JSON.stringify({ state: { user: storedUser, isAuthenticated: true }, version: 1 }),
+  );
+  await SecureStore.setItemAsync('student-auth', 'stored-token');
+}
+
+/** A cold start: the session store back to its first state, reading storage again while the app draws. */
+async function startApp({ storedSession = false } = {}) {
+  useAuthStore.setState({
+    user: null,
+    token: null,
+    isAuthenticated: false,
+    hydrated: false,
+    sessionChecked: false,
+    loading: false,
+    error: null,
+  });
+  // The reset writes itself through; let it land before storage is prepared.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  if (storedSession) await storeSession();
+  void useAuthStore.persist.rehydrate();
+  render(<App />);
+  return { api: jest.mocked(api), auth: { useAuthStore } };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+test('first start: the spinner, then sign-in, without asking the server who we are', async () => {
+  const { api } = await startApp();
+  expect(screen.getByLabelText('正在恢复登录状态')).toBeOnTheScreen();
+  expect(await screen.findByText('Zellora')).toBeOnTheScreen();
+  expect(api.getCurrentUserApi).not.toHaveBeenCalled();
+});
+
+test('a restored session is verified behind the spinner, then opens on the CheckIn tab with the server user', async () => {
+  const answer = deferred<Api.StudentUser>();
+  const { api, auth } = await startApp({ storedSession: true });
+  api.getCurrentUserApi.mockReturnValue(answer.promise);
+
+  await act(async () => {});
+  expect(screen.getByLabelText('正在恢复登录状态')).toBeOnTheScreen();
+  expect(api.getCurrentUserApi).toHaveBeenCalledTimes(1);
+
+  await act(async () => answer.resolve(serverUser));
+  expect(await screen.findByRole('tab', { name: /打卡/, selected: true })).toBeOnTheScreen();
+  expect(auth.useAuthStore.getState().user).toEqual(serverUser);
+});
+
+test('a restored session the server refuses ends on the sign-in screen without a message', async () => {
+  const { api, auth } = await startApp({ storedSession: true });
+  api.getCurrentUserApi.mockRejectedValue(
+    new Error('网络请求失败：请检查网络、域名解析或服务器是否可访问。'),
+  );
+  expect(await screen.findByText('Zellora')).toBeOnTheScreen();
+  expect(auth.useAuthStore.getState()).toMatchObject({
+    token: null,
+    isAuthenticated: false,
+    error: null,
+  });
+});
+
+test('an answer that arrives after a logout neither signs back in nor logs out again', async () => {
+  const answer = deferred<Api.StudentUser>();
+  const { api, auth } = await startApp({ storedSession: true });
+  api.getCurrentUserApi.mockReturnValue(answer.promise);
+  await act(async () => {});
+  expect(api.getCurrentUserApi).toHaveBeenCalledTimes(1);
+
+  await act(async () => auth.useAuthStore.getState().logout());
+  await act(async () => answer.resolve(serverUser));
+  expect(await screen.findByText('Zellora')).toBeOnTheScreen();
+  expect(auth.useAuthStore.getState()).toMatchObject({ user: null, isAuthenticated: false });
+});
+
+test('a 401 while signed in returns to the sign-in screen', async () => {
+  const { api, auth } = await startApp({ storedSession: true });
+  api.getCurrentUserApi.mockResolvedValue(serverUser);
+  expect(await screen.findByRole('tab', { name: /打卡/ })).toBeOnTheScreen();
+
+  // What the client's 401 handler does; the handler itself is covered with the client.
+  await act(async () => auth.useAuthStore.getState().logout());
+  expect(await screen.findByText('Zellora')).toBeOnTheScreen();
+  expect(screen.queryByRole('tab', { name: /打卡/ })).not.toBeOnTheScreen();
+});

@@ -1,0 +1,36 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../test/render';
+import { showDialog, useDialogStore } from '../dialogStore';
+
+afterEach(() => useDialogStore.setState({ queue: [] }));
+
+test('a dialog shows its title and message; a button closes it, then its handler may open the next', async () => {
+  const { user } = renderWithProviders(<></>);
+  const onDelete = jest.fn(() => showDialog('已重试'));
+  act(() =>
+    showDialog('删除失败', '网络不可用', [
+      { text: '取消', style: 'cancel' },
+      { text: '重试', style: 'destructive', onPress: onDelete },
+    ]),
+  );
+  expect(screen.getByText('删除失败')).toBeOnTheScreen();
+  expect(screen.getByText('网络不可用')).toBeOnTheScreen();
+
+  await user.press(screen.getByRole('button', { name: '重试' }));
+  expect(onDelete).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('删除失败')).not.toBeOnTheScreen();
+  expect(screen.getByText('已重试')).toBeOnTheScreen();
+});
+
+test('dialogs asked for while one is open wait their turn; without buttons there is one to close', async () => {
+  const { user } = renderWithProviders(<></>);
+  act(() => {
+    showDialog('复制失败');
+    showDialog('分享失败', '请稍后重试');
+  });
+  expect(screen.getByText('复制失败')).toBeOnTheScreen();
+  expect(screen.queryByText('分享失败')).not.toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: '确定' }));
+  expect(screen.getByText('分享失败')).toBeOnTheScreen();
+});

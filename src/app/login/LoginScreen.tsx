@@ -1,0 +1,140 @@
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, SegmentedButtons, Text, TextInput, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ui } from '../ui';
+import { CODE_MAX_LENGTH, PHONE_NUMBER_LENGTH, type Gender } from './loginRules';
+import { useLoginForm, type LoginForm } from './useLoginForm';
+
+function codeButtonLabel({ countdown, sendingCode }: LoginForm): string {
+  if (countdown > 0) return `${countdown}s`;
+  return sendingCode ? '发送中' : '获取验证码';
+}
+
+function LoginFields({ form }: { form: LoginForm }) {
+  return (
+    <View style={styles.codeRow}>
+      <TextInput
+        mode="outlined"
+        label="验证码"
+        accessibilityLabel="验证码"
+        value={form.code}
+        onChangeText={form.setCode}
+        keyboardType="number-pad"
+        maxLength={CODE_MAX_LENGTH}
+        style={styles.codeInput}
+      />
+      <Button mode="text" onPress={form.requestCode} disabled={!form.canRequestCode}>
+        {codeButtonLabel(form)}
+      </Button>
+    </View>
+  );
+}
+
+function ApplyFields({ form }: { form: LoginForm }) {
+  return (
+    <>
+      <TextInput
+        mode="outlined"
+        label="学生姓名"
+        accessibilityLabel="学生姓名"
+        value={form.name}
+        onChangeText={form.setName}
+      />
+      <TextInput
+        mode="outlined"
+        label="出生日期"
+        accessibilityLabel="出生日期"
+        placeholder="YYYY-MM-DD"
+        value={form.birthDate}
+        onChangeText={form.setBirthDate}
+      />
+      <SegmentedButtons
+        value={form.gender}
+        onValueChange={(value) => form.setGender(value as Gender)}
+        buttons={[
+          { value: 'male', label: '男' },
+          { value: 'female', label: '女' },
+        ]}
+      />
+    </>
+  );
+}
+
+export function LoginScreen() {
+  const form = useLoginForm();
+  const { colors } = useTheme();
+  const applying = form.mode === 'apply';
+
+  return (
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="login-screen"
+    >
+      <KeyboardAvoidingView style={styles.screen} behavior="height">
+        <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
+          <Card style={styles.card}>
+            <Card.Content style={styles.content}>
+              <Text variant="headlineMedium" style={styles.title}>
+                Zellora
+              </Text>
+              <TextInput
+                mode="outlined"
+                label="手机号码"
+                accessibilityLabel="手机号码"
+                value={form.phone}
+                onChangeText={form.setPhone}
+                keyboardType="phone-pad"
+                maxLength={PHONE_NUMBER_LENGTH}
+              />
+              {applying ? <ApplyFields form={form} /> : <LoginFields form={form} />}
+              {form.message ? (
+                <Text
+                  variant="bodyMedium"
+                  accessibilityRole="alert"
+                  style={{
+                    color: form.messageTone === 'error' ? colors.error : colors.onSurfaceVariant,
+                  }}
+                >
+                  {form.message}
+                </Text>
+              ) : null}
+              {applying ? (
+                <Button
+                  mode="contained"
+                  onPress={form.apply}
+                  loading={form.applying}
+                  disabled={!form.canApply}
+                >
+                  提交申请
+                </Button>
+              ) : (
+                <Button
+                  mode="contained"
+                  onPress={form.signIn}
+                  loading={form.loading}
+                  disabled={!form.canSignIn}
+                >
+                  登录
+                </Button>
+              )}
+              <Button mode="text" onPress={form.switchMode}>
+                {applying ? '返回登录' : '没有账号？申请加入'}
+              </Button>
+            </Card.Content>
+          </Card>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flexGrow: 1, justifyContent: 'center', padding: ui.spacing * 2 },
+  card: { borderRadius: ui.radius, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  content: { gap: ui.spacing, paddingVertical: ui.cardPadding },
+  title: { textAlign: 'center', fontWeight: 'bold' },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  codeInput: { flex: 1 },
+});

@@ -1,0 +1,66 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { useTheme } from 'react-native-paper';
+
+import type { MainTabParamList } from './types';
+import { CheckInScreen, useCheckInTabBadge } from '../../screens/checkin';
+import { LeaderboardScreen } from '../../screens/leaderboard';
+import { ProfileScreen } from '../../screens/profile';
+import { VocabularyScreen } from '../../screens/vocabulary';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+function tabIcon(name: IconName) {
+  function TabIcon({ color, size }: { color: string; size: number }) {
+    return <MaterialCommunityIcons name={name} color={color} size={size} />;
+  }
+  return TabIcon;
+}
+
+// Chinese labels need a taller bar than the default or their descenders are clipped.
+const TAB_BAR_HEIGHT = 60;
+
+export function MainTabs() {
+  const { colors } = useTheme();
+  const checkInBadge = useCheckInTabBadge();
+  return (
+    <Tab.Navigator
+      initialRouteName="CheckIn"
+      screenOptions={{
+        tabBarActiveTintColor: colors.primary,
+        tabBarStyle: { height: TAB_BAR_HEIGHT, paddingBottom: 6 },
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 16 },
+        headerTitle: '',
+      }}
+    >
+      <Tab.Screen
+        name="Leaderboard"
+        component={LeaderboardScreen}
+        options={{ tabBarLabel: '排行榜', tabBarIcon: tabIcon('trophy') }}
+      />
+      <Tab.Screen
+        name="CheckIn"
+        component={CheckInScreen}
+        options={{
+          tabBarLabel: '打卡',
+          tabBarIcon: tabIcon('check-circle'),
+          tabBarBadge: checkInBadge,
+          tabBarBadgeStyle: { backgroundColor: colors.error, color: colors.onError },
+        }}
+      />
+      <Tab.Screen
+        name="Vocabulary"
+        component={VocabularyScreen}
+        options={{ tabBarLabel: '生词', tabBarIcon: tabIcon('book') }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileScreen}
+        options={{ tabBarLabel: '我的', tabBarIcon: tabIcon('account') }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,50 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { MainTabs } from './MainTabs';
+import type { RootStackParamList } from './types';
+import { AchievementUnlockDemo } from '../../achievements';
+import { StudentCheckInScreen } from '../../screens/checkin';
+import { ScoreRulesScreen } from '../../screens/score-rules';
+import { TaskDetailScreen } from '../../screens/task-detail';
+import { LoginScreen } from '../login/LoginScreen';
+import type { AppTheme } from '../theme/themes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Props = { theme: AppTheme; signedIn: boolean };
+
+/** Rebuilt from its first route whenever the student signs in or out. */
+export function RootNavigator({ theme, signedIn }: Props) {
+  return (
+    <NavigationContainer theme={theme.navigation}>
+      {signedIn ? (
+        <>
+          <Stack.Navigator key="main" screenOptions={{ headerBackButtonDisplayMode: 'minimal' }}>
+            <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="TaskDetail"
+              component={TaskDetailScreen}
+              options={{ title: '任务详情' }}
+            />
+            <Stack.Screen
+              name="StudentCheckIn"
+              component={StudentCheckInScreen}
+              options={{ title: '打卡记录' }}
+            />
+            <Stack.Screen
+              name="ScoreRules"
+              component={ScoreRulesScreen}
+              options={{ title: '积分规则' }}
+            />
+          </Stack.Navigator>
+          <AchievementUnlockDemo />
+        </>
+      ) : (
+        <Stack.Navigator key="login">
+          <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      )}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,29 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type MainTabParamList = {
+  Leaderboard: undefined;
+  CheckIn: undefined;
+  Vocabulary: undefined;
+  Profile: undefined;
+};
+
+export type RootStackParamList = {
+  Login: undefined;
+  MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
+  TaskDetail: {
+    taskId: string;
+    readonly?: boolean;
+    studentId?: number | string;
+    title?: string;
+    initialSentence?: string;
+  };
+  StudentCheckIn: { studentId: number | string; studentName: string };
+  ScoreRules: undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

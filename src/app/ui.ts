@@ -1,0 +1,12 @@
+/** Layout constants shared by every screen. */
+export const ui = {
+  radius: 12,
+  spacing: 12,
+  cardPadding: 16,
+} as const;
+
+/** The list cards of the check-in list, a classmate's record, the leaderboard and the vocabulary. */
+export const LIST_CARD_COLORS = {
+  light: { background: '#EED7B1', pressed: '#E4CCA3' },
+  dark: { background: '#18212D', pressed: '#223049' },
+} as const;

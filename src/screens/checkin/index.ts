@@ -1,0 +1,3 @@
+export { CheckInScreen } from './CheckInScreen';
+export { StudentCheckInScreen } from './StudentCheckInScreen';
+export { useCheckInTabBadge } from './useCheckInTabBadge';

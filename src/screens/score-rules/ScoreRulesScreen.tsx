@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../RoutePlaceholder';
+
+export function ScoreRulesScreen() {
+  return <RoutePlaceholder route="ScoreRules" />;
+}

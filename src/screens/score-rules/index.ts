@@ -1,0 +1,1 @@
+export { ScoreRulesScreen } from './ScoreRulesScreen';

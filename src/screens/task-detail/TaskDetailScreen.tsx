@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../RoutePlaceholder';
+
+export function TaskDetailScreen() {
+  return <RoutePlaceholder route="TaskDetail" />;
+}

@@ -1,0 +1,1 @@
+export { TaskDetailScreen } from './TaskDetailScreen';

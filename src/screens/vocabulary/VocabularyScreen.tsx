@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../RoutePlaceholder';
+
+export function VocabularyScreen() {
+  return <RoutePlaceholder route="Vocabulary" />;
+}

@@ -1,0 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { resetSecureStore } from './mocks/expoSecureStore';
+
+afterEach(async () => {
+  await AsyncStorage.clear();
+  resetSecureStore();
+});

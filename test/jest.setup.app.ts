@@ -1,0 +1,14 @@
+// Native modules are replaced once here, for every app test.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
+
+jest.mock('expo-updates', () => require('./mocks/expoUpdates'));

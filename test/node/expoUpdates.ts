@@ -1,0 +1,2 @@
+export const isEnabled = false;
+export const channel: string | null = null;
