@@ -1,0 +1,76 @@
+import * as v from 'valibot';
+
+import {
+  TaskScoreSchema,
+  TaskStatusSchema,
+  getTaskScoreColor,
+  getTaskScoreLabel,
+  getTaskStatusColor,
+  getTaskStatusLabel,
+  getTaskWordHighlightColor,
+  isTaskCheckedInStatus,
+  scoreColor,
+  scoreLabel,
+} from '../taskStatus';
+
+describe('task status', () => {
+  test.each([
+    ['to_assign', '待提交', false, '#5a5a5a', '#9EABC2'],
+    ['to_submit', '待提交', false, '#5a5a5a', '#9EABC2'],
+    ['to_review', '待批改', true, '#ff9500', '#F5B041'],
+    ['reviewed', '已批改', true, '#34c759', '#50C878'],
+    ['archived', '待提交', false, '#5a5a5a', '#9EABC2'],
+    ['constructor', '待提交', false, '#5a5a5a', '#9EABC2'],
+  ])('%s: label %s, checked in %s, colours %s / %s', (status, label, checkedIn, light, dark) => {
+    expect(getTaskStatusLabel(status)).toBe(label);
+    expect(isTaskCheckedInStatus(status)).toBe(checkedIn);
+    expect(getTaskStatusColor(status)).toBe(light);
+    expect(getTaskStatusColor(status, true)).toBe(dark);
+  });
+
+  test.each([['to_assign'], ['reviewed']])('schema accepts %s', (status) => {
+    expect(v.is(TaskStatusSchema, status)).toBe(true);
+  });
+
+  test.each([['done'], [''], [null]])('schema rejects %p', (status) => {
+    expect(v.is(TaskStatusSchema, status)).toBe(false);
+  });
+});
+
+describe('task score', () => {
+  test.each([
+    ['A', 'A', '#2F8F46', '#2E9E5B'],
+    ['B', 'B', '#A9CF3A', '#B7D94C'],
+    ['C', 'C', '#FFC107', '#F5B041'],
+    ['D', 'D', '#FF7043', '#E57373'],
+    ['E', 'E', '#E7EBF0', 'rgba(255,255,255,0.14)'],
+    ['', '-', '#E7EBF0', 'rgba(255,255,255,0.14)'],
+    [null, '-', '#E7EBF0', 'rgba(255,255,255,0.14)'],
+    [undefined, '-', '#E7EBF0', 'rgba(255,255,255,0.14)'],
+    ['toString', 'toString', '#E7EBF0', 'rgba(255,255,255,0.14)'],
+  ])('%p: label %s, colours %s / %s', (score, label, light, dark) => {
+    expect(getTaskScoreLabel(score)).toBe(label);
+    expect(getTaskScoreColor(score)).toBe(light);
+    expect(getTaskScoreColor(score, true)).toBe(dark);
+  });
+
+  test('short names are the same operations', () => {
+    expect(scoreLabel).toBe(getTaskScoreLabel);
+    expect(scoreColor).toBe(getTaskScoreColor);
+  });
+
+  test.each([['a'], ['E'], [4]])('schema rejects %p', (score) => {
+    expect(v.is(TaskScoreSchema, score)).toBe(false);
+  });
+});
+
+test.each([
+  [false, '#C96A1A'],
+  [true, '#FFB070'],
+])('word highlight colour, dark %s: %s', (dark, color) => {
+  expect(getTaskWordHighlightColor(dark)).toBe(color);
+});
+
+test('word highlight colour defaults to the light theme', () => {
+  expect(getTaskWordHighlightColor()).toBe('#C96A1A');
+});

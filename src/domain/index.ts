@@ -1,0 +1,6 @@
+export * from './achievementIcons';
+export * from './achievements';
+export * from './course';
+export * from './dates';
+export * from './envelopes';
+export * from './taskStatus';
