@@ -1,6 +1,24 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 
-/** Slot for the release and over-the-air update checker; it passes its children through for now. */
-export function AppUpdateProvider({ children }: { children: ReactNode }) {
+import { appUpdateChecker, type UpdateChecker } from './updateChecker';
+import { updateService } from './updateService';
+
+/** Checks for a newer release at start-up and on returning to the foreground. */
+export function AppUpdateProvider({
+  children,
+  checker = appUpdateChecker,
+}: {
+  children: ReactNode;
+  checker?: UpdateChecker;
+}) {
+  useEffect(() => {
+    if (!updateService.isEnabled()) return;
+    void checker.checkForUpdates();
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status === 'active' && checker.isCheckDue()) void checker.checkForUpdates();
+    });
+    return () => subscription.remove();
+  }, [checker]);
   return <>{children}</>;
 }

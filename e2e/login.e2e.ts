@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_PHONE, requestAndEnterCode, standIn } from './standIn';
+
+test.beforeEach(async ({ page }) => {
+  await standIn.reset();
+  await page.goto('/');
+});
+
+test('requesting a code starts the countdown, and the code signs in', async ({ page }) => {
+  await page.getByLabel('手机号码').fill(DEMO_PHONE);
+  await page.getByRole('button', { name: /获取验证码/ }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^(60|59|58)s$/ })).toBeVisible();
+  await page.getByLabel('验证码').fill(await standIn.lastCode(DEMO_PHONE));
+  await page.getByRole('button', { name: /^登录$/ }).click();
+  await expect(page.getByRole('tab', { name: /打卡/ })).toBeVisible();
+});
+
+test('a wrong code is refused in plain Chinese', async ({ page }) => {
+  await page.getByLabel('手机号码').fill(DEMO_PHONE);
+  await page.getByRole('button', { name: /获取验证码/ }).click();
+  const code = await standIn.lastCode(DEMO_PHONE);
+  await page.getByLabel('验证码').fill(code === '000000' ? '111111' : '000000');
+  await page.getByRole('button', { name: /^登录$/ }).click();
+  await expect(page.getByText('验证码错误，请重新输入')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /打卡/ })).toHaveCount(0);
+});
+
+test('an unregistered number lands in the application with the error shown', async ({ page }) => {
+  await requestAndEnterCode(page, '13700000042');
+  await page.getByRole('button', { name: /^登录$/ }).click();
+  await expect(page.getByText('该手机号未注册，请先申请加入')).toBeVisible();
+  await expect(page.getByRole('button', { name: /提交申请/ })).toBeVisible();
+  await expect(page.getByLabel('学生姓名')).toBeVisible();
+});
+
+test('a sent application is acknowledged and its fields are cleared', async ({ page }) => {
+  await page.getByLabel('手机号码').fill('13700000043');
+  await page.getByRole('button', { name: /没有账号？申请加入/ }).click();
+  await page.getByLabel('学生姓名').fill('新同学');
+  await page.getByLabel('出生日期').fill('2015-02-03');
+  await page.getByRole('button', { name: '女' }).click();
+  await page.getByRole('button', { name: /提交申请/ }).click();
+
+  await expect(page.getByText('申请已提交，请等待老师审核')).toBeVisible();
+  await expect(page.getByLabel('学生姓名')).toHaveValue('');
+  await expect(page.getByLabel('出生日期')).toHaveValue('');
+  await expect(page.getByLabel('手机号码')).toHaveValue('13700000043');
+});
+
+test('the web preview, where over-the-air updates are off, asks for no release information', async ({
+  page,
+}) => {
+  const releaseRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/public/app-release')) releaseRequests.push(request.url());
+  });
+  await page.reload();
+  await expect(page.getByText('Zellora')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(releaseRequests).toEqual([]);
+});

@@ -1,0 +1,75 @@
+import { memo, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { CourseLineText, type CourseLineTextProps } from './CourseLineText';
+import type { CourseLine, HeadingLevel } from './parseCourseText';
+
+export type CourseLineBlockProps = Omit<CourseLineTextProps, 'style'> & {
+  footer: ReactNode;
+  /** Whether the block reports its layout through `actions.layoutLine`. */
+  measured: boolean;
+};
+
+const MARKER_WIDTH = 20;
+
+function isEmptyNode(node: ReactNode): boolean {
+  return node === null || node === undefined || typeof node === 'boolean' || node === '';
+}
+
+function lineLook(line: CourseLine): StyleProp<TextStyle> {
+  if (line.kind === 'heading') return headingLooks[line.level];
+  return line.kind === 'item' ? styles.itemText : styles.paragraph;
+}
+
+function CourseLineBlockView({ footer, measured, ...textProps }: CourseLineBlockProps) {
+  const { line, actions } = textProps;
+  const onLayout = measured
+    ? ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+        actions.layoutLine(line.text, { y: layout.y, height: layout.height })
+    : undefined;
+  const text = <CourseLineText {...textProps} style={lineLook(line)} />;
+  if (line.kind !== 'item') {
+    return (
+      <View onLayout={onLayout}>
+        {text}
+        {footer}
+      </View>
+    );
+  }
+  return (
+    <View onLayout={onLayout}>
+      <View style={styles.itemRow}>
+        <Text style={[styles.itemMarker, textProps.textStyle]}>{line.marker}</Text>
+        {text}
+      </View>
+      {isEmptyNode(footer) ? null : <View style={styles.itemFooter}>{footer}</View>}
+    </View>
+  );
+}
+
+/** One line with its footer; skipped on a redraw unless its own inputs or its footer change. */
+export const CourseLineBlock = memo(CourseLineBlockView);
+
+const headingLooks: Record<HeadingLevel, TextStyle> = StyleSheet.create({
+  1: { fontSize: 20, lineHeight: 26, fontWeight: '700', marginBottom: 6 },
+  2: { fontSize: 18, lineHeight: 24, fontWeight: '700', marginBottom: 6 },
+  3: { fontSize: 16, lineHeight: 22, fontWeight: '700', marginBottom: 6 },
+  4: { fontSize: 15, lineHeight: 20, fontWeight: '700', marginBottom: 6 },
+  5: { fontSize: 14, lineHeight: 20, fontWeight: '700', marginBottom: 6 },
+  6: { fontSize: 12, lineHeight: 18, fontWeight: '700', marginBottom: 6 },
+});
+
+const styles = StyleSheet.create({
+  paragraph: { lineHeight: 20, marginBottom: 6 },
+  itemRow: { flexDirection: 'row', marginBottom: 6 },
+  itemMarker: { width: MARKER_WIDTH, lineHeight: 20 },
+  itemText: { flex: 1, lineHeight: 20 },
+  itemFooter: { marginLeft: MARKER_WIDTH, marginTop: -2 },
+});

@@ -1,0 +1,125 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import type { CourseLine, CourseRun, CourseSegment } from './parseCourseText';
+import type { PressSurface } from './pressSurface';
+
+/** Stable across draws, so lines need not redraw when the caller's callbacks change identity. */
+export type LineActions = {
+  pressWord(word: string, lineText: string): void;
+  longPressWord(word: string): void;
+  pressLine(lineText: string): void;
+  layoutLine(lineText: string, layout: { y: number; height: number }): void;
+};
+
+export type CourseLineTextProps = {
+  line: CourseLine;
+  style: StyleProp<TextStyle>;
+  textStyle: StyleProp<TextStyle>;
+  /** Given only while the line is selected. */
+  sentenceStyle: StyleProp<TextStyle> | undefined;
+  highlightStyle: StyleProp<TextStyle> | undefined;
+  /** The selected-word key when the line holds that word, else empty. */
+  wordKey: string;
+  selectedStyle: StyleProp<TextStyle> | undefined;
+  wordsPressable: boolean;
+  linePressable: boolean;
+  actions: LineActions;
+  surface: PressSurface;
+};
+
+type InlineContext = Pick<
+  CourseLineTextProps,
+  'sentenceStyle' | 'highlightStyle' | 'wordKey' | 'wordsPressable' | 'actions' | 'surface'
+> & { lineText: string; selectedLook: StyleProp<TextStyle> };
+
+const RUN_LOOKS: Record<Exclude<CourseRun['kind'], 'code'>, TextStyle | undefined> = {
+  plain: undefined,
+  bold: { fontWeight: '700' },
+  italic: { fontStyle: 'italic' },
+};
+
+function renderWord(word: string, key: string, context: InlineContext): ReactNode {
+  const { actions, lineText, surface, wordKey } = context;
+  const selected = wordKey !== '' && word.toLowerCase() === wordKey;
+  return (
+    <Text
+      key={key}
+      style={selected ? context.selectedLook : undefined}
+      {...surface.wordProps(
+        () => actions.pressWord(word, lineText),
+        () => actions.longPressWord(word),
+      )}
+    >
+      {word}
+    </Text>
+  );
+}
+
+function renderWithHighlights(
+  segment: CourseSegment,
+  key: string,
+  context: InlineContext,
+): ReactNode[] {
+  const content = context.wordsPressable
+    ? segment.tokens.map((token, index) =>
+        token.isWord ? renderWord(token.text, `${key}.${index}`, context) : token.text,
+      )
+    : [segment.text];
+  if (!segment.marked || context.highlightStyle === undefined) return content;
+  return [
+    <Text key={key} style={context.highlightStyle}>
+      {content}
+    </Text>,
+  ];
+}
+
+function renderInline(run: CourseRun, key: string, context: InlineContext): ReactNode[] {
+  if (run.kind === 'code') {
+    return [
+      <Text key={key} style={styles.code}>
+        {run.text}
+      </Text>,
+    ];
+  }
+  const content = run.segments.flatMap((segment, index) =>
+    renderWithHighlights(segment, `${key}.${index}`, context),
+  );
+  const look = RUN_LOOKS[run.kind];
+  if (look === undefined && context.sentenceStyle === undefined) return content;
+  return [
+    <Text key={key} style={[look, context.sentenceStyle]}>
+      {content}
+    </Text>,
+  ];
+}
+
+function CourseLineTextView(props: CourseLineTextProps) {
+  const { line, actions, surface } = props;
+  const context: InlineContext = {
+    ...props,
+    lineText: line.text,
+    selectedLook: [styles.selectedWord, props.selectedStyle],
+  };
+  return (
+    <Text
+      style={[props.style, props.textStyle, props.sentenceStyle]}
+      {...(props.linePressable ? surface.lineProps(() => actions.pressLine(line.text)) : undefined)}
+    >
+      {line.runs.flatMap((run, index) => renderInline(run, String(index), context))}
+    </Text>
+  );
+}
+
+/** The text element of one line, redrawn only when its own inputs change. */
+export const CourseLineText = memo(CourseLineTextView);
+
+const styles = StyleSheet.create({
+  code: {
+    fontFamily: 'monospace',
+    backgroundColor: '#F3F4F6',
+    paddingHorizontal: 4,
+    borderRadius: 4,
+  },
+  selectedWord: { backgroundColor: '#DCEBFF' },
+});

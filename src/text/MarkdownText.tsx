@@ -1,0 +1,73 @@
+import { memo, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { buildHighlightRegex } from './courseInline';
+import { CourseLineBlock } from './CourseLineBlock';
+import { createCourseTextHandling, type CourseTextCallbacks } from './courseTextHandling';
+import { parseCourseText } from './parseCourseText';
+
+export type MarkdownTextProps = CourseTextCallbacks & {
+  value: string;
+  highlights?: readonly string[];
+  highlightStyle?: StyleProp<TextStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  selectedWord?: string | null;
+  selectedStyle?: StyleProp<TextStyle>;
+  selectedSentence?: string | null;
+  sentenceStyle?: StyleProp<TextStyle>;
+  renderSentenceFooter?: (lineText: string, sentenceIndex: number) => ReactNode;
+};
+
+const NO_HIGHLIGHTS: readonly string[] = [];
+
+function selectionKey(text: string | null | undefined): string {
+  return text?.trim().toLowerCase() ?? '';
+}
+
+function MarkdownTextView(props: MarkdownTextProps) {
+  const { value, highlights = NO_HIGHLIGHTS, renderSentenceFooter } = props;
+  const highlightRegex = useMemo(() => buildHighlightRegex(highlights), [highlights]);
+  const blocks = useMemo(() => parseCourseText(value, highlightRegex), [value, highlightRegex]);
+  const [{ surface, actions, setCallbacks }] = useState(() => createCourseTextHandling(props));
+  useLayoutEffect(() => setCallbacks(props));
+
+  const wordKey = selectionKey(props.selectedWord);
+  const sentenceKey = selectionKey(props.selectedSentence);
+  const wordsPressable = props.onWordPress !== undefined || props.onWordLongPress !== undefined;
+
+  return (
+    <View {...surface.containerProps}>
+      {blocks.map((line, index) => {
+        if (line.kind === 'gap') return <View key={index} style={styles.gap} />;
+        const selected = sentenceKey !== '' && line.text.toLowerCase().includes(sentenceKey);
+        return (
+          <CourseLineBlock
+            key={index}
+            line={line}
+            footer={renderSentenceFooter?.(line.text, line.sentenceIndex)}
+            measured={props.onSentenceLayout !== undefined}
+            textStyle={props.textStyle}
+            sentenceStyle={selected ? props.sentenceStyle : undefined}
+            highlightStyle={props.highlightStyle}
+            wordKey={line.wordKeys.has(wordKey) ? wordKey : ''}
+            selectedStyle={wordKey === '' ? undefined : props.selectedStyle}
+            wordsPressable={wordsPressable}
+            linePressable={props.onSentencePress !== undefined}
+            actions={actions}
+            surface={surface}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * Course text with light markup: highlighted words, tappable words and lines, and a footer under
+ * each line. Parsing reruns only when the text or the highlight list changes.
+ */
+export const MarkdownText = memo(MarkdownTextView);
+
+const styles = StyleSheet.create({
+  gap: { height: 8 },
+});

@@ -1,0 +1,2 @@
+export type { SentenceLayout } from './courseTextHandling';
+export { MarkdownText, type MarkdownTextProps } from './MarkdownText';
