@@ -17,6 +17,6 @@ step typecheck npx tsc --noEmit -p .
 step lint npx eslint . --max-warnings 0
 step jest npx jest --ci --json --outputFile="$results/jest.json"
 step android-bundle bash -c 'EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform android --output-dir dist-android --clear >/dev/null'
-step browser bash -c 'scripts/ensure-chromium.sh && scripts/build-web.sh dist-e2e "http://zellora.localhost:${ZELLORA_E2E_PORT:-8788}" "oss.zellora.localhost:${ZELLORA_E2E_PORT:-8788}" && npx playwright test -c e2e/playwright.config.ts'
+step browser bash -c 'scripts/ensure-chromium.sh && scripts/build-web.sh dist-e2e "http://zellora.localhost:${ZELLORA_E2E_PORT:-8788}" oss.zellora.localhost && npx playwright test -c e2e/playwright.config.ts'
 
 node scripts/summarize-results.mjs "$results" "${failed_steps[*]:-}"
