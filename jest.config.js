@@ -1,3 +1,7 @@
+// The students' phones run at UTC+8; tests run there too, so local and UTC dates differ for eight
+// hours a day and a rule that mixes them up fails.
+process.env.TZ = 'Asia/Shanghai';
+
 // Two projects: app code under the Android preset, and the stand-in server plus the API layer
 // talking to it over loopback under plain Node.
 const app = {
@@ -7,6 +11,15 @@ const app = {
   setupFiles: ['<rootDir>/test/jest.setup.app.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/jest.after-env.app.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.'],
+};
+
+// react-native-web in jsdom: real DOM events through the components the web preview ships.
+const web = {
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  clearMocks: true,
+  testMatch: ['<rootDir>/src/**/*.dom.test.{ts,tsx}'],
 };
 
 const node = {
@@ -24,4 +37,4 @@ const node = {
   testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/api/**/*.test.ts'],
 };
 
-module.exports = { projects: [app, node] };
+module.exports = { projects: [app, web, node] };

@@ -1,0 +1,97 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { MarkdownText } from '../MarkdownText';
+
+// The web preview's path: react-native-web elements in a DOM, driven by the events a browser sends
+// for one mouse or finger gesture.
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  jest.useRealTimers();
+});
+
+function renderText() {
+  const calls: string[] = [];
+  act(() =>
+    root.render(
+      <MarkdownText
+        value={'The cat sat. He ran.'}
+        onWordPress={(word, sentence) => calls.push(`word:${word}|${sentence}`)}
+        onWordLongPress={(word) => calls.push(`long:${word}`)}
+        onSentencePress={(line) => calls.push(`sentence:${line}`)}
+        onBackgroundPress={() => calls.push('background')}
+      />,
+    ),
+  );
+  return calls;
+}
+
+function elementWithText(text: string): Element {
+  const found = [...container.querySelectorAll('*')].find(
+    (element) => element.textContent === text && element.children.length === 0,
+  );
+  if (!found) throw new Error(`no element with text ${text}`);
+  return found;
+}
+
+function gesture(target: Element, { holdMs = 0, moveBy = 0 } = {}) {
+  const at = { bubbles: true, cancelable: true, clientX: 10, clientY: 10, pointerType: 'touch' };
+  act(() => {
+    target.dispatchEvent(new MouseEvent('pointerdown', at));
+  });
+  if (moveBy)
+    act(
+      () =>
+        void target.dispatchEvent(new MouseEvent('pointermove', { ...at, clientX: 10 + moveBy })),
+    );
+  if (holdMs) act(() => void jest.advanceTimersByTime(holdMs));
+  act(() => {
+    target.dispatchEvent(new MouseEvent('pointerup', at));
+    if (!moveBy) target.dispatchEvent(new MouseEvent('click', at));
+  });
+}
+
+test('a tap on a word reaches the innermost word only', () => {
+  const calls = renderText();
+  gesture(elementWithText('cat'));
+  expect(calls).toEqual(['word:cat|The cat sat.']);
+});
+
+function lineElement(text: string): Element {
+  // The innermost element holding the whole line is the line's text; its own text nodes are the
+  // spaces and stops between words.
+  const holders = [...container.querySelectorAll('*')].filter(
+    (element) => element.textContent === text,
+  );
+  return holders[holders.length - 1]!;
+}
+
+test('a tap between words is a sentence press, then a background press', () => {
+  const calls = renderText();
+  gesture(lineElement('The cat sat. He ran.'));
+  expect(calls).toEqual(['sentence:The cat sat. He ran.', 'background']);
+});
+
+test('holding a word is a long press, and lifting then counts as a background tap', () => {
+  jest.useFakeTimers();
+  const calls = renderText();
+  gesture(elementWithText('ran'), { holdMs: 600 });
+  expect(calls).toEqual(['long:ran', 'background']);
+});
+
+test('a drag across a word taps nothing', () => {
+  const calls = renderText();
+  gesture(elementWithText('cat'), { moveBy: 20 });
+  expect(calls).toEqual([]);
+});
