@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { scoreColor, scoreLabel, type TaskScore } from '../../domain';
+
+// Score badges draw their label in white on the score colour, in both themes.
+const BADGE_TEXT_COLOR = '#FFFFFF';
+
+export function ScoreBadge({
+  score,
+  size = 36,
+}: {
+  score: TaskScore | null | undefined;
+  size?: number;
+}) {
+  const { dark } = useTheme();
+  const label = scoreLabel(score);
+  return (
+    <View
+      accessibilityLabel={`评分 ${label}`}
+      style={[
+        styles.badge,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: scoreColor(score, dark),
+        },
+      ]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  label: { color: BADGE_TEXT_COLOR, fontWeight: '700' },
+});
