@@ -3,9 +3,22 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-
+import { createContext } from './context';
 import { sendError } from './http';
+import { registerAchievementRoutes } from './routes/achievements';
+import { registerDictionaryRoutes } from './routes/dictionary';
+import { registerLeaderboardRoutes } from './routes/leaderboard';
+import { registerLikeRoutes } from './routes/likes';
+import { registerMediaRoutes } from './routes/media';
+import { registerReleaseRoutes } from './routes/release';
 import { registerSessionRoutes } from './routes/session';
+import { registerShareRoutes } from './routes/share';
+import { registerStorageRoutes } from './routes/storage';
+import { registerSubmissionRoutes } from './routes/submission';
+import { registerTaskRoutes } from './routes/tasks';
+import { registerTeacherRoutes } from './routes/teacher';
+import { registerVocabularyRoutes } from './routes/vocabulary';
+import { resolveSettings, type StandInSettings } from './settings';
 import { ServiceState } from './state';
 import { registerTestControl, type ResponseDelays } from './testControl';
 
@@ -16,6 +29,8 @@ export type StandInOptions = {
   testControl?: boolean;
   log?: (line: string) => void;
   now?: () => number;
+  /** Unset settings take their defaults; the secrets are then random for this server. */
+  settings?: Partial<StandInSettings>;
 };
 
 const OPEN_PATHS = new Set(['/api/s/send-otp', '/api/s/login', '/api/s/apply']);
@@ -28,11 +43,29 @@ function pathOf(url: string): string {
 export function buildStandIn(options: StandInOptions = {}): {
   app: FastifyInstance;
   state: ServiceState;
+  settings: StandInSettings;
 } {
   const log = options.log ?? ((line: string) => console.log(line));
-  const state = new ServiceState(options.now);
+  const settings = resolveSettings(options.settings);
+  const state = new ServiceState(options.now, settings.release);
+  const context = createContext(state, settings);
   const delays: ResponseDelays = new Map();
-  const app = Fastify({ logger: false });
+  // Stopping drops every connection, uploads told to hang and clients' spare sockets included.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  // HTTP clients label bodiless POST and DELETE requests as JSON or as a form.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, body === '' ? {} : JSON.parse(body as string));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
 
   app.addHook('onRequest', async (request) => {
     const delay = delays.get(pathOf(request.url));
@@ -50,6 +83,18 @@ export function buildStandIn(options: StandInOptions = {}): {
   });
 
   registerSessionRoutes(app, state, log);
+  registerTaskRoutes(app, context);
+  registerLikeRoutes(app, context);
+  registerSubmissionRoutes(app, context);
+  registerShareRoutes(app, context);
+  registerLeaderboardRoutes(app, context);
+  registerAchievementRoutes(app, context);
+  registerVocabularyRoutes(app, context);
+  registerDictionaryRoutes(app, context);
+  registerMediaRoutes(app, context);
+  registerReleaseRoutes(app, context);
+  registerStorageRoutes(app, context);
+  registerTeacherRoutes(app, context);
   if (options.testControl) registerTestControl(app, state, delays);
 
   if (options.webRoot && existsSync(options.webRoot)) {
@@ -66,5 +111,5 @@ export function buildStandIn(options: StandInOptions = {}): {
     return reply.code(404).type('text/plain').send('web preview not built: run npm run build:web');
   });
 
-  return { app, state };
+  return { app, state, settings };
 }

@@ -2,23 +2,30 @@ import path from 'node:path';
 
 import { buildStandIn } from './app';
 import { DEMO_PHONE_NUMBER } from './seed';
+import { readSettingsFromEnv } from './settings';
 
 // Loopback only: the stand-in is never reachable from another machine.
 const HOST = '127.0.0.1';
 const port = Number(process.env.ZELLORA_STANDIN_PORT ?? 8787);
-const publicHost = process.env.ZELLORA_STANDIN_HOST ?? 'zellora.localhost';
 const webRoot = path.resolve(process.env.ZELLORA_WEB_ROOT ?? 'dist');
 const testControl = process.env.ZELLORA_STANDIN_TEST_CONTROL === '1';
 
 async function main() {
-  const { app } = buildStandIn({ webRoot, testControl });
+  const given = readSettingsFromEnv(process.env);
+  const { app, settings } = buildStandIn({ webRoot, testControl, settings: given });
   await app.listen({ host: HOST, port });
-  console.log(`Zellora stand-in listening on http://${publicHost}:${port}/`);
+  console.log(`Zellora stand-in listening on http://${settings.publicHost}:${port}/`);
+  console.log(`Object storage at http://oss.${settings.publicHost}:${port}/`);
   if (!testControl) {
     console.log(
       `Sign in with the demo number ${DEMO_PHONE_NUMBER}; the SMS code is printed here as "[sms] …".`,
     );
   }
+  console.log(
+    given.teacherKey
+      ? '[teacher] key taken from ZELLORA_TEACHER_KEY'
+      : `[teacher] key for this run: ${settings.teacherKey} (npm run teacher -- --key ${settings.teacherKey} list-pending)`,
+  );
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

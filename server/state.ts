@@ -1,26 +1,129 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import { SEED_STUDENTS, type SeedStudent } from './seed';
+import { getFeedbackAudio, getReadingAudio } from './audio/library';
+import { SEED_COURSE_FACTS } from './courses/content';
+import type {
+  LikeRecord,
+  PendingUpload,
+  ReleaseInfo,
+  TaskRecord,
+  VocabularyRecord,
+} from './records';
+import { isoDate } from './rules/dates';
+import { buildSeedData, SEED_STUDENTS, type SeedStudent } from './seed';
+import { DEFAULT_RELEASE } from './settings';
+import { ObjectStore } from './storage/objectStore';
 
 export const OTP_VALIDITY_MS = 5 * 60 * 1000;
 
+const WAV_TYPE = 'audio/wav';
+
 type PendingCode = { code: string; expiresAt: number };
+
+function newestFirst(a: TaskRecord, b: TaskRecord): number {
+  return b.date.localeCompare(a.date) || a.id - b.id;
+}
 
 /** Everything the stand-in remembers; rebuilt from the seed on start and on a test reset. */
 export class ServiceState {
   students = new Map<number, SeedStudent>();
   codes = new Map<string, PendingCode>();
   tokens = new Map<string, number>();
+  tasks = new Map<number, TaskRecord>();
+  likes: LikeRecord[] = [];
+  /** The students' own words; lesson words are worked out from their tasks. */
+  vocabulary: VocabularyRecord[] = [];
+  seenAchievements = new Map<number, Set<string>>();
+  uploads = new Map<string, PendingUpload>();
+  shareTokens = new Map<string, number>();
+  objects = new ObjectStore();
+  /** Failures the storage plays back, one per upload attempt (tests only). */
+  storageFaults: string[] = [];
+  release: ReleaseInfo = DEFAULT_RELEASE;
   private nextStudentId = 2000;
+  private nextWordId = 1;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    readonly now: () => number = Date.now,
+    private readonly defaultRelease: ReleaseInfo = DEFAULT_RELEASE,
+  ) {
     this.reset();
+  }
+
+  /** The service's calendar day, YYYY-MM-DD. */
+  today(): string {
+    return isoDate(this.now());
   }
 
   reset(): void {
     this.students = new Map(SEED_STUDENTS.map((student) => [student.id, { ...student }]));
     this.codes.clear();
     this.tokens.clear();
+    const seed = buildSeedData(this.today(), SEED_COURSE_FACTS);
+    this.tasks = new Map(seed.tasks.map((task) => [task.id, task]));
+    this.likes = seed.likes;
+    this.vocabulary = seed.vocabulary;
+    this.nextWordId = Math.max(0, ...seed.vocabulary.map((word) => word.id)) + 1;
+    this.seenAchievements = seed.seenAchievements;
+    this.uploads.clear();
+    this.shareTokens.clear();
+    this.storageFaults = [];
+    this.release = { ...this.defaultRelease };
+    this.objects.clear();
+    for (const task of seed.tasks) this.storeSeedAudio(task);
+  }
+
+  private storeSeedAudio(task: TaskRecord): void {
+    if (task.submission) {
+      this.objects.putGenerated(task.submission.objectKey, WAV_TYPE, () =>
+        getReadingAudio(task.courseId, task.studentId),
+      );
+    }
+    const feedbackKey = task.review?.feedbackObjectKey;
+    const feedbackText = task.review?.feedbackText;
+    if (feedbackKey && feedbackText) {
+      this.objects.putGenerated(feedbackKey, WAV_TYPE, () => getFeedbackAudio(feedbackText));
+    }
+  }
+
+  /** Stores spoken feedback for a review and gives its object key. */
+  storeFeedbackAudio(taskId: number, text: string): string {
+    const key = `feedback/task-${taskId}-${this.now()}.wav`;
+    this.objects.putGenerated(key, WAV_TYPE, () => getFeedbackAudio(text));
+    return key;
+  }
+
+  tasksOf(studentId: number): TaskRecord[] {
+    return [...this.tasks.values()]
+      .filter((task) => task.studentId === studentId)
+      .sort(newestFirst);
+  }
+
+  /** Likes of a task, the most recent first. */
+  likesOf(taskId: number): LikeRecord[] {
+    return this.likes
+      .filter((like) => like.taskId === taskId)
+      .sort((a, b) => b.likedAt.localeCompare(a.likedAt));
+  }
+
+  activeStudent(studentId: number): SeedStudent | undefined {
+    const student = this.students.get(studentId);
+    return student?.status === 'active' ? student : undefined;
+  }
+
+  seenAchievementsOf(studentId: number): Set<string> {
+    let seen = this.seenAchievements.get(studentId);
+    if (!seen) {
+      seen = new Set();
+      this.seenAchievements.set(studentId, seen);
+    }
+    return seen;
+  }
+
+  addWord(fields: Omit<VocabularyRecord, 'id'>): VocabularyRecord {
+    const word = { ...fields, id: this.nextWordId++ };
+    this.vocabulary.push(word);
+    return word;
   }
 
   findStudentByPhone(phoneNumber: string): SeedStudent | undefined {
@@ -59,8 +162,7 @@ export class ServiceState {
 
   studentForToken(token: string): SeedStudent | undefined {
     const id = this.tokens.get(token);
-    const student = id === undefined ? undefined : this.students.get(id);
-    return student?.status === 'active' ? student : undefined;
+    return id === undefined ? undefined : this.activeStudent(id);
   }
 
   revokeTokens(token?: string): void {

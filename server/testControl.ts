@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyOf, textField } from './http';
+import { bodyOf, sendError, textField } from './http';
+import { STORAGE_FAULT } from './routes/storage';
 import type { ServiceState } from './state';
 
 /** Answers of a path held back for a while, so tests can act while a request is in flight. */
@@ -30,6 +31,28 @@ export function registerTestControl(
     const ms = Number(body.ms);
     if (ms > 0) delays.set(path, ms);
     else delays.delete(path);
+    return { success: true };
+  });
+
+  // Failures the object storage plays back, one per upload attempt: "status:500", "timeout"
+  // (the upload is taken in and never answered) or "network" (the connection is dropped).
+  app.post('/__test/storage-faults', async (request, reply) => {
+    const faults = bodyOf(request).faults;
+    if (!Array.isArray(faults) || !faults.every((fault) => STORAGE_FAULT.test(String(fault)))) {
+      return sendError(reply, 400, 'faults: a list of "status:NNN", "timeout" or "network"');
+    }
+    state.storageFaults = faults.map(String);
+    return { success: true };
+  });
+
+  app.post('/__test/release', async (request) => {
+    const body = bodyOf(request);
+    state.release = {
+      latestVersion:
+        typeof body.latestVersion === 'string' ? body.latestVersion : state.release.latestVersion,
+      downloadUrl:
+        typeof body.downloadUrl === 'string' ? body.downloadUrl : state.release.downloadUrl,
+    };
     return { success: true };
   });
 
