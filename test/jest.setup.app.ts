@@ -12,3 +12,5 @@ jest.mock(
 jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
 
 jest.mock('expo-updates', () => require('./mocks/expoUpdates'));
+
+jest.mock('expo-file-system/legacy', () => require('./mocks/expoFileSystem'));

@@ -11,3 +11,123 @@ export const sendLoginCodeApi = sendLoginCode;
 export const loginApi = login;
 export const getCurrentUserApi = getCurrentUser;
 export const applyToJoinApi = applyToJoin;
+
+// Student operations, each also under its `…Api` name.
+export * from './operations';
+
+// Records the operations return.
+export {
+  CourseSentenceTranslationSchema,
+  CourseWordSchema,
+  SentenceTimingSchema,
+  type CourseSentenceTranslation,
+  type CourseWord,
+  type SentenceTiming,
+} from './records/course';
+export {
+  applyLikeSnapshot,
+  applyOptimisticLike,
+  TaskLikeSchema,
+  TaskLikeSnapshotSchema,
+  type TaskLike,
+  type TaskLikeSnapshot,
+} from './records/likes';
+export {
+  addWordToTask,
+  CheckInStatsSchema,
+  normalizeTaskCalendarData,
+  normalizeTaskDetail,
+  normalizeTaskSummary,
+  normalizeTaskSummaryPage,
+  TaskCalendarDataSchema,
+  TaskCalendarItemSchema,
+  TaskDetailSchema,
+  TaskListMetaSchema,
+  TaskSummaryPageSchema,
+  TaskSummarySchema,
+  type CheckInStats,
+  type TaskCalendarData,
+  type TaskCalendarItem,
+  type TaskDetail,
+  type TaskListMeta,
+  type TaskSummary,
+  type TaskSummaryPage,
+} from './records/tasks';
+export {
+  LeaderboardEntrySchema,
+  LeaderboardSchema,
+  normalizeLeaderboardEntry,
+  type LeaderboardEntry,
+} from './records/leaderboard';
+export {
+  AchievementLevelSchema,
+  AchievementSummarySchema,
+  EarnedAchievementSchema,
+  type AchievementLevel,
+  type AchievementSummary,
+  type EarnedAchievement,
+} from './records/achievements';
+export {
+  normalizeVocabularyPage,
+  normalizeVocabularyWord,
+  VocabularyDaySchema,
+  VocabularyPageSchema,
+  VocabularySourceSchema,
+  VocabularyWordSchema,
+  type VocabularyDay,
+  type VocabularyPage,
+  type VocabularySource,
+  type VocabularyWord,
+} from './records/vocabulary';
+export { DictionaryEntrySchema, type DictionaryEntry } from './records/dictionary';
+
+// Recording submission.
+export {
+  completeSubmissionUpload,
+  initSubmissionUpload,
+  SubmissionUploadTargetSchema,
+  type SubmissionCompleteRequest,
+  type SubmissionInitRequest,
+  type SubmissionUploadTarget,
+} from './submission/endpoints';
+export { getFileSize } from './submission/getFileSize';
+export {
+  SubmissionStageError,
+  type SubmissionFailureStage,
+} from './submission/SubmissionStageError';
+export type { SubmissionCallbacks, SubmissionStage, UploadFile } from './submission/types';
+export { getMimeType, normalizeUploadUri } from './submission/uploadFile';
+export {
+  UPLOAD_ATTEMPT_TIMEOUT_MS,
+  UPLOAD_MAX_ATTEMPTS,
+  UPLOAD_RETRY_WAIT_STEP_MS,
+  uploadToOss,
+} from './submission/uploadToOss';
+
+// Cached queries and mutations, and the keys they live under.
+export { queryKeys } from './queryKeys';
+export { DICTIONARY_STALE_TIME_MS, useDictionaryLookup } from './queries/dictionary';
+export { useLeaderboard } from './queries/leaderboard';
+export { useMarkTaskLikesSeen, useToggleTaskLike, type ToggleTaskLikeInput } from './queries/likes';
+export {
+  useSubmitRecording,
+  useWithdrawTaskSubmission,
+  type SubmitRecordingInput,
+} from './queries/submission';
+export {
+  CHECK_IN_STATS_STALE_TIME_MS,
+  useStudentTaskDetail,
+  useStudentTasksCalendar,
+  useStudentTasksCheckInStats,
+  useTaskDetail,
+  useTaskLikeUnreadCount,
+  useTasksCalendar,
+  useTasksCheckInStats,
+  useTasksSummary,
+} from './queries/tasks';
+export {
+  useAddMyWord,
+  useDeleteMyWord,
+  useVocabulary,
+  type AddMyWordInput,
+} from './queries/vocabulary';

@@ -5,6 +5,14 @@ import { buildStandIn, type StandInOptions } from '../../server/app';
 
 type ApiModule = typeof import('../../src/api');
 
+// This project resolves no platform files, and Node has what a browser gives the upload (fetch,
+// Blob, FormData): the API layer runs here as it does on the web.
+jest.mock(
+  '../../src/api/submission/localFile',
+  () => jest.requireActual('../../src/api/submission/localFile.web'),
+  { virtual: true },
+);
+
 /** A fresh copy of the API layer whose build-time server address is `apiBaseUrl`. */
 export function loadApi(apiBaseUrl: string, extra: Record<string, unknown> = {}): ApiModule {
   (globalThis as { __ZELLORA_TEST_MANIFEST__?: unknown }).__ZELLORA_TEST_MANIFEST__ = {
@@ -32,19 +40,37 @@ export async function startStandIn(options: StandInOptions = {}) {
     port,
     state,
     lines,
+    server: app.server,
     close: () => app.close(),
   };
 }
 
 export type ScriptedAnswer = { status: number; body?: unknown; hang?: boolean };
 
+/** A request the scripted server received, with its body (parsed when it was JSON). */
+export type ScriptedRequest = {
+  method?: string;
+  url?: string;
+  headers: http.IncomingHttpHeaders;
+  body: unknown;
+};
+
 /** A loopback server that answers each request from a script, for answers the stand-in never gives. */
 export async function startScriptedServer(
   answer: (request: http.IncomingMessage) => ScriptedAnswer,
 ) {
-  const requests: { method?: string; url?: string; headers: http.IncomingHttpHeaders }[] = [];
-  const server = http.createServer((request, response) => {
-    requests.push({ method: request.method, url: request.url, headers: request.headers });
+  const requests: ScriptedRequest[] = [];
+  const server = http.createServer(async (request, response) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of request) chunks.push(chunk as Buffer);
+    const text = Buffer.concat(chunks).toString('utf8');
+    const isJson = request.headers['content-type']?.startsWith('application/json');
+    requests.push({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      body: text && isJson ? JSON.parse(text) : text || undefined,
+    });
     const scripted = answer(request);
     if (scripted.hang) return;
     response.writeHead(scripted.status, { 'content-type': 'application/json' });

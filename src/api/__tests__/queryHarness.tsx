@@ -1,0 +1,55 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import * as v from 'valibot';
+
+import { wireTaskDetail, wireTaskSummary } from '../../../test/api/fixtures';
+import {
+  normalizeTaskDetail,
+  normalizeTaskSummary,
+  TaskDetailSchema,
+  TaskSummarySchema,
+  type TaskDetail,
+  type TaskSummary,
+  type TaskSummaryPage,
+} from '../records/tasks';
+
+/** A real cache as the app has it, without retries and without clean-up timers. */
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
+  });
+}
+
+export function renderQueryHook<T>(hook: () => T, queryClient = createTestQueryClient()) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  return { queryClient, ...renderHook(hook, { wrapper }) };
+}
+
+export function buildTask(overrides: object = {}): TaskDetail {
+  return normalizeTaskDetail(v.parse(TaskDetailSchema, { ...wireTaskDetail, ...overrides }));
+}
+
+export function buildSummary(overrides: object = {}): TaskSummary {
+  return normalizeTaskSummary(v.parse(TaskSummarySchema, { ...wireTaskSummary, ...overrides }));
+}
+
+export function buildPage(items: TaskSummary[], page: number, hasMore: boolean): TaskSummaryPage {
+  return { items, meta: { page, pageSize: 40, hasMore } };
+}
+
+/** A promise the test settles itself, to look at the cache while a request is under way. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

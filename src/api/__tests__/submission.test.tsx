@@ -1,0 +1,109 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import * as operations from '../operations';
+import { useSubmitRecording, useWithdrawTaskSubmission } from '../queries/submission';
+import { useTaskDetail } from '../queries/tasks';
+import { queryKeys } from '../queryKeys';
+import { buildTask, renderQueryHook } from './queryHarness';
+
+jest.mock('../operations');
+const api = jest.mocked(operations);
+
+const staleAfterChange = [
+  queryKeys.tasks.summary(),
+  queryKeys.tasks.calendar('2026-05'),
+  queryKeys.tasks.calendar('2026-04'),
+  queryKeys.tasks.checkInStats(),
+  queryKeys.leaderboard(),
+];
+const untouched = [
+  queryKeys.vocabulary.source('mine'),
+  queryKeys.tasks.detail('43'),
+  queryKeys.students.taskDetail('1002', '42'),
+];
+
+const onUploadProgress = jest.fn();
+const onStageChange = jest.fn();
+
+test.each([
+  [
+    'a submission',
+    () => useSubmitRecording(),
+    {
+      taskId: '42',
+      uri: 'file:///cache/take.m4a',
+      durationMs: 5100,
+      onUploadProgress,
+      onStageChange,
+    },
+  ],
+  ['a withdrawal', () => useWithdrawTaskSubmission(), { taskId: '42' }],
+])(
+  '%s puts the returned task in place and marks the lists stale',
+  async (_case, useMutationHook, input) => {
+    const before = buildTask({ status: 'to_submit' });
+    const after = buildTask({ status: 'to_review', submissionUrl: 'https://oss/42.m4a' });
+    api.getTaskDetailApi.mockResolvedValue(before);
+    api.submitRecordingApi.mockResolvedValue(after);
+    api.withdrawTaskSubmissionApi.mockResolvedValue(after);
+    const { result, queryClient } = renderQueryHook(() => ({
+      detail: useTaskDetail('42'),
+      change: useMutationHook(),
+    }));
+    for (const queryKey of [...staleAfterChange, ...untouched]) {
+      queryClient.setQueryData(queryKey, { cached: true });
+    }
+    await waitFor(() => expect(result.current.detail.data).toBe(before));
+
+    act(() => result.current.change.mutate(input as never));
+
+    await waitFor(() => expect(result.current.change.isSuccess).toBe(true));
+    expect(result.current.detail.data).toEqual(after);
+    expect(api.getTaskDetailApi).toHaveBeenCalledTimes(1);
+    for (const queryKey of staleAfterChange) {
+      expect([queryKey, queryClient.getQueryState(queryKey)?.isInvalidated]).toEqual([
+        queryKey,
+        true,
+      ]);
+    }
+    for (const queryKey of untouched) {
+      expect([queryKey, queryClient.getQueryState(queryKey)?.isInvalidated]).toEqual([
+        queryKey,
+        false,
+      ]);
+    }
+  },
+);
+
+test('the submission hands the recording and both callbacks to the upload', async () => {
+  api.submitRecordingApi.mockResolvedValue(buildTask());
+  const { result } = renderQueryHook(() => useSubmitRecording());
+  act(() =>
+    result.current.mutate({
+      taskId: '42',
+      uri: 'file:///cache/take.m4a',
+      durationMs: 5100,
+      onUploadProgress,
+      onStageChange,
+    }),
+  );
+  await waitFor(() => expect(result.current.isSuccess).toBe(true));
+  expect(api.submitRecordingApi).toHaveBeenCalledWith('42', 'file:///cache/take.m4a', 5100, {
+    onUploadProgress,
+    onStageChange,
+  });
+});
+
+test('a failed submission leaves the cache alone and reaches the caller', async () => {
+  api.submitRecordingApi.mockRejectedValue(new Error('音频上传超时，请稍后重试'));
+  const { result, queryClient } = renderQueryHook(() => useSubmitRecording());
+  const before = buildTask();
+  queryClient.setQueryData(queryKeys.tasks.detail('42'), before);
+  queryClient.setQueryData(queryKeys.tasks.summary(), { cached: true });
+
+  act(() => result.current.mutate({ taskId: '42', uri: 'file:///take.m4a', durationMs: 1 }));
+
+  await waitFor(() => expect(result.current.error?.message).toBe('音频上传超时，请稍后重试'));
+  expect(queryClient.getQueryData(queryKeys.tasks.detail('42'))).toBe(before);
+  expect(queryClient.getQueryState(queryKeys.tasks.summary())?.isInvalidated).toBe(false);
+});

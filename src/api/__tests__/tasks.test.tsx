@@ -1,0 +1,146 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { useCheckInTabBadge } from '../../screens/checkin/useCheckInTabBadge';
+import * as operations from '../operations';
+import { buildPage, buildSummary, renderQueryHook } from './queryHarness';
+import { useDictionaryLookup } from '../queries/dictionary';
+import {
+  useStudentTaskDetail,
+  useStudentTasksCalendar,
+  useStudentTasksCheckInStats,
+  useTaskDetail,
+  useTaskLikeUnreadCount,
+  useTasksCalendar,
+  useTasksSummary,
+} from '../queries/tasks';
+import { useVocabulary } from '../queries/vocabulary';
+
+jest.mock('../operations');
+const api = jest.mocked(operations);
+
+describe('queries that wait for their arguments', () => {
+  test.each<[string, () => unknown, () => jest.Mock, unknown[] | null]>([
+    ['a calendar without month', () => useTasksCalendar(''), () => api.getTasksCalendarApi, null],
+    [
+      'a calendar month',
+      () => useTasksCalendar('2026-05'),
+      () => api.getTasksCalendarApi,
+      ['2026-05'],
+    ],
+    ['no word', () => useDictionaryLookup(''), () => api.lookupDictionary, null],
+    ['a word not chosen yet', () => useDictionaryLookup(null), () => api.lookupDictionary, null],
+    ['a word', () => useDictionaryLookup('fox'), () => api.lookupDictionary, ['fox']],
+    ['a task without id', () => useTaskDetail(''), () => api.getTaskDetailApi, null],
+    ['a task switched off', () => useTaskDetail('42', false), () => api.getTaskDetailApi, null],
+    ['a task', () => useTaskDetail('42'), () => api.getTaskDetailApi, ['42']],
+    [
+      "a classmate's calendar without classmate",
+      () => useStudentTasksCalendar('', '2026-05'),
+      () => api.getStudentTasksCalendarApi,
+      null,
+    ],
+    [
+      "a classmate's calendar",
+      () => useStudentTasksCalendar('1002', '2026-05'),
+      () => api.getStudentTasksCalendarApi,
+      ['1002', '2026-05'],
+    ],
+    [
+      "a classmate's statistics without classmate",
+      () => useStudentTasksCheckInStats(''),
+      () => api.getStudentTasksCheckInStatsApi,
+      null,
+    ],
+    [
+      "a classmate's task switched off",
+      () => useStudentTaskDetail('1002', '42', false),
+      () => api.getStudentTaskDetailApi,
+      null,
+    ],
+    [
+      "a classmate's task",
+      () => useStudentTaskDetail('1002', '42'),
+      () => api.getStudentTaskDetailApi,
+      ['1002', '42'],
+    ],
+  ])('%s', async (_case, useHook, operation, expectedCall) => {
+    operation().mockResolvedValue({});
+    const { result } = renderQueryHook(useHook);
+    if (expectedCall) {
+      await waitFor(() => expect(result.current).toMatchObject({ isSuccess: true }));
+      expect(operation()).toHaveBeenCalledWith(...expectedCall);
+    } else {
+      expect(result.current).toMatchObject({ fetchStatus: 'idle', data: undefined });
+      expect(operation()).not.toHaveBeenCalled();
+    }
+  });
+});
+
+test('the task list goes on page by page while the server has more, and screens see one list', async () => {
+  api.getTasksSummaryApi
+    .mockResolvedValueOnce(buildPage([buildSummary({ id: 1 }), buildSummary({ id: 2 })], 1, true))
+    .mockResolvedValueOnce(buildPage([buildSummary({ id: 3 })], 2, false));
+  const { result } = renderQueryHook(() => useTasksSummary());
+  await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+
+  act(() => void result.current.fetchNextPage());
+
+  await waitFor(() => expect(result.current.data?.map((task) => task.id)).toEqual(['1', '2', '3']));
+  expect(result.current.hasNextPage).toBe(false);
+  expect(api.getTasksSummaryApi.mock.calls).toEqual([
+    [1, 40],
+    [2, 40],
+  ]);
+});
+
+test('vocabulary pages go on the same way, seven days at a time', async () => {
+  const day = (date: string) => ({ date, words: [] });
+  api.getVocabularyApi
+    .mockResolvedValueOnce({ items: [day('2026-05-04')], meta: { page: 1, hasMore: true } })
+    .mockResolvedValueOnce({ items: [day('2026-04-27')], meta: { page: 2, hasMore: false } });
+  const { result } = renderQueryHook(() => useVocabulary('mine'));
+  await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+
+  act(() => void result.current.fetchNextPage());
+
+  await waitFor(() => expect(result.current.data).toHaveLength(2));
+  expect(api.getVocabularyApi.mock.calls).toEqual([
+    ['mine', 1, 7],
+    ['mine', 2, 7],
+  ]);
+});
+
+test('unread likes count the loaded pages only', async () => {
+  api.getTasksSummaryApi
+    .mockResolvedValueOnce(
+      buildPage([buildSummary({ id: 1, newLikeCount: 60 }), buildSummary({ id: 2 })], 1, true),
+    )
+    .mockResolvedValueOnce(buildPage([buildSummary({ id: 3, newLikeCount: 50 })], 2, false));
+  const { result } = renderQueryHook(() => ({
+    count: useTaskLikeUnreadCount(),
+    list: useTasksSummary(),
+  }));
+  expect(result.current.count).toBe(0);
+  await waitFor(() => expect(result.current.count).toBe(60));
+
+  act(() => void result.current.list.fetchNextPage());
+
+  await waitFor(() => expect(result.current.count).toBe(110));
+});
+
+test.each([
+  [0, undefined],
+  [1, '1'],
+  [99, '99'],
+  [100, '99+'],
+])('%p unread likes show the tab badge %p', async (unread, badge) => {
+  api.getTasksSummaryApi.mockResolvedValue(
+    buildPage([buildSummary({ newLikeCount: unread })], 1, false),
+  );
+  const { result } = renderQueryHook(() => ({
+    badge: useCheckInTabBadge(),
+    loaded: useTasksSummary().isSuccess,
+  }));
+  await waitFor(() => expect(result.current.loaded).toBe(true));
+  expect(result.current.badge).toBe(badge);
+});

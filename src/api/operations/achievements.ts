@@ -1,0 +1,20 @@
+import {
+  ApiMutationSuccessSchema,
+  ApiSuccessSchema,
+  type ApiMutationSuccess,
+} from '../../domain/envelopes';
+import { apiClient } from '../apiClient';
+import { parsePayload } from '../payload';
+import { AchievementSummarySchema, type AchievementSummary } from '../records/achievements';
+
+const AchievementSummaryEnvelope = ApiSuccessSchema(AchievementSummarySchema);
+
+export async function getAchievementSummary(): Promise<AchievementSummary> {
+  const body = await apiClient.get('/api/s/achievements/summary');
+  return parsePayload(AchievementSummaryEnvelope, body).data;
+}
+
+export async function markAchievementsSeen(achievementIds: string[]): Promise<ApiMutationSuccess> {
+  const body = await apiClient.post('/api/s/achievements/seen', { achievementIds });
+  return parsePayload(ApiMutationSuccessSchema, body);
+}

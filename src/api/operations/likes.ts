@@ -1,0 +1,20 @@
+import { ApiSuccessSchema } from '../../domain/envelopes';
+import { apiClient } from '../apiClient';
+import { parsePayload } from '../payload';
+import { TaskLikeSnapshotSchema, type TaskLikeSnapshot } from '../records/likes';
+
+const TaskLikeSnapshotEnvelope = ApiSuccessSchema(TaskLikeSnapshotSchema);
+
+export async function likeTask(taskId: string): Promise<TaskLikeSnapshot> {
+  const body = await apiClient.post(`/api/s/tasks/${taskId}/like`);
+  return parsePayload(TaskLikeSnapshotEnvelope, body).data;
+}
+
+export async function unlikeTask(taskId: string): Promise<TaskLikeSnapshot> {
+  const body = await apiClient.delete(`/api/s/tasks/${taskId}/like`);
+  return parsePayload(TaskLikeSnapshotEnvelope, body).data;
+}
+
+export async function markTaskLikesSeen(taskId: string): Promise<void> {
+  await apiClient.post(`/api/s/tasks/${taskId}/likes/seen`);
+}

@@ -1,0 +1,95 @@
+import { ApiSuccessSchema } from '../../domain/envelopes';
+import { toActionError } from '../actionFailure';
+import { apiClient } from '../apiClient';
+import { parsePayload } from '../payload';
+import {
+  CheckInStatsSchema,
+  normalizeTaskCalendarData,
+  normalizeTaskDetail,
+  normalizeTaskSummaryPage,
+  TaskCalendarDataSchema,
+  TaskDetailSchema,
+  TaskSummaryPageSchema,
+  type CheckInStats,
+  type TaskCalendarData,
+  type TaskDetail,
+  type TaskSummaryPage,
+} from '../records/tasks';
+
+export const TASKS_PAGE_SIZE = 40;
+
+const TaskSummaryPageEnvelope = ApiSuccessSchema(TaskSummaryPageSchema);
+const TaskCalendarEnvelope = ApiSuccessSchema(TaskCalendarDataSchema);
+const CheckInStatsEnvelope = ApiSuccessSchema(CheckInStatsSchema);
+const TaskDetailEnvelope = ApiSuccessSchema(TaskDetailSchema);
+
+async function readTaskSummaryPage(
+  path: string,
+  page: number,
+  pageSize: number,
+): Promise<TaskSummaryPage> {
+  const body = await apiClient.get(path, { page, pageSize });
+  return normalizeTaskSummaryPage(parsePayload(TaskSummaryPageEnvelope, body).data);
+}
+
+async function readTaskCalendar(path: string, month: string): Promise<TaskCalendarData> {
+  const body = await apiClient.get(path, { month });
+  return normalizeTaskCalendarData(parsePayload(TaskCalendarEnvelope, body).data);
+}
+
+async function readCheckInStats(path: string): Promise<CheckInStats> {
+  return parsePayload(CheckInStatsEnvelope, await apiClient.get(path)).data;
+}
+
+async function readTaskDetail(path: string): Promise<TaskDetail> {
+  return normalizeTaskDetail(parsePayload(TaskDetailEnvelope, await apiClient.get(path)).data);
+}
+
+export function getTasksSummary(page = 1, pageSize = TASKS_PAGE_SIZE): Promise<TaskSummaryPage> {
+  return readTaskSummaryPage('/api/s/tasks', page, pageSize);
+}
+
+export function getTasksCalendar(month: string): Promise<TaskCalendarData> {
+  return readTaskCalendar('/api/s/tasks/calendar', month);
+}
+
+export function getTasksCheckInStats(): Promise<CheckInStats> {
+  return readCheckInStats('/api/s/tasks/check-in-stats');
+}
+
+export function getTaskDetail(taskId: string): Promise<TaskDetail> {
+  return readTaskDetail(`/api/s/tasks/${taskId}`);
+}
+
+export function getStudentTasksSummary(
+  studentId: string,
+  page = 1,
+  pageSize = TASKS_PAGE_SIZE,
+): Promise<TaskSummaryPage> {
+  return readTaskSummaryPage(`/api/s/students/${studentId}/tasks`, page, pageSize);
+}
+
+export function getStudentTasksCalendar(
+  studentId: string,
+  month: string,
+): Promise<TaskCalendarData> {
+  return readTaskCalendar(`/api/s/students/${studentId}/tasks/calendar`, month);
+}
+
+export function getStudentTasksCheckInStats(studentId: string): Promise<CheckInStats> {
+  return readCheckInStats(`/api/s/students/${studentId}/tasks/check-in-stats`);
+}
+
+export function getStudentTaskDetail(studentId: string, taskId: string): Promise<TaskDetail> {
+  return readTaskDetail(`/api/s/students/${studentId}/tasks/${taskId}`);
+}
+
+/** Withdraws the submission that waits for review; the fresh read's own failure is not reworded. */
+export async function withdrawTaskSubmission(taskId: string): Promise<TaskDetail> {
+  try {
+    await apiClient.post(`/api/s/tasks/${taskId}/withdraw`);
+  } catch (failure) {
+    throw toActionError('撤回失败', failure);
+  }
+  return getTaskDetail(taskId);
+}

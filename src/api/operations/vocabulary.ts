@@ -1,0 +1,61 @@
+import {
+  ApiMutationSuccessSchema,
+  ApiSuccessSchema,
+  type ApiMutationSuccess,
+} from '../../domain/envelopes';
+import { apiClient } from '../apiClient';
+import { parsePayload } from '../payload';
+import { CourseWordSchema, type CourseWord } from '../records/course';
+import { isGivenId, toIdText, type OptionalId } from '../records/ids';
+import {
+  normalizeVocabularyPage,
+  VocabularyPageSchema,
+  type VocabularyPage,
+  type VocabularySource,
+} from '../records/vocabulary';
+
+export const VOCABULARY_PAGE_SIZE_DAYS = 7;
+
+const VocabularyPageEnvelope = ApiSuccessSchema(VocabularyPageSchema);
+const AddedWordEnvelope = ApiSuccessSchema(CourseWordSchema);
+
+/** What a word needs to be added to the student's own vocabulary. */
+export type NewWord = { word: string; meaning: string; example?: string | null };
+
+export type AddedWord = CourseWord & { id: string };
+
+function toIdNumber(id: OptionalId): number | null {
+  return isGivenId(id) ? Number(id) : null;
+}
+
+export async function getVocabulary(
+  source: VocabularySource,
+  page = 1,
+  pageSizeDays = VOCABULARY_PAGE_SIZE_DAYS,
+): Promise<VocabularyPage> {
+  const body = await apiClient.get('/api/s/vocabulary', { source, page, pageSizeDays });
+  return normalizeVocabularyPage(parsePayload(VocabularyPageEnvelope, body).data);
+}
+
+export async function addMyWord(
+  word: NewWord,
+  taskId?: OptionalId,
+  courseId?: OptionalId,
+): Promise<AddedWord> {
+  const body = await apiClient.post('/api/s/vocabulary', {
+    word: word.word,
+    meaning: word.meaning,
+    example: word.example,
+    taskId: toIdNumber(taskId),
+    courseId: toIdNumber(courseId),
+  });
+  const added = parsePayload(AddedWordEnvelope, body).data;
+  return { ...added, id: toIdText(added.id) };
+}
+
+export async function deleteMyWord(id: string): Promise<ApiMutationSuccess> {
+  return parsePayload(
+    ApiMutationSuccessSchema,
+    await apiClient.delete('/api/s/vocabulary', { id }),
+  );
+}

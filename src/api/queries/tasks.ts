@@ -1,0 +1,83 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import {
+  getStudentTaskDetailApi,
+  getStudentTasksCalendarApi,
+  getStudentTasksCheckInStatsApi,
+  getTaskDetailApi,
+  getTasksCalendarApi,
+  getTasksCheckInStatsApi,
+  getTasksSummaryApi,
+  TASKS_PAGE_SIZE,
+} from '../operations';
+import { queryKeys } from '../queryKeys';
+import { FIRST_PAGE, flattenPages, getNextPage } from './paging';
+import type { TaskSummary } from '../records/tasks';
+
+// Only a submission or withdrawal moves the figures, and both mark them stale themselves.
+export const CHECK_IN_STATS_STALE_TIME_MS = 300000;
+
+export function useTasksSummary() {
+  return useInfiniteQuery({
+    queryKey: queryKeys.tasks.summary(),
+    queryFn: ({ pageParam }) => getTasksSummaryApi(pageParam, TASKS_PAGE_SIZE),
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam: getNextPage,
+    select: flattenPages<TaskSummary>,
+  });
+}
+
+/** Unseen likes over the pages of the task list loaded so far. */
+export function useTaskLikeUnreadCount(): number {
+  const { data } = useTasksSummary();
+  return (data ?? []).reduce((sum, task) => sum + task.newLikeCount, 0);
+}
+
+export function useTasksCalendar(month: string) {
+  return useQuery({
+    queryKey: queryKeys.tasks.calendar(month),
+    queryFn: () => getTasksCalendarApi(month),
+    enabled: month !== '',
+  });
+}
+
+export function useTasksCheckInStats() {
+  return useQuery({
+    queryKey: queryKeys.tasks.checkInStats(),
+    queryFn: getTasksCheckInStatsApi,
+    staleTime: CHECK_IN_STATS_STALE_TIME_MS,
+  });
+}
+
+export function useTaskDetail(taskId: string, enabled = true) {
+  return useQuery({
+    queryKey: queryKeys.tasks.detail(taskId),
+    queryFn: () => getTaskDetailApi(taskId),
+    enabled: taskId !== '' && enabled,
+  });
+}
+
+export function useStudentTasksCalendar(studentId: string, month: string) {
+  return useQuery({
+    queryKey: queryKeys.students.calendar(studentId, month),
+    queryFn: () => getStudentTasksCalendarApi(studentId, month),
+    enabled: studentId !== '' && month !== '',
+  });
+}
+
+export function useStudentTasksCheckInStats(studentId: string) {
+  return useQuery({
+    queryKey: queryKeys.students.checkInStats(studentId),
+    queryFn: () => getStudentTasksCheckInStatsApi(studentId),
+    enabled: studentId !== '',
+    staleTime: CHECK_IN_STATS_STALE_TIME_MS,
+  });
+}
+
+export function useStudentTaskDetail(studentId: string, taskId: string, enabled = true) {
+  return useQuery({
+    queryKey: queryKeys.students.taskDetail(studentId, taskId),
+    queryFn: () => getStudentTaskDetailApi(studentId, taskId),
+    enabled: studentId !== '' && taskId !== '' && enabled,
+  });
+}

@@ -1,0 +1,63 @@
+import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
+
+import {
+  addMyWordApi,
+  deleteMyWordApi,
+  getVocabularyApi,
+  VOCABULARY_PAGE_SIZE_DAYS,
+  type NewWord,
+} from '../operations';
+import { queryKeys } from '../queryKeys';
+import { FIRST_PAGE, flattenPages, getNextPage } from './paging';
+import { isGivenId, toIdText, type OptionalId } from '../records/ids';
+import { addWordToTask, type TaskDetail } from '../records/tasks';
+import type { VocabularyDay, VocabularySource } from '../records/vocabulary';
+
+export function useVocabulary(source: VocabularySource) {
+  return useInfiniteQuery({
+    queryKey: queryKeys.vocabulary.source(source),
+    queryFn: ({ pageParam }) => getVocabularyApi(source, pageParam, VOCABULARY_PAGE_SIZE_DAYS),
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam: getNextPage,
+    select: flattenPages<VocabularyDay>,
+  });
+}
+
+export type AddMyWordInput = { word: NewWord; taskId?: OptionalId; courseId?: OptionalId };
+
+export function useAddMyWord() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ word, taskId, courseId }: AddMyWordInput) =>
+      addMyWordApi(word, taskId, courseId),
+    onSuccess: (added, input) => {
+      if (isGivenId(input.taskId)) {
+        const taskId = toIdText(input.taskId);
+        queryClient.setQueryData<TaskDetail>(
+          queryKeys.tasks.detail(taskId),
+          (task) =>
+            task &&
+            addWordToTask(task, {
+              ...added,
+              taskId,
+              courseId: isGivenId(input.courseId)
+                ? toIdText(input.courseId)
+                : (task.courseId ?? null),
+            }),
+        );
+      }
+      void queryClient.invalidateQueries({ queryKey: queryKeys.vocabulary.all() });
+    },
+  });
+}
+
+export function useDeleteMyWord() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id }: { id: string }) => deleteMyWordApi(id),
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: queryKeys.vocabulary.all() });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.tasks.details() });
+    },
+  });
+}

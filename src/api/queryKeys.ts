@@ -1,0 +1,33 @@
+// Every cache key of the app. An action on a key reaches every longer key that begins with it,
+// which is what the shorter keys here (all calendars, all task details, …) are for.
+const TASKS = 'tasks';
+const STUDENTS = 'students';
+
+export const queryKeys = {
+  tasks: {
+    all: () => [TASKS] as const,
+    summary: () => [TASKS, 'summary'] as const,
+    calendars: () => [TASKS, 'calendar'] as const,
+    calendar: (month: string) => [TASKS, 'calendar', month] as const,
+    checkInStats: () => [TASKS, 'check-in-stats'] as const,
+    details: () => [TASKS, 'detail'] as const,
+    detail: (taskId: string) => [TASKS, 'detail', taskId] as const,
+  },
+  students: {
+    calendar: (studentId: string, month: string) =>
+      [STUDENTS, studentId, TASKS, 'calendar', month] as const,
+    checkInStats: (studentId: string) => [STUDENTS, studentId, TASKS, 'check-in-stats'] as const,
+    taskDetail: (studentId: string, taskId: string) =>
+      [STUDENTS, studentId, TASKS, 'detail', taskId] as const,
+    /** The classmate screen's own query: the items of the first page of the classmate's tasks. */
+    summarySimple: (studentId: string) => [STUDENTS, studentId, TASKS, 'summary-simple'] as const,
+  },
+  leaderboard: () => ['leaderboard'] as const,
+  vocabulary: {
+    all: () => ['vocabulary'] as const,
+    source: (source: string) => ['vocabulary', source] as const,
+  },
+  dictionary: (word: string) => ['dictionary', word] as const,
+  /** The profile screen's and the medal watcher's own query. */
+  achievements: { summary: () => ['achievements', 'summary'] as const },
+};

@@ -1,0 +1,16 @@
+import * as v from 'valibot';
+
+/** A record id as the server sends it: a whole number. */
+export const ServerIdSchema = v.pipe(v.number(), v.integer());
+
+/** Ids that serve as list keys, route parameters and cache keys are kept as decimal text. */
+export function toIdText(id: number | string): string {
+  return String(id);
+}
+
+/** An id that a caller may not have; empty text counts as none. */
+export type OptionalId = string | number | null | undefined;
+
+export function isGivenId(id: OptionalId): id is string | number {
+  return id != null && id !== '';
+}

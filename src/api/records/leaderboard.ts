@@ -1,0 +1,37 @@
+import * as v from 'valibot';
+
+import { ServerIdSchema, toIdText } from './ids';
+import { TaskScoreSchema, type TaskScore } from '../../domain/taskStatus';
+
+const CountSchema = v.pipe(v.number(), v.integer());
+
+export const LeaderboardEntrySchema = v.looseObject({
+  id: ServerIdSchema,
+  name: v.string(),
+  birthDate: v.nullish(v.string()),
+  dailyScores: v.array(v.nullable(TaskScoreSchema)),
+  streakDays: CountSchema,
+  totalCheckInDays: CountSchema,
+  totalScore: CountSchema,
+  currentAchievement: v.nullish(v.looseObject({ name: v.string(), iconKey: v.string() })),
+});
+export type LeaderboardEntryPayload = v.InferOutput<typeof LeaderboardEntrySchema>;
+
+/** One ranked student, in the server's order (rank = position + 1). */
+export type LeaderboardEntry = {
+  /** The student's id as text: the `studentId` route parameter of "StudentCheckIn". */
+  id: string;
+  name: string;
+  birthDate?: string | null;
+  dailyScores: (TaskScore | null)[];
+  streakDays: number;
+  totalCheckInDays: number;
+  totalScore: number;
+  currentAchievement?: { name: string; iconKey: string } | null;
+};
+
+export const LeaderboardSchema = v.array(LeaderboardEntrySchema);
+
+export function normalizeLeaderboardEntry(entry: LeaderboardEntryPayload): LeaderboardEntry {
+  return { ...entry, id: toIdText(entry.id) };
+}

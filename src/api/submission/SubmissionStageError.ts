@@ -1,0 +1,13 @@
+/** Where a submission broke down: the local file, the object-storage upload, or its recording. */
+export type SubmissionFailureStage = 'local_file' | 'upload' | 'complete';
+
+/** A submission failure whose message already names the failing step for the student. */
+export class SubmissionStageError extends Error {
+  readonly stage: SubmissionFailureStage;
+
+  constructor(message: string, stage: SubmissionFailureStage) {
+    super(message);
+    this.name = 'SubmissionStageError';
+    this.stage = stage;
+  }
+}

@@ -1,0 +1,323 @@
+import {
+  envelope,
+  wireAchievementSummary,
+  wireAddedWord,
+  wireCalendar,
+  wireCheckInStats,
+  wireDictionaryEntry,
+  wireLeaderboardEntry,
+  wireLikeSnapshot,
+  wireTaskDetail,
+  wireTaskSummary,
+  wireVocabularyPage,
+} from './fixtures';
+import { captureApiLog, loadApi, startScriptedServer, type ScriptedAnswer } from './harness';
+
+type Api = ReturnType<typeof loadApi>;
+
+const taskPage = envelope({
+  items: [wireTaskSummary],
+  meta: { page: 1, pageSize: 40, hasMore: false },
+});
+const acknowledged = { success: true };
+
+// What a well-behaved server answers on each path, so that every call can succeed.
+function answerByPath(method = '', url = ''): unknown {
+  const path = url.split('?')[0];
+  if (/\/tasks$/.test(path)) return taskPage;
+  if (path.endsWith('/calendar')) return envelope(wireCalendar);
+  if (path.endsWith('/check-in-stats')) return envelope(wireCheckInStats);
+  if (path.endsWith('/like')) return envelope(wireLikeSnapshot);
+  if (path.endsWith('/likes/seen') || path.endsWith('/withdraw')) return acknowledged;
+  if (/\/tasks\/\d+$/.test(path)) return envelope(wireTaskDetail);
+  if (path === '/api/s/leaderboard') return envelope([wireLeaderboardEntry]);
+  if (path === '/api/s/achievements/summary') return envelope(wireAchievementSummary);
+  if (path === '/api/s/achievements/seen') return acknowledged;
+  if (path === '/api/s/vocabulary' && method === 'GET') return envelope(wireVocabularyPage);
+  if (path === '/api/s/vocabulary' && method === 'POST') return envelope(wireAddedWord);
+  if (path === '/api/s/vocabulary') return acknowledged;
+  if (path === '/api/dictionary') return envelope(wireDictionaryEntry);
+  return undefined;
+}
+
+describe('requests', () => {
+  let server: Awaited<ReturnType<typeof startScriptedServer>>;
+  let api: Api;
+  beforeAll(async () => {
+    server = await startScriptedServer((request) => ({
+      status: 200,
+      body: answerByPath(request.method, request.url),
+    }));
+    api = loadApi(server.baseUrl);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+
+  test.each<[string, (api: Api) => Promise<unknown>, string, string, unknown]>([
+    [
+      'own tasks, first page by default',
+      (a) => a.getTasksSummaryApi(),
+      'GET',
+      '/api/s/tasks?page=1&pageSize=40',
+      undefined,
+    ],
+    [
+      'own tasks, a later page',
+      (a) => a.getTasksSummaryApi(3, 10),
+      'GET',
+      '/api/s/tasks?page=3&pageSize=10',
+      undefined,
+    ],
+    [
+      'own calendar',
+      (a) => a.getTasksCalendarApi('2026-05'),
+      'GET',
+      '/api/s/tasks/calendar?month=2026-05',
+      undefined,
+    ],
+    [
+      'own statistics',
+      (a) => a.getTasksCheckInStatsApi(),
+      'GET',
+      '/api/s/tasks/check-in-stats',
+      undefined,
+    ],
+    ['own task', (a) => a.getTaskDetailApi('42'), 'GET', '/api/s/tasks/42', undefined],
+    [
+      'classmate tasks',
+      (a) => a.getStudentTasksSummaryApi('1002'),
+      'GET',
+      '/api/s/students/1002/tasks?page=1&pageSize=40',
+      undefined,
+    ],
+    [
+      'classmate calendar',
+      (a) => a.getStudentTasksCalendarApi('1002', '2026-04'),
+      'GET',
+      '/api/s/students/1002/tasks/calendar?month=2026-04',
+      undefined,
+    ],
+    [
+      'classmate statistics',
+      (a) => a.getStudentTasksCheckInStatsApi('1002'),
+      'GET',
+      '/api/s/students/1002/tasks/check-in-stats',
+      undefined,
+    ],
+    [
+      'classmate task',
+      (a) => a.getStudentTaskDetailApi('1002', '42'),
+      'GET',
+      '/api/s/students/1002/tasks/42',
+      undefined,
+    ],
+    ['like', (a) => a.likeTaskApi('42'), 'POST', '/api/s/tasks/42/like', undefined],
+    ['unlike', (a) => a.unlikeTaskApi('42'), 'DELETE', '/api/s/tasks/42/like', undefined],
+    [
+      'likes seen',
+      (a) => a.markTaskLikesSeenApi('42'),
+      'POST',
+      '/api/s/tasks/42/likes/seen',
+      undefined,
+    ],
+    ['leaderboard', (a) => a.getLeaderboardApi(), 'GET', '/api/s/leaderboard', undefined],
+    [
+      'medals',
+      (a) => a.getAchievementSummaryApi(),
+      'GET',
+      '/api/s/achievements/summary',
+      undefined,
+    ],
+    [
+      'medals seen',
+      (a) => a.markAchievementsSeenApi(['2026-level-1']),
+      'POST',
+      '/api/s/achievements/seen',
+      { achievementIds: ['2026-level-1'] },
+    ],
+    [
+      'vocabulary, first page of 7 days by default',
+      (a) => a.getVocabularyApi('lesson'),
+      'GET',
+      '/api/s/vocabulary?source=lesson&page=1&pageSizeDays=7',
+      undefined,
+    ],
+    [
+      'vocabulary, a later page',
+      (a) => a.getVocabularyApi('mine', 2),
+      'GET',
+      '/api/s/vocabulary?source=mine&page=2&pageSizeDays=7',
+      undefined,
+    ],
+    [
+      'a word from a task: ids sent as numbers',
+      (a) => a.addMyWordApi({ word: 'fox', meaning: '狐狸', example: 'The fox ran.' }, '42', 3),
+      'POST',
+      '/api/s/vocabulary',
+      { word: 'fox', meaning: '狐狸', example: 'The fox ran.', taskId: 42, courseId: 3 },
+    ],
+    [
+      'a word without task or course: both ids null',
+      (a) => a.addMyWordApi({ word: 'fox', meaning: '狐狸' }),
+      'POST',
+      '/api/s/vocabulary',
+      { word: 'fox', meaning: '狐狸', taskId: null, courseId: null },
+    ],
+    [
+      'delete a word by its text id',
+      (a) => a.deleteMyWordApi('77'),
+      'DELETE',
+      '/api/s/vocabulary',
+      { id: '77' },
+    ],
+    ['dictionary', (a) => a.lookupDictionary('fox'), 'GET', '/api/dictionary?word=fox', undefined],
+  ])('%s', async (_case, call, method, url, body) => {
+    await call(api);
+    expect(server.requests).toEqual([expect.objectContaining({ method, url, body })]);
+  });
+
+  test('withdrawing reads the task afresh and returns it', async () => {
+    await expect(api.withdrawTaskSubmissionApi('42')).resolves.toMatchObject({ id: '42' });
+    expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'POST /api/s/tasks/42/withdraw',
+      'GET /api/s/tasks/42',
+    ]);
+  });
+
+  test('ids become text where the app keys by them, student ids stay numbers', async () => {
+    const [page, detail, board, vocabulary, added, snapshot] = await Promise.all([
+      api.getTasksSummaryApi(),
+      api.getTaskDetailApi('42'),
+      api.getLeaderboardApi(),
+      api.getVocabularyApi('lesson'),
+      api.addMyWordApi({ word: 'fox', meaning: '狐狸' }),
+      api.likeTaskApi('42'),
+    ]);
+    expect(page.items[0]!.id).toBe('42');
+    expect(detail.id).toBe('42');
+    expect(board[0]!.id).toBe('1002');
+    expect(vocabulary.items[0]!.words.map((word) => [word.id, word.taskId])).toEqual([
+      ['9', '42'],
+      ['10', undefined],
+    ]);
+    expect(added.id).toBe('77');
+    expect(snapshot.likes.map((like) => like.studentId)).toEqual([1001, 1002]);
+  });
+});
+
+describe('payloads that break the contract are server faults', () => {
+  let answer: ScriptedAnswer = { status: 200 };
+  let server: Awaited<ReturnType<typeof startScriptedServer>>;
+  let api: Api;
+  beforeAll(async () => {
+    server = await startScriptedServer(() => answer);
+    api = loadApi(server.baseUrl);
+  });
+  afterAll(() => server.close());
+
+  test.each<[string, (api: Api) => Promise<unknown>, unknown]>([
+    [
+      'a task page without items',
+      (a) => a.getTasksSummaryApi(),
+      envelope({ meta: { page: 1, pageSize: 40, hasMore: false } }),
+    ],
+    ['a task page without meta', (a) => a.getTasksSummaryApi(), envelope({ items: [] })],
+    [
+      'a task with an unknown status',
+      (a) => a.getTaskDetailApi('42'),
+      envelope({ ...wireTaskDetail, status: 'lost' }),
+    ],
+    ['a task without its text', (a) => a.getTaskDetailApi('42'), envelope(wireTaskSummary)],
+    ['a body without the data envelope', (a) => a.getTaskDetailApi('42'), wireTaskDetail],
+    ['a calendar without items', (a) => a.getTasksCalendarApi('2026-05'), envelope({})],
+    [
+      'statistics without the total',
+      (a) => a.getTasksCheckInStatsApi(),
+      envelope({ streakDays: 1 }),
+    ],
+    [
+      'a like answer without the likes',
+      (a) => a.likeTaskApi('42'),
+      envelope({ likedByMe: true, likeCount: 1 }),
+    ],
+    [
+      'a leaderboard that is not a list',
+      (a) => a.getLeaderboardApi(),
+      envelope(wireLeaderboardEntry),
+    ],
+    [
+      'medals without newAchievements',
+      (a) => a.getAchievementSummaryApi(),
+      envelope({ ...wireAchievementSummary, newAchievements: undefined }),
+    ],
+    [
+      'a vocabulary day without words',
+      (a) => a.getVocabularyApi('mine'),
+      envelope({ items: [{ date: '2026-05-04' }], meta: { page: 1, hasMore: false } }),
+    ],
+    [
+      'an added word without id',
+      (a) => a.addMyWordApi({ word: 'fox', meaning: '狐狸' }),
+      envelope({ word: 'fox', meaning: '狐狸' }),
+    ],
+    ['a delete acknowledgement without success', (a) => a.deleteMyWordApi('77'), {}],
+    [
+      'a dictionary entry with meanings as text',
+      (a) => a.lookupDictionary('fox'),
+      envelope({ meanings: 'fox' }),
+    ],
+    ['an empty body', (a) => a.getLeaderboardApi(), undefined],
+  ])('%s', async (_case, call, body) => {
+    answer = { status: 200, body };
+    const failure = await call(api).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(api.ApiError);
+    expect(failure).toMatchObject({ message: '服务器返回的数据有误，请稍后重试' });
+  });
+});
+
+describe('withdrawing', () => {
+  let answers: Record<string, ScriptedAnswer>;
+  let server: Awaited<ReturnType<typeof startScriptedServer>>;
+  let api: Api;
+  beforeAll(async () => {
+    server = await startScriptedServer((request) =>
+      request.method === 'POST' ? answers.withdraw! : answers.read!,
+    );
+    api = loadApi(server.baseUrl);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => captureApiLog());
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [
+      'a refusal with the server text',
+      { status: 409, body: { error: '老师已批改，不能撤回' } },
+      '撤回失败：老师已批改，不能撤回',
+      409,
+    ],
+    [
+      'a refusal without text falls back to the client text',
+      { status: 500 },
+      '撤回失败：Request failed with status code 500',
+      500,
+    ],
+  ])('%s', async (_case, withdraw, message, status) => {
+    answers = { withdraw, read: { status: 200, body: envelope(wireTaskDetail) } };
+    await expect(api.withdrawTaskSubmissionApi('42')).rejects.toMatchObject({ message, status });
+    expect(server.requests.at(-1)).toMatchObject({ method: 'POST' });
+  });
+
+  test('a failed fresh read after a successful withdraw keeps its own message', async () => {
+    answers = {
+      withdraw: { status: 200, body: acknowledged },
+      read: { status: 503, body: { error: '服务器维护中' } },
+    };
+    await expect(api.withdrawTaskSubmissionApi('42')).rejects.toMatchObject({
+      message: '服务器维护中',
+      status: 503,
+    });
+  });
+});

@@ -1,0 +1,283 @@
+import { countApiCalls, settleOnFakeClock, useFakeClock, watchUnanswered } from './fakeClock';
+import { envelope } from './fixtures';
+import { captureApiLog, loadApi, startScriptedServer, startStandIn } from './harness';
+import { installNodeXhr, nodeXhrOptions } from './nodeXhr';
+
+type Api = ReturnType<typeof loadApi>;
+
+const STUDENT = 1001;
+const MAX_UPLOAD_BYTES = 48 * 1024;
+const RECORDING_BYTES = 40 * 1024;
+
+const TIMEOUT_MESSAGE = '音频上传超时，请稍后重试';
+const NETWORK_MESSAGE = '音频上传网络异常，请检查网络后重试';
+
+/** A browser recording: a "blob:" URL of some bytes. */
+function recordInBrowser(size: number) {
+  const bytes = Buffer.alloc(size, 7);
+  bytes.write('fake webm take');
+  return { bytes, uri: URL.createObjectURL(new Blob([bytes], { type: 'audio/webm' })) };
+}
+
+/** What a submission reports, with the fake time at which each attempt started. */
+function recordCallbacks() {
+  const stages: string[] = [];
+  const attempts: number[][] = [];
+  const attemptStarts: number[] = [];
+  return {
+    stages,
+    attempts,
+    attemptStarts,
+    callbacks: {
+      onStageChange: (stage: string) => stages.push(stage),
+      onUploadProgress: (fraction: number) => {
+        if (fraction === 0) {
+          attempts.push([]);
+          attemptStarts.push(Date.now());
+        }
+        attempts.at(-1)!.push(fraction);
+      },
+    },
+  };
+}
+
+function expectRisingFractions(progress: number[]) {
+  expect(progress[0]).toBe(0);
+  progress.forEach((fraction, index) => {
+    expect(fraction).toBeGreaterThanOrEqual(index === 0 ? 0 : progress[index - 1]!);
+    expect(fraction).toBeLessThanOrEqual(1);
+  });
+}
+
+describe('against the stand-in and its object storage', () => {
+  let standIn: Awaited<ReturnType<typeof startStandIn>>;
+  let unanswered: ReturnType<typeof watchUnanswered>;
+  let api: Api;
+  let apiCalls: () => number;
+  let taskId: string;
+  let restoreXhr: () => void;
+
+  beforeAll(async () => {
+    standIn = await startStandIn({ settings: { maxUploadBytes: MAX_UPLOAD_BYTES } });
+    unanswered = watchUnanswered(standIn.server);
+  });
+  afterAll(async () => {
+    unanswered.stop();
+    await standIn.close();
+  });
+
+  beforeEach(async () => {
+    standIn.state.reset();
+    api = loadApi(standIn.baseUrl);
+    api.setAuthToken(standIn.state.issueToken(STUDENT));
+    const { items } = await api.getTasksSummaryApi(1, 100);
+    taskId = items.find((task) => task.status === 'to_submit')!.id;
+    apiCalls = countApiCalls(api.apiClient);
+    restoreXhr = installNodeXhr();
+    useFakeClock();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    restoreXhr();
+    jest.restoreAllMocks();
+  });
+
+  async function injectStorageFaults(faults: string[]) {
+    const response = await fetch(`${standIn.baseUrl}/__test/storage-faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ faults }),
+    });
+    expect(response.status).toBe(200);
+  }
+
+  function submit(uri: string, callbacks = {}) {
+    return settleOnFakeClock(api.submitRecordingApi(taskId, uri, 5100, callbacks), {
+      apiCalls,
+      isHanging: unanswered.isHanging,
+    });
+  }
+
+  function storedObjectOf(submissionUrl: string) {
+    return standIn.state.objects.get(decodeURIComponent(new URL(submissionUrl).pathname.slice(1)));
+  }
+
+  test('a recording goes up in three stages and the task comes back submitted', async () => {
+    const recording = recordInBrowser(RECORDING_BYTES);
+    const report = recordCallbacks();
+
+    const task = await submit(recording.uri, report.callbacks);
+
+    expect(task).toMatchObject({ id: taskId, status: 'to_review' });
+    expect(report.stages).toEqual(['preparing', 'uploading', 'finalizing']);
+    expect(report.attempts).toHaveLength(1);
+    expectRisingFractions(report.attempts[0]!);
+    expect(report.attempts[0]!.length).toBeGreaterThan(3);
+    expect(report.attempts[0]!.at(-1)).toBe(1);
+    expect(storedObjectOf(task.submissionUrl!)?.body.equals(recording.bytes)).toBe(true);
+  });
+
+  test.each([
+    ['a failure and a time-out', ['status:500', 'timeout'], [0, 1000, 33000]],
+    ['a dropped connection and a failure', ['network', 'status:503'], [0, 1000, 3000]],
+  ])('after %s the third attempt succeeds', async (_case, faults, startsAt) => {
+    await injectStorageFaults(faults);
+    const report = recordCallbacks();
+
+    const task = await submit(recordInBrowser(RECORDING_BYTES).uri, report.callbacks);
+
+    expect(task.status).toBe('to_review');
+    expect(report.attemptStarts.map((start) => start - report.attemptStarts[0]!)).toEqual(startsAt);
+    report.attempts.forEach(expectRisingFractions);
+    expect(report.attempts.at(-1)!.at(-1)).toBe(1);
+  });
+
+  test.each([
+    ['three time-outs', ['timeout', 'timeout', 'timeout'], TIMEOUT_MESSAGE, [0, 31000, 63000]],
+    [
+      '403 three times',
+      ['status:403', 'status:403', 'status:403'],
+      '音频上传失败 (403)，请稍后重试',
+      [0, 1000, 3000],
+    ],
+    [
+      'three dropped connections',
+      ['network', 'network', 'network'],
+      NETWORK_MESSAGE,
+      [0, 1000, 3000],
+    ],
+  ])(
+    "%s fail the submission with the last attempt's reason",
+    async (_case, faults, message, startsAt) => {
+      await injectStorageFaults(faults);
+      const report = recordCallbacks();
+
+      const failure = await submit(recordInBrowser(RECORDING_BYTES).uri, report.callbacks).catch(
+        (error: unknown) => error,
+      );
+
+      expect(failure).toBeInstanceOf(api.SubmissionStageError);
+      expect(failure).toMatchObject({ message, stage: 'upload' });
+      expect(report.stages).toEqual(['preparing', 'uploading']);
+      expect(report.attemptStarts.map((start) => start - report.attemptStarts[0]!)).toEqual(
+        startsAt,
+      );
+      expect((await api.getTaskDetailApi(taskId)).status).toBe('to_submit');
+    },
+  );
+
+  test('three time-outs take 30 s each with the 1 s and 2 s waits between them', async () => {
+    await injectStorageFaults(['timeout', 'timeout', 'timeout']);
+    const report = recordCallbacks();
+    await submit(recordInBrowser(RECORDING_BYTES).uri, report.callbacks).catch(() => undefined);
+    const settledAt = Date.now();
+    expect(settledAt - report.attemptStarts[0]!).toBe(30000 + 1000 + 30000 + 2000 + 30000);
+  });
+
+  test('progress events without a known total report nothing between 0 and 1', async () => {
+    nodeXhrOptions.reportTotal = false;
+    const report = recordCallbacks();
+    await submit(recordInBrowser(RECORDING_BYTES).uri, report.callbacks);
+    expect(report.attempts).toEqual([[0, 1]]);
+  });
+
+  test.each([
+    ['exactly the largest size the server takes is uploaded', MAX_UPLOAD_BYTES, true],
+    ['one byte more is refused before anything is sent', MAX_UPLOAD_BYTES + 1, false],
+  ])('%s', async (_case, size, uploaded) => {
+    const report = recordCallbacks();
+
+    const outcome = await submit(recordInBrowser(size).uri, report.callbacks).catch(
+      (error: unknown) => error,
+    );
+
+    if (uploaded) {
+      expect(outcome).toMatchObject({ status: 'to_review' });
+    } else {
+      expect(outcome).toBeInstanceOf(api.SubmissionStageError);
+      expect(outcome).toMatchObject({
+        message: '音频文件过大，请缩短录音后重试',
+        stage: 'local_file',
+      });
+      expect(report.stages).toEqual(['preparing']);
+      expect(report.attempts).toEqual([]);
+    }
+  });
+
+  test('a recording that is gone is refused as a local file fault', async () => {
+    const { uri } = recordInBrowser(RECORDING_BYTES);
+    URL.revokeObjectURL(uri);
+    await expect(submit(uri)).rejects.toMatchObject({
+      message: '无法读取本地录音文件，请重新录制后再试',
+      stage: 'local_file',
+    });
+  });
+
+  test('a refused init is a plain failure with the server text', async () => {
+    captureApiLog();
+    await submit(recordInBrowser(RECORDING_BYTES).uri);
+    const failure = await submit(recordInBrowser(RECORDING_BYTES).uri).catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(api.SubmissionStageError);
+    expect(failure).toMatchObject({
+      message: '提交失败：录音已提交，如需重新提交请先撤回',
+      status: 409,
+    });
+  });
+
+  test('storage that says yes without storing fails the complete step', async () => {
+    captureApiLog();
+    await injectStorageFaults(['status:204']);
+    const report = recordCallbacks();
+    const failure = await submit(recordInBrowser(RECORDING_BYTES).uri, report.callbacks).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(api.SubmissionStageError);
+    expect(failure).toMatchObject({
+      message: '提交记录保存失败：录音文件尚未上传完成，请重新提交',
+      stage: 'complete',
+    });
+    expect(report.stages).toEqual(['preparing', 'uploading', 'finalizing']);
+  });
+});
+
+test('a failed read after a complete submission reaches the caller unchanged', async () => {
+  const server = await startScriptedServer((request) => {
+    if (request.url?.endsWith('/submission/init')) {
+      return {
+        status: 200,
+        body: envelope({
+          uploadUrl: `${server.baseUrl}/bucket`,
+          fields: { key: 'k', policy: 'p' },
+          objectKey: 'k',
+          submissionUrl: 'https://oss/k',
+          maxFileSize: 1 << 20,
+        }),
+      };
+    }
+    if (request.url === '/bucket' || request.method === 'POST') return { status: 204 };
+    return { status: 503, body: { error: '服务器维护中' } };
+  });
+  const api = loadApi(server.baseUrl);
+  const restoreXhr = installNodeXhr();
+  try {
+    captureApiLog();
+    const failure = await api
+      .submitRecordingApi('42', recordInBrowser(1024).uri, 5100)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(api.ApiError);
+    expect(failure).toMatchObject({ message: '服务器维护中', status: 503 });
+    expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'POST /api/s/tasks/42/submission/init',
+      'POST /bucket',
+      'POST /api/s/tasks/42/submission/complete',
+      'GET /api/s/tasks/42',
+    ]);
+    expect(server.requests[1]!.body).toMatch(
+      /name="key"\r\n\r\nk\r\n.*name="policy"\r\n\r\np\r\n.*name="file"; filename="/s,
+    );
+  } finally {
+    restoreXhr();
+    jest.restoreAllMocks();
+    await server.close();
+  }
+});
