@@ -9,7 +9,7 @@ test.beforeEach(async () => {
 test('a student signs in with the texted code and lands on the CheckIn tab', async ({ page }) => {
   await signIn(page);
   await expect(page.getByRole('tab', { name: /打卡/ })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('CheckIn', { exact: true })).toBeVisible();
+  await expect(page.getByText('任务列表')).toBeVisible();
 });
 
 test('a token revoked while it is being verified sends the student back to sign-in', async ({

@@ -22,6 +22,7 @@ function tabIcon(name: IconName) {
 
 // Chinese labels need a taller bar than the default or their descenders are clipped.
 const TAB_BAR_HEIGHT = 60;
+const TAB_BADGE_TEXT_COLOR = '#FFFFFF';
 
 export function MainTabs() {
   const { colors } = useTheme();
@@ -48,7 +49,7 @@ export function MainTabs() {
           tabBarLabel: '打卡',
           tabBarIcon: tabIcon('check-circle'),
           tabBarBadge: checkInBadge,
-          tabBarBadgeStyle: { backgroundColor: colors.error, color: colors.onError },
+          tabBarBadgeStyle: { backgroundColor: colors.error, color: TAB_BADGE_TEXT_COLOR },
         }}
       />
       <Tab.Screen

@@ -25,7 +25,7 @@ export function RootNavigator({ theme, signedIn }: Props) {
             <Stack.Screen
               name="TaskDetail"
               component={TaskDetailScreen}
-              options={{ title: '任务详情' }}
+              options={({ route }) => ({ title: route.params.title || '任务详情' })}
             />
             <Stack.Screen
               name="StudentCheckIn"

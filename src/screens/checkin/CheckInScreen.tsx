@@ -1,5 +1,49 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useCallback, useState } from 'react';
+
+import { currentUtcMonth } from './checkInRules';
+import { TaskOverviewContent } from './TaskOverviewContent';
+import { useTasksCalendar, useTasksCheckInStats, useTasksSummary } from '../../api';
+import { useStackNavigation } from '../../app/navigation/useStackNavigation';
+
+const NO_STATS = { streakDays: 0, totalDays: 0 };
 
 export function CheckInScreen() {
-  return <RoutePlaceholder route="CheckIn" />;
+  const navigation = useStackNavigation();
+  const [calendarMonth, setCalendarMonth] = useState(currentUtcMonth);
+  const tasks = useTasksSummary();
+  const calendar = useTasksCalendar(calendarMonth);
+  const stats = useTasksCheckInStats();
+
+  const { refetch: refetchTasks, fetchNextPage } = tasks;
+  const { refetch: refetchCalendar } = calendar;
+  const { refetch: refetchStats } = stats;
+  const refetch = useCallback(() => {
+    void refetchTasks();
+    void refetchCalendar();
+    void refetchStats();
+  }, [refetchTasks, refetchCalendar, refetchStats]);
+  const loadMore = useCallback(() => void fetchNextPage(), [fetchNextPage]);
+  const openTask = useCallback(
+    (taskId: string) => navigation.navigate('TaskDetail', { taskId }),
+    [navigation],
+  );
+
+  return (
+    <TaskOverviewContent
+      data={tasks.data ?? []}
+      isLoading={tasks.isPending}
+      isRefreshing={(tasks.isRefetching && !tasks.isPending) || calendar.isFetching}
+      isError={tasks.isError}
+      error={tasks.error}
+      refetch={refetch}
+      hasMore={tasks.hasNextPage}
+      isFetchingNextPage={tasks.isFetchingNextPage}
+      onLoadMore={loadMore}
+      onTaskPress={openTask}
+      calendarData={calendar.data?.items ?? []}
+      checkInStats={stats.data ?? NO_STATS}
+      calendarMonth={calendarMonth}
+      onCalendarMonthChange={setCalendarMonth}
+    />
+  );
 }

@@ -1,5 +1,103 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-export function StudentCheckInScreen() {
-  return <RoutePlaceholder route="StudentCheckIn" />;
+import { CheckInListHeader } from './CheckInCalendarCard';
+import { currentUtcMonth } from './checkInRules';
+import { TaskRow } from './TaskRow';
+import {
+  getStudentTasksSummaryApi,
+  queryKeys,
+  useStudentTasksCalendar,
+  useStudentTasksCheckInStats,
+} from '../../api';
+import { InitialLoadingState } from '../../app/InitialLoadingState';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { ui } from '../../app/ui';
+import { ListSeparator } from '../common/ListSeparator';
+import { EmptyCard, LoadErrorCard } from '../common/StateCards';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'StudentCheckIn'>;
+
+const NO_STATS = { streakDays: 0, totalDays: 0 };
+
+/** Only the first page of a classmate's tasks is ever shown. */
+function useStudentTasksFirstPage(studentId: string) {
+  return useQuery({
+    queryKey: queryKeys.students.summarySimple(studentId),
+    queryFn: async () => (await getStudentTasksSummaryApi(studentId, 1, 40)).items,
+    enabled: studentId !== '',
+  });
 }
+
+export function StudentCheckInScreen({ navigation, route }: Props) {
+  const studentId = String(route.params.studentId ?? '');
+  const { studentName } = route.params;
+  const { colors } = useTheme();
+  const [calendarMonth, setCalendarMonth] = useState(currentUtcMonth);
+  const tasks = useStudentTasksFirstPage(studentId);
+  const calendar = useStudentTasksCalendar(studentId, calendarMonth);
+  const stats = useStudentTasksCheckInStats(studentId);
+
+  const { refetch: refetchTasks } = tasks;
+  const { refetch: refetchCalendar } = calendar;
+  const { refetch: refetchStats } = stats;
+  const refetch = useCallback(() => {
+    void refetchTasks();
+    void refetchCalendar();
+    void refetchStats();
+  }, [refetchTasks, refetchCalendar, refetchStats]);
+  const openTask = useCallback(
+    (taskId: string) =>
+      navigation.navigate('TaskDetail', {
+        taskId,
+        readonly: true,
+        studentId,
+        title: `${studentName}的任务详情`,
+      }),
+    [navigation, studentId, studentName],
+  );
+
+  if (tasks.isError) {
+    return (
+      <View style={[styles.errorPage, { backgroundColor: colors.background }]}>
+        <LoadErrorCard error={tasks.error} onRetry={() => void refetchTasks()} />
+      </View>
+    );
+  }
+  if (tasks.isLoading) return <InitialLoadingState />;
+
+  return (
+    <FlatList
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      data={tasks.data ?? []}
+      keyExtractor={(task) => task.id}
+      renderItem={({ item }) => <TaskRow task={item} onPress={openTask} showLikes={false} />}
+      ItemSeparatorComponent={ListSeparator}
+      ListHeaderComponent={
+        <CheckInListHeader
+          month={calendarMonth}
+          onMonthChange={setCalendarMonth}
+          items={calendar.data?.items ?? []}
+          streakDays={(stats.data ?? NO_STATS).streakDays}
+          totalDays={(stats.data ?? NO_STATS).totalDays}
+        />
+      }
+      ListEmptyComponent={<EmptyCard title="暂无任务" hint="下拉刷新后会重新获取任务列表" />}
+      refreshControl={
+        <RefreshControl
+          refreshing={(tasks.isRefetching && !tasks.isLoading) || calendar.isFetching}
+          onRefresh={refetch}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  errorPage: { flex: 1, padding: ui.spacing },
+  content: { padding: ui.spacing, paddingBottom: ui.spacing * 2 },
+});

@@ -1,4 +1,7 @@
-/** Badge of the "CheckIn" tab: none until the unread-likes count is wired in. */
-export function useCheckInTabBadge(): string | number | undefined {
-  return undefined;
+import { formatBadgeCount } from './checkInRules';
+import { useTaskLikeUnreadCount } from '../../api';
+
+/** Badge of the "CheckIn" tab: the unseen likes over the loaded task list, none for 0. */
+export function useCheckInTabBadge(): string | undefined {
+  return formatBadgeCount(useTaskLikeUnreadCount());
 }

@@ -1,5 +1,70 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { LeaderboardLegend } from './LeaderboardLegend';
+import { LeaderboardRow, type LeaderboardRowData } from './LeaderboardRow';
+import { useLeaderboard } from '../../api';
+import { InitialLoadingState } from '../../app/InitialLoadingState';
+import { useStackNavigation } from '../../app/navigation/useStackNavigation';
+import { ui } from '../../app/ui';
+import { ListSeparator } from '../common/ListSeparator';
+import { EmptyCard, LoadErrorCard } from '../common/StateCards';
+
+function LeaderboardBody() {
+  const navigation = useStackNavigation();
+  const leaderboard = useLeaderboard();
+  const { refetch } = leaderboard;
+  const openStudent = useCallback(
+    (entry: LeaderboardRowData) =>
+      navigation.navigate('StudentCheckIn', { studentId: entry.id, studentName: entry.name }),
+    [navigation],
+  );
+
+  if (leaderboard.isError) {
+    return (
+      <View style={styles.padded}>
+        <LoadErrorCard error={leaderboard.error} onRetry={() => void refetch()} />
+      </View>
+    );
+  }
+  if (leaderboard.isPending) return <InitialLoadingState />;
+  if (leaderboard.data.length === 0) {
+    return (
+      <View style={styles.padded}>
+        <EmptyCard title="暂无排行榜数据" hint="本周数据更新后会在这里展示" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      contentContainerStyle={styles.list}
+      data={leaderboard.data}
+      keyExtractor={(entry) => entry.id}
+      renderItem={({ item, index }) => (
+        <LeaderboardRow entry={item} rank={index + 1} onPress={openStudent} />
+      )}
+      ItemSeparatorComponent={ListSeparator}
+      refreshControl={
+        <RefreshControl refreshing={leaderboard.isRefetching} onRefresh={() => void refetch()} />
+      }
+    />
+  );
+}
 
 export function LeaderboardScreen() {
-  return <RoutePlaceholder route="Leaderboard" />;
+  const navigation = useStackNavigation();
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <LeaderboardLegend onRulesPress={() => navigation.navigate('ScoreRules')} />
+      <LeaderboardBody />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  padded: { padding: ui.spacing },
+  list: { padding: ui.spacing, paddingTop: 0, paddingBottom: ui.spacing * 2 },
+});

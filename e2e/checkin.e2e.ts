@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { signIn, standIn } from './standIn';
+
+const coloredDays = (page: Page) =>
+  page.locator('[data-testid^="calendar-day-"]').evaluateAll((cells) =>
+    cells
+      .filter((cell) => {
+        const colour = getComputedStyle(cell).backgroundColor;
+        return colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent';
+      })
+      .map((cell) => cell.getAttribute('data-testid')!.slice('calendar-day-'.length)),
+  );
+
+// Screens under the one on top stay in the page, hidden: only the visible rows count.
+const taskRows = (page: Page) => page.getByTestId('task-row').filter({ visible: true });
+
+// Without a linking config the browser history has no entries of its own: use the header's back.
+const goBack = (page: Page) => page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+
+const monthTitle = (page: Page) => page.getByTestId('check-in-calendar.header.title');
+
+async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+test('the calendar colours the checked-in days and pages to the previous month', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect.poll(async () => (await coloredDays(page)).length).toBeGreaterThan(0);
+  const thisMonth = (await coloredDays(page))[0]!.slice(0, 7);
+  const title = await monthTitle(page).textContent();
+
+  await page.getByTestId('check-in-calendar.header.leftArrow').click();
+  await expect(monthTitle(page)).not.toHaveText(title!);
+  await expect
+    .poll(
+      async () => (await coloredDays(page)).filter((date) => !date.startsWith(thisMonth)).length,
+    )
+    .toBeGreaterThan(0);
+});
+
+test('the task list loads its second page when scrolled to the end', async ({ page }) => {
+  await signIn(page);
+  await expect(taskRows(page).first()).toBeVisible();
+  const secondPage = page.waitForRequest((request) =>
+    /\/api\/s\/tasks\?.*page=2/.test(request.url()),
+  );
+  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 3000);
+  await secondPage;
+  await expect(page.getByText('继续下拉加载更多')).toHaveCount(0);
+});
+
+test('a task opens its detail above the tab bar', async ({ page }) => {
+  await signIn(page);
+  await taskRows(page).first().click();
+  await expect(page.getByText('任务详情')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /打卡/ })).toBeHidden();
+});
+
+test('leaderboard → a classmate’s first 40 tasks → one opens read-only under the classmate’s name', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: /排行榜/ }).click();
+  const classmate = page.getByTestId('leaderboard-row').filter({ hasText: '王子涵' });
+  await classmate.click();
+  await expect(page.getByText('打卡记录')).toBeVisible();
+  await expect(taskRows(page).first()).toBeVisible();
+  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 3000);
+  await expect(page.getByText('继续下拉加载更多').filter({ visible: true })).toHaveCount(0);
+  await expect.poll(() => taskRows(page).count()).toBeLessThanOrEqual(40);
+
+  await taskRows(page).last().click();
+  await expect(page.getByText('王子涵的任务详情')).toBeVisible();
+});
+
+test('the rules link shows the 2026 tables', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: /排行榜/ }).click();
+  await page.getByRole('link', { name: '积分规则' }).click();
+  await expect(page.getByText('2026 年度勋章')).toBeVisible();
+  await expect(page.getByText('统计周期：2026-04-01 至 2026-12-31')).toBeVisible();
+  await expect(page.getByText('940 分')).toBeVisible();
+});
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`screens in the ${theme} theme`, async ({ page }) => {
+    await page.addInitScript((mode) => {
+      window.localStorage.setItem(
+        'student-theme-mode',
+        JSON.stringify({ state: { themeMode: mode }, version: 1 }),
+      );
+    }, theme);
+    await signIn(page);
+    await expect.poll(async () => (await coloredDays(page)).length).toBeGreaterThan(0);
+    await screenshot(page, `checkin-${theme}`);
+    await page.getByRole('tab', { name: /排行榜/ }).click();
+    await expect(page.getByTestId('leaderboard-row').first()).toBeVisible();
+    await screenshot(page, `leaderboard-${theme}`);
+    await page.getByTestId('leaderboard-row').filter({ hasText: '王子涵' }).click();
+    await expect(taskRows(page).first()).toBeVisible();
+    await screenshot(page, `classmate-${theme}`);
+    await goBack(page);
+    await page.getByRole('link', { name: '积分规则' }).click();
+    await expect(page.getByText('补充说明')).toBeVisible();
+    await screenshot(page, `score-rules-${theme}`);
+  });
+}

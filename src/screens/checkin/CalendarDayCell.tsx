@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { DateData } from 'react-native-calendars';
+import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
+import { Text, useTheme } from 'react-native-paper';
+
+import { todayISO } from '../../domain';
+
+export const DIMMED_DAY_COLORS = { light: '#B0B0B0', dark: '#6F6F6F' } as const;
+
+/** A day's mark in the calendar's own terms: its background, and `marked` for unseen likes. */
+export function toDayMarking(
+  backgroundColor: string | undefined,
+  hasNewLikes: boolean,
+): MarkingProps {
+  return {
+    ...(backgroundColor ? { customStyles: { container: { backgroundColor } } } : {}),
+    ...(hasNewLikes ? { marked: true } : {}),
+  };
+}
+
+type Props = {
+  date?: DateData;
+  state?: string;
+  marking?: MarkingProps;
+};
+
+function CalendarDayCellView({ date, state, marking }: Props) {
+  const { colors, dark } = useTheme();
+  if (!date) return <View style={styles.cell} />;
+  const isToday = date.dateString === todayISO();
+  const dimmed = state === 'disabled' || state === 'inactive';
+  const textColor = dimmed
+    ? dark
+      ? DIMMED_DAY_COLORS.dark
+      : DIMMED_DAY_COLORS.light
+    : colors.onSurface;
+  return (
+    <Pressable
+      accessibilityLabel={date.dateString}
+      testID={`calendar-day-${date.dateString}`}
+      style={[styles.cell, marking?.customStyles?.container]}
+    >
+      <Text style={[styles.day, { color: textColor }, isToday && styles.today]}>
+        {isToday ? '今' : date.day}
+      </Text>
+      {marking?.marked ? (
+        <View
+          testID={`new-like-dot-${date.dateString}`}
+          style={[styles.dot, { backgroundColor: colors.error }]}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+export const CalendarDayCell = memo(CalendarDayCellView);
+
+const CELL_SIZE = 34;
+
+const styles = StyleSheet.create({
+  cell: {
+    width: CELL_SIZE,
+    height: CELL_SIZE,
+    borderRadius: CELL_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  day: { fontSize: 14 },
+  today: { fontWeight: '700' },
+  dot: { position: 'absolute', top: 1, right: 1, width: 7, height: 7, borderRadius: 3.5 },
+});

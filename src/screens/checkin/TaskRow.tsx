@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { getLikeLine } from './checkInRules';
+import {
+  formatCourseClipRange,
+  formatDateLabel,
+  getTaskStatusColor,
+  getTaskStatusLabel,
+  type TaskScore,
+} from '../../domain';
+import { ListCard } from '../common/ListCard';
+import { ScoreBadge } from '../common/ScoreBadge';
+
+export type TaskRowData = {
+  id: string;
+  title: string;
+  date: string;
+  status: string;
+  score?: TaskScore | null;
+  clipStartSeconds: number | null;
+  clipEndSeconds: number | null;
+  likeCount: number;
+  newLikeCount: number;
+  latestLikerName: string | null;
+};
+
+const LIKE_BADGE_TEXT_COLOR = '#FFFFFF';
+
+function LikeLineView({ task }: { task: TaskRowData }) {
+  const { colors } = useTheme();
+  const line = getLikeLine(task);
+  if (!line) return null;
+  if (line.kind === 'seen') {
+    return (
+      <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+        {line.text}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.likeRow}>
+      <Text variant="bodySmall" style={{ color: colors.error }}>
+        {line.text}
+      </Text>
+      <View style={[styles.likeBadge, { backgroundColor: colors.error }]}>
+        <Text style={styles.likeBadgeText}>{line.badge}</Text>
+      </View>
+    </View>
+  );
+}
+
+type Props = {
+  task: TaskRowData;
+  onPress: (taskId: string) => void;
+  /** The own list shows who liked a task; a classmate's record does not, and wraps long titles. */
+  showLikes: boolean;
+};
+
+function TaskRowView({ task, onPress, showLikes }: Props) {
+  const { colors, dark } = useTheme();
+  return (
+    <ListCard onPress={() => onPress(task.id)} accessibilityLabel={task.title} testID="task-row">
+      <View style={styles.body}>
+        <Text variant="titleMedium" numberOfLines={showLikes ? 1 : undefined} ellipsizeMode="tail">
+          {task.title}
+        </Text>
+        <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+          {formatCourseClipRange(task.clipStartSeconds, task.clipEndSeconds)}
+        </Text>
+        <Text variant="bodySmall">
+          {formatDateLabel(task.date)}
+          {' · '}
+          <Text style={[styles.status, { color: getTaskStatusColor(task.status, dark) }]}>
+            {getTaskStatusLabel(task.status)}
+          </Text>
+        </Text>
+        {showLikes ? <LikeLineView task={task} /> : null}
+      </View>
+      <ScoreBadge score={task.score} />
+    </ListCard>
+  );
+}
+
+export const TaskRow = memo(TaskRowView);
+
+const styles = StyleSheet.create({
+  body: { flex: 1, gap: 4 },
+  status: { fontWeight: '600' },
+  likeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  likeBadge: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  likeBadgeText: { color: LIKE_BADGE_TEXT_COLOR, fontSize: 11, fontWeight: '700', lineHeight: 14 },
+});

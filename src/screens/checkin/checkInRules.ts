@@ -1,0 +1,56 @@
+import { isTaskCheckedInStatus, scoreColor, type TaskScore } from '../../domain';
+
+type CalendarItem = { date: string; status: string; score?: TaskScore | null };
+type TaskWithLikes = {
+  date: string;
+  likeCount: number;
+  newLikeCount: number;
+  latestLikerName: string | null;
+};
+
+/** Background colour per date: of several checked-in tasks on one date the last one decides. */
+export function buildDayMarks(
+  items: readonly CalendarItem[],
+  dark: boolean,
+): Record<string, string> {
+  const marks: Record<string, string> = {};
+  for (const item of items) {
+    if (isTaskCheckedInStatus(item.status)) marks[item.date] = scoreColor(item.score, dark);
+  }
+  return marks;
+}
+
+/** Dates of loaded tasks with likes the student has not seen yet. */
+export function getNewLikeDates(tasks: readonly TaskWithLikes[]): Set<string> {
+  return new Set(tasks.filter((task) => task.newLikeCount > 0).map((task) => task.date));
+}
+
+/** The calendar opens on the current month in UTC, not the phone's local month. */
+export function currentUtcMonth(now: Date = new Date()): string {
+  return now.toISOString().slice(0, 7);
+}
+
+export function formatCalendarMonth(year: number, month: number): string {
+  return `${year}-${String(month).padStart(2, '0')}`;
+}
+
+/** Counts above 99 are shown as "99+"; zero means no badge at all. */
+export function formatBadgeCount(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count > 99 ? '99+' : String(count);
+}
+
+export type LikeLine =
+  { kind: 'new'; text: string; badge: string } | { kind: 'seen'; text: string } | null;
+
+export function getLikeLine(task: TaskWithLikes): LikeLine {
+  if (task.likeCount <= 0) return null;
+  if (task.newLikeCount > 0) {
+    return {
+      kind: 'new',
+      text: `${task.latestLikerName || '同学'}点赞了你的打卡`,
+      badge: formatBadgeCount(task.newLikeCount)!,
+    };
+  }
+  return { kind: 'seen', text: `${task.likeCount} 人觉得很赞` };
+}

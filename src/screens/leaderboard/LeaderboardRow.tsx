@@ -1,0 +1,152 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import {
+  formatStreakLine,
+  getRankBadgeColor,
+  getShortMedalName,
+  toSevenDailyScores,
+} from './leaderboardRules';
+import { getAchievementIconSource, getAgeLabel, scoreColor, type TaskScore } from '../../domain';
+import { ListCard } from '../common/ListCard';
+
+export type LeaderboardRowData = {
+  id: string;
+  name: string;
+  birthDate?: string | null;
+  dailyScores: (TaskScore | null)[];
+  streakDays: number;
+  totalCheckInDays: number;
+  totalScore: number;
+  currentAchievement?: { name: string; iconKey: string } | null;
+};
+
+const EMPTY_CELL_COLORS = { light: '#CCD5DE', dark: '#566273' } as const;
+const MEDAL_FRAME_COLORS = {
+  light: 'rgba(255, 247, 221, 0.88)',
+  dark: 'rgba(255, 221, 151, 0.14)',
+} as const;
+const RANK_TEXT_ON_BADGE = '#FFFFFF';
+
+function RankBadge({ rank }: { rank: number }) {
+  const badgeColor = getRankBadgeColor(rank);
+  return (
+    <View
+      style={[styles.rank, badgeColor ? { backgroundColor: badgeColor } : null]}
+      accessibilityLabel={`第${rank}名`}
+    >
+      <Text style={badgeColor ? styles.rankOnBadge : styles.rankPlain}>{rank}</Text>
+    </View>
+  );
+}
+
+function MedalColumn({ achievement }: { achievement: LeaderboardRowData['currentAchievement'] }) {
+  const { dark } = useTheme();
+  if (!achievement?.iconKey) return null;
+  return (
+    <View style={styles.medal}>
+      <View
+        style={[
+          styles.medalFrame,
+          { backgroundColor: dark ? MEDAL_FRAME_COLORS.dark : MEDAL_FRAME_COLORS.light },
+        ]}
+      >
+        <Image
+          source={getAchievementIconSource(achievement.iconKey)}
+          style={styles.medalImage}
+          accessibilityLabel={achievement.name}
+        />
+      </View>
+      <Text style={styles.medalName} numberOfLines={1}>
+        {getShortMedalName(achievement.name)}
+      </Text>
+    </View>
+  );
+}
+
+type Props = {
+  entry: LeaderboardRowData;
+  rank: number;
+  onPress: (entry: LeaderboardRowData) => void;
+};
+
+function LeaderboardRowView({ entry, rank, onPress }: Props) {
+  const { colors, dark } = useTheme();
+  const emptyCell = dark ? EMPTY_CELL_COLORS.dark : EMPTY_CELL_COLORS.light;
+  return (
+    <ListCard
+      onPress={() => onPress(entry)}
+      raised={rank === 1}
+      accessibilityLabel={entry.name}
+      testID="leaderboard-row"
+    >
+      <RankBadge rank={rank} />
+      <View style={styles.middle}>
+        <View style={styles.topLines}>
+          <View style={styles.nameAndCells}>
+            <Text variant="titleSmall" numberOfLines={1}>
+              {`${entry.name} · ${getAgeLabel(entry.birthDate)}`}
+            </Text>
+            <View style={styles.cells}>
+              {toSevenDailyScores(entry.dailyScores).map((score, index) => (
+                <View
+                  // Seven fixed day slots; their order is their identity.
+                  key={index}
+                  testID="daily-score-cell"
+                  style={[
+                    styles.cell,
+                    { backgroundColor: score ? scoreColor(score, dark) : emptyCell },
+                  ]}
+                />
+              ))}
+            </View>
+          </View>
+          <MedalColumn achievement={entry.currentAchievement} />
+        </View>
+        <Text variant="bodySmall" numberOfLines={1} style={{ color: colors.onSurfaceVariant }}>
+          {formatStreakLine(entry.streakDays, entry.totalCheckInDays)}
+        </Text>
+      </View>
+      <View style={styles.points}>
+        <Text variant="titleLarge">{entry.totalScore}</Text>
+        <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+          本月积分
+        </Text>
+      </View>
+    </ListCard>
+  );
+}
+
+export const LeaderboardRow = memo(LeaderboardRowView);
+
+const RANK_SIZE = 30;
+const MEDAL_SIZE = 34;
+
+const styles = StyleSheet.create({
+  rank: {
+    width: RANK_SIZE,
+    height: RANK_SIZE,
+    borderRadius: RANK_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankOnBadge: { color: RANK_TEXT_ON_BADGE, fontWeight: '700' },
+  rankPlain: { fontWeight: '500' },
+  middle: { flex: 1, gap: 6 },
+  topLines: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nameAndCells: { flex: 1, gap: 6 },
+  cells: { flexDirection: 'row', gap: 4 },
+  cell: { width: 14, height: 14, borderRadius: 3 },
+  medal: { alignItems: 'center', width: 48 },
+  medalFrame: {
+    width: MEDAL_SIZE + 6,
+    height: MEDAL_SIZE + 6,
+    borderRadius: (MEDAL_SIZE + 6) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  medalImage: { width: MEDAL_SIZE, height: MEDAL_SIZE },
+  medalName: { fontSize: 10, fontWeight: '700', marginTop: 2 },
+  points: { alignItems: 'flex-end', minWidth: 56 },
+});
