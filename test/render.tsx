@@ -1,11 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
 import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../src/app/dialogs';
+import type { RootStackParamList } from '../src/app/navigation/types';
 
 type Options = RenderOptions & { navigation?: boolean; queryClient?: QueryClient };
 
@@ -32,4 +35,34 @@ export function renderWithProviders(ui: ReactElement, options: Options = {}) {
     queryClient,
     ...render(ui, { wrapper: ({ children }) => wrap(children), ...rest }),
   };
+}
+
+type ScreenOptions = { params?: object; queryClient?: QueryClient };
+
+/**
+ * Mounts one screen as a stack route, with the stack's other routes as probes that show their
+ * name and parameters, so a test can see where the screen navigated.
+ */
+export function renderStackScreen(
+  name: keyof RootStackParamList,
+  component: ComponentType<any>,
+  { params, queryClient }: ScreenOptions = {},
+) {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const routes = ['TaskDetail', 'StudentCheckIn', 'ScoreRules'] as const;
+  return renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name={name} component={component} initialParams={params as never} />
+      {routes
+        .filter((route) => route !== name)
+        .map((route) => (
+          <Stack.Screen key={route} name={route} component={RouteProbe} />
+        ))}
+    </Stack.Navigator>,
+    { navigation: true, queryClient },
+  );
+}
+
+function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }

@@ -1,0 +1,88 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { renderStackScreen } from '../../../../test/render';
+import { ApiError } from '../../../api';
+import { buildPage, buildSummary } from '../../../api/__tests__/queryHarness';
+import * as operations from '../../../api/operations';
+import { CheckInScreen } from '../CheckInScreen';
+import { StudentCheckInScreen } from '../StudentCheckInScreen';
+
+jest.mock('../../../api/operations');
+const api = jest.mocked(operations);
+
+const calendar = { items: [], checkInStats: { streakDays: 0, totalDays: 0 } };
+
+beforeEach(() => {
+  api.getTasksSummaryApi.mockResolvedValue(
+    buildPage([buildSummary({ id: 7, title: '第七课' })], 1, false),
+  );
+  api.getTasksCalendarApi.mockResolvedValue(calendar);
+  api.getTasksCheckInStatsApi.mockResolvedValue({ streakDays: 4, totalDays: 321 });
+  api.getStudentTasksCalendarApi.mockResolvedValue(calendar);
+  api.getStudentTasksCheckInStatsApi.mockResolvedValue({ streakDays: 1, totalDays: 2 });
+});
+
+const pullToRefresh = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+describe('the check-in tab', () => {
+  test('pulling refetches the list, the month and the figures', async () => {
+    renderStackScreen('MainTabs', CheckInScreen);
+    expect(await screen.findByText('第七课')).toBeOnTheScreen();
+    expect(await screen.findByText('321')).toBeOnTheScreen();
+    const month = api.getTasksCalendarApi.mock.calls[0]![0];
+    expect(month).toBe(new Date().toISOString().slice(0, 7));
+
+    await pullToRefresh();
+    await waitFor(() => expect(api.getTasksSummaryApi).toHaveBeenCalledTimes(2));
+    expect(api.getTasksCalendarApi).toHaveBeenCalledTimes(2);
+    expect(api.getTasksCheckInStatsApi).toHaveBeenCalledTimes(2);
+  });
+
+  test('a task opens its detail with its id', async () => {
+    const { user } = renderStackScreen('MainTabs', CheckInScreen);
+    await user.press(await screen.findByRole('button', { name: '第七课' }));
+    expect(await screen.findByText('TaskDetail {"taskId":"7"}')).toBeOnTheScreen();
+  });
+});
+
+describe("a classmate's record", () => {
+  const params = { studentId: '1002', studentName: '王子涵' };
+
+  test('shows the first page only and opens a task read-only under the classmate’s name', async () => {
+    api.getStudentTasksSummaryApi.mockResolvedValue(
+      buildPage([buildSummary({ id: 201, title: '第一课' })], 1, true),
+    );
+    const { user } = renderStackScreen('StudentCheckIn', StudentCheckInScreen, { params });
+    await user.press(await screen.findByRole('button', { name: '第一课' }));
+    expect(api.getStudentTasksSummaryApi.mock.calls).toEqual([['1002', 1, 40]]);
+    expect(screen.queryByText('继续下拉加载更多')).not.toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'TaskDetail {"taskId":"201","readonly":true,"studentId":"1002","title":"王子涵的任务详情"}',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  test('a failed list replaces the whole screen, and retry asks for the list only', async () => {
+    api.getStudentTasksSummaryApi.mockRejectedValueOnce(new ApiError('服务器开小差了'));
+    const { user } = renderStackScreen('StudentCheckIn', StudentCheckInScreen, { params });
+    expect(await screen.findByText('服务器开小差了')).toBeOnTheScreen();
+    expect(screen.queryByText('任务列表')).not.toBeOnTheScreen();
+    const calendarCalls = api.getStudentTasksCalendarApi.mock.calls.length;
+
+    api.getStudentTasksSummaryApi.mockResolvedValue(buildPage([], 1, false));
+    await user.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('下拉刷新后会重新获取任务列表')).toBeOnTheScreen();
+    expect(api.getStudentTasksSummaryApi).toHaveBeenCalledTimes(2);
+    expect(api.getStudentTasksCalendarApi).toHaveBeenCalledTimes(calendarCalls);
+  });
+
+  test('without a classmate id nothing is asked and the empty card shows', async () => {
+    renderStackScreen('StudentCheckIn', StudentCheckInScreen, {
+      params: { studentId: '', studentName: '' },
+    });
+    expect(await screen.findByText('暂无任务')).toBeOnTheScreen();
+    expect(api.getStudentTasksSummaryApi).not.toHaveBeenCalled();
+  });
+});
