@@ -43,13 +43,4 @@ export function buildPage(items: TaskSummary[], page: number, hasMore: boolean):
   return { items, meta: { page, pageSize: 40, hasMore } };
 }
 
-/** A promise the test settles itself, to look at the cache while a request is under way. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../test/deferred';

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { deferred } from '../../../test/deferred';
 import * as api from '../../api';
 import type * as Api from '../../api';
 import { App } from '../App';
@@ -40,16 +41,6 @@ async function startApp({ storedSession = false } = {}) {
   void useAuthStore.persist.rehydrate();
   render(<App />);
   return { api: jest.mocked(api), auth: { useAuthStore } };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 test('first start: the spinner, then sign-in, without asking the server who we are', async () => {

@@ -4,6 +4,7 @@ import { currentUtcMonth } from './checkInRules';
 import { TaskOverviewContent } from './TaskOverviewContent';
 import { useTasksCalendar, useTasksCheckInStats, useTasksSummary } from '../../api';
 import { useStackNavigation } from '../../app/navigation/useStackNavigation';
+import { refetchAll } from '../common/refetchAll';
 
 const NO_STATS = { streakDays: 0, totalDays: 0 };
 
@@ -14,14 +15,8 @@ export function CheckInScreen() {
   const calendar = useTasksCalendar(calendarMonth);
   const stats = useTasksCheckInStats();
 
-  const { refetch: refetchTasks, fetchNextPage } = tasks;
-  const { refetch: refetchCalendar } = calendar;
-  const { refetch: refetchStats } = stats;
-  const refetch = useCallback(() => {
-    void refetchTasks();
-    void refetchCalendar();
-    void refetchStats();
-  }, [refetchTasks, refetchCalendar, refetchStats]);
+  const { fetchNextPage } = tasks;
+  const refetch = () => refetchAll(tasks, calendar, stats);
   const loadMore = useCallback(() => void fetchNextPage(), [fetchNextPage]);
   const openTask = useCallback(
     (taskId: string) => navigation.navigate('TaskDetail', { taskId }),

@@ -17,6 +17,7 @@ import { InitialLoadingState } from '../../app/InitialLoadingState';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { ui } from '../../app/ui';
 import { ListSeparator } from '../common/ListSeparator';
+import { refetchAll } from '../common/refetchAll';
 import { EmptyCard, LoadErrorCard } from '../common/StateCards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StudentCheckIn'>;
@@ -42,13 +43,7 @@ export function StudentCheckInScreen({ navigation, route }: Props) {
   const stats = useStudentTasksCheckInStats(studentId);
 
   const { refetch: refetchTasks } = tasks;
-  const { refetch: refetchCalendar } = calendar;
-  const { refetch: refetchStats } = stats;
-  const refetch = useCallback(() => {
-    void refetchTasks();
-    void refetchCalendar();
-    void refetchStats();
-  }, [refetchTasks, refetchCalendar, refetchStats]);
+  const refetch = () => refetchAll(tasks, calendar, stats);
   const openTask = useCallback(
     (taskId: string) =>
       navigation.navigate('TaskDetail', {

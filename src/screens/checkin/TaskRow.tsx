@@ -3,28 +3,29 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { getLikeLine } from './checkInRules';
+import type { TaskSummary } from '../../api';
 import {
   formatCourseClipRange,
   formatDateLabel,
   getTaskStatusColor,
   getTaskStatusLabel,
-  type TaskScore,
 } from '../../domain';
 import { ListCard } from '../common/ListCard';
 import { ScoreBadge } from '../common/ScoreBadge';
 
-export type TaskRowData = {
-  id: string;
-  title: string;
-  date: string;
-  status: string;
-  score?: TaskScore | null;
-  clipStartSeconds: number | null;
-  clipEndSeconds: number | null;
-  likeCount: number;
-  newLikeCount: number;
-  latestLikerName: string | null;
-};
+export type TaskRowData = Pick<
+  TaskSummary,
+  | 'id'
+  | 'title'
+  | 'date'
+  | 'status'
+  | 'score'
+  | 'clipStartSeconds'
+  | 'clipEndSeconds'
+  | 'likeCount'
+  | 'newLikeCount'
+  | 'latestLikerName'
+>;
 
 const LIKE_BADGE_TEXT_COLOR = '#FFFFFF';
 

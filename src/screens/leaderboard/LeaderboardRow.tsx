@@ -8,19 +8,11 @@ import {
   getShortMedalName,
   toSevenDailyScores,
 } from './leaderboardRules';
-import { getAchievementIconSource, getAgeLabel, scoreColor, type TaskScore } from '../../domain';
+import type { LeaderboardEntry } from '../../api';
+import { getAchievementIconSource, getAgeLabel, scoreColor } from '../../domain';
 import { ListCard } from '../common/ListCard';
 
-export type LeaderboardRowData = {
-  id: string;
-  name: string;
-  birthDate?: string | null;
-  dailyScores: (TaskScore | null)[];
-  streakDays: number;
-  totalCheckInDays: number;
-  totalScore: number;
-  currentAchievement?: { name: string; iconKey: string } | null;
-};
+export type LeaderboardRowData = LeaderboardEntry;
 
 const EMPTY_CELL_COLORS = { light: '#CCD5DE', dark: '#566273' } as const;
 const MEDAL_FRAME_COLORS = {

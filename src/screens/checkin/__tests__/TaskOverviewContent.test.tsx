@@ -4,15 +4,16 @@ import { renderWithProviders } from '../../../../test/render';
 import { ApiError } from '../../../api';
 import { todayISO } from '../../../domain';
 import { TaskOverviewContent, type TaskOverviewContentProps } from '../TaskOverviewContent';
+import type { TaskRowData } from '../TaskRow';
 
 const month = todayISO().slice(0, 7);
 
-function task(id: string, changes: Partial<TaskOverviewContentProps['data'][number]> = {}) {
+function task(id: string, changes: Partial<TaskRowData> = {}): TaskRowData {
   return {
     id,
     title: `第${id}课`,
     date: `${month}-02`,
-    status: 'reviewed',
+    status: 'reviewed' as const,
     score: 'A' as const,
     clipStartSeconds: null,
     clipEndSeconds: null,
