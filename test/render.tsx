@@ -10,15 +10,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../src/app/dialogs';
 import type { RootStackParamList } from '../src/app/navigation/types';
 
+/** No retries, and no clean-up timers that would outlive the test. */
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
+  });
+}
+
 type Options = RenderOptions & { navigation?: boolean; queryClient?: QueryClient };
 
 /** Renders a screen or view with the app's providers, and hands back a userEvent session. */
 export function renderWithProviders(ui: ReactElement, options: Options = {}) {
-  const {
-    navigation = false,
-    queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } }),
-    ...rest
-  } = options;
+  const { navigation = false, queryClient = createTestQueryClient(), ...rest } = options;
   const wrap = (children: ReactNode) => (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>

@@ -1,9 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import * as v from 'valibot';
 
 import { wireTaskDetail, wireTaskSummary } from '../../../test/api/fixtures';
+import { createTestQueryClient } from '../../../test/render';
 import {
   normalizeTaskDetail,
   normalizeTaskSummary,
@@ -14,15 +15,7 @@ import {
   type TaskSummaryPage,
 } from '../records/tasks';
 
-/** A real cache as the app has it, without retries and without clean-up timers. */
-export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
-  });
-}
+export { createTestQueryClient };
 
 export function renderQueryHook<T>(hook: () => T, queryClient = createTestQueryClient()) {
   const wrapper = ({ children }: { children: ReactNode }) => (

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { deferred } from '../../../test/deferred';
 import * as api from '../../api';
 import type * as Api from '../../api';
+import { queryClient } from '../../api/queryClient';
 import { App } from '../App';
 import { useAuthStore } from '../stores/authStore';
 
@@ -12,6 +13,8 @@ jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   getCurrentUserApi: jest.fn(),
 }));
+
+afterEach(() => queryClient.clear());
 
 const storedUser = { id: 1001, name: '旧名字', gender: 'female', birthDate: null };
 const serverUser = { id: 1001, name: '林小雨', gender: 'female', birthDate: '2014-06-18' };
