@@ -360,7 +360,7 @@ export const FEEDBACK_BY_SCORE: Readonly<Record<TaskScore, string>> = {
   D: '需要多加练习，先逐句跟读，再完整录音。',
 };
 
-type DaySpec = {
+type DayTask = {
   status: TaskStatus;
   score?: TaskScore;
   courseId: number;
@@ -372,7 +372,7 @@ type HistoryPlan = {
   studentId: number;
   firstTaskId: number;
   /** The newest days, from today backwards, as written; the rest is drawn at random. */
-  recent: readonly (readonly DaySpec[])[];
+  recent: readonly (readonly DayTask[])[];
   days: number;
   /** Chance that a drawn day has no task, and that its task was never handed in. */
   skipRate: number;
@@ -387,7 +387,7 @@ const COURSE_COUNT = SEED_COURSES.length;
 
 // The demo student's newest tasks keep fixed ids: 1 and 2 today, 3 and 4 waiting for review,
 // 5 to 8 scored A to D, 9 a missed day that ends the streak at six days.
-const DEMO_RECENT: readonly (readonly DaySpec[])[] = [
+const DEMO_RECENT: readonly (readonly DayTask[])[] = [
   [
     { status: 'to_submit', courseId: 1 },
     { status: 'to_assign', courseId: 2, halfClip: true },
@@ -401,7 +401,7 @@ const DEMO_RECENT: readonly (readonly DaySpec[])[] = [
   [{ status: 'to_submit', courseId: 1 }],
 ];
 
-const CLASSMATE_RECENT: readonly (readonly DaySpec[])[] = [
+const CLASSMATE_RECENT: readonly (readonly DayTask[])[] = [
   [{ status: 'to_submit', courseId: 1 }],
   [{ status: 'to_review', courseId: 3 }],
   [{ status: 'reviewed', score: 'A', courseId: 4 }],
@@ -448,7 +448,7 @@ function drawScore(random: () => number, [a, b, c]: readonly [number, number, nu
   return draw < a + b + c ? 'C' : 'D';
 }
 
-function drawDay(plan: HistoryPlan, offset: number, random: () => number): DaySpec[] {
+function drawDay(plan: HistoryPlan, offset: number, random: () => number): DayTask[] {
   const courseId = 1 + (offset % COURSE_COUNT);
   const draw = random();
   if (draw < plan.skipRate) return [];
@@ -470,22 +470,22 @@ function buildTask(
   id: number,
   studentId: number,
   date: string,
-  spec: DaySpec,
+  dayTask: DayTask,
   courses: SeedCourseFacts,
 ): TaskRecord {
-  const course = SEED_COURSES.find((entry) => entry.id === spec.courseId)!;
-  const lengthMs = courses.lengthMs(spec.courseId);
-  const submitted = spec.status === 'to_review' || spec.status === 'reviewed';
+  const course = SEED_COURSES.find((entry) => entry.id === dayTask.courseId)!;
+  const lengthMs = courses.lengthMs(dayTask.courseId);
+  const submitted = dayTask.status === 'to_review' || dayTask.status === 'reviewed';
   return {
     id,
     studentId,
-    courseId: spec.courseId,
-    title: spec.halfClip ? `${course.title}（前半段）` : course.title,
+    courseId: dayTask.courseId,
+    title: dayTask.halfClip ? `${course.title}（前半段）` : course.title,
     date,
-    status: spec.status,
-    score: spec.status === 'reviewed' ? (spec.score ?? null) : null,
-    clipStartSeconds: spec.halfClip ? 0 : null,
-    clipEndSeconds: spec.halfClip ? Math.floor(lengthMs / 2000) : null,
+    status: dayTask.status,
+    score: dayTask.status === 'reviewed' ? (dayTask.score ?? null) : null,
+    clipStartSeconds: dayTask.halfClip ? 0 : null,
+    clipEndSeconds: dayTask.halfClip ? Math.floor(lengthMs / 2000) : null,
     submission: submitted
       ? {
           objectKey: `seed/readings/task-${id}.wav`,
@@ -493,28 +493,28 @@ function buildTask(
           submittedAt: `${date}T12:00:00.000Z`,
         }
       : null,
-    review: spec.status === 'reviewed' ? reviewOf(id, date, spec.score) : null,
+    review: dayTask.status === 'reviewed' ? reviewOf(id, date, dayTask.score) : null,
   };
 }
 
 function buildHistory(plan: HistoryPlan, today: string, courses: SeedCourseFacts): TaskRecord[] {
   const random = createRandom(plan.studentId);
-  const days: { date: string; specs: readonly DaySpec[] }[] = [];
+  const days: { date: string; dayTasks: readonly DayTask[] }[] = [];
   for (let offset = 0; offset < plan.days; offset += 1) {
-    const specs = plan.recent[offset] ?? drawDay(plan, offset, random);
-    days.push({ date: addDays(today, -offset), specs });
+    const dayTasks = plan.recent[offset] ?? drawDay(plan, offset, random);
+    days.push({ date: addDays(today, -offset), dayTasks });
   }
   for (let week = 1; week <= plan.archiveWeeks; week += 1) {
     const courseId = 1 + (week % COURSE_COUNT);
     const score = drawScore(random, plan.scoreOdds);
     days.push({
       date: addDays(today, -(plan.days + 7 * (week - 1) + 3)),
-      specs: [{ status: 'reviewed', score, courseId }],
+      dayTasks: [{ status: 'reviewed', score, courseId }],
     });
   }
   let nextId = plan.firstTaskId;
-  return days.flatMap(({ date, specs }) =>
-    specs.map((spec) => buildTask(nextId++, plan.studentId, date, spec, courses)),
+  return days.flatMap(({ date, dayTasks }) =>
+    dayTasks.map((dayTask) => buildTask(nextId++, plan.studentId, date, dayTask, courses)),
   );
 }
 
