@@ -10,6 +10,7 @@ import { TaskRow } from './TaskRow';
 import {
   getStudentTasksSummaryApi,
   queryKeys,
+  TASKS_PAGE_SIZE,
   useStudentTasksCalendar,
   useStudentTasksCheckInStats,
 } from '../../api';
@@ -28,7 +29,7 @@ const NO_STATS = { streakDays: 0, totalDays: 0 };
 function useStudentTasksFirstPage(studentId: string) {
   return useQuery({
     queryKey: queryKeys.students.summarySimple(studentId),
-    queryFn: async () => (await getStudentTasksSummaryApi(studentId, 1, 40)).items,
+    queryFn: async () => (await getStudentTasksSummaryApi(studentId, 1, TASKS_PAGE_SIZE)).items,
     enabled: studentId !== '',
   });
 }
