@@ -74,3 +74,12 @@ test.describe('theme', () => {
     await expect.poll(() => backgroundOfLogin(page)).toBe('rgb(255, 251, 254)');
   });
 });
+
+test('a 401 on a screen while signed in returns to sign-in', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByText('任务列表')).toBeVisible();
+  await standIn.revokeTokens();
+  await page.getByRole('tab', { name: /排行榜/ }).click();
+  await expect(page.getByRole('button', { name: /^登录$/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /排行榜/ })).toHaveCount(0);
+});
