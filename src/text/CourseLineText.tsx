@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { CourseLine, CourseRun, CourseSegment } from './parseCourseText';
-import type { PressSurface } from './pressSurface';
+import type { PressSurface } from './pressSurface.types';
 
 /** Stable across draws, so lines need not redraw when the caller's callbacks change identity. */
 export type LineActions = {

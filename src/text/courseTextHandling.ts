@@ -1,6 +1,7 @@
 import type { LineActions } from './CourseLineText';
 import { extractSentence } from './courseSentence';
-import { createPressSurface, type PressSurface } from './pressSurface';
+import { createPressSurface } from './pressSurface';
+import type { PressSurface } from './pressSurface.types';
 import { createTouchTracker } from './touchTracker';
 
 export type SentenceLayout = { y: number; height: number };

@@ -1,4 +1,4 @@
-import type { PressSurface } from './pressSurface';
+import type { PressSurface } from './pressSurface.types';
 import { beginTouch, endTouch, moveTouch, type TouchTracker } from './touchTracker';
 
 // React Native's default long-press delay.

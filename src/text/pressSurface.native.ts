@@ -1,19 +1,5 @@
-import type { PointerEvents, TextProps, ViewProps } from 'react-native';
-
+import type { PressSurface } from './pressSurface.types';
 import { beginTouch, endTouch, moveTouch, type TouchTracker } from './touchTracker';
-
-/** DOM handlers that react-native-web hands to its elements; React Native has no use for them. */
-type DomPressHandlers = PointerEvents & {
-  onClick?: () => void;
-  onContextMenu?: (event: { preventDefault(): void }) => void;
-};
-
-/** How the renderer's outer view and its pressable text elements receive touches. */
-export type PressSurface = {
-  containerProps: ViewProps & DomPressHandlers;
-  lineProps(onPress: () => void): TextProps & DomPressHandlers;
-  wordProps(onPress: () => void, onLongPress: () => void): TextProps & DomPressHandlers;
-};
 
 // The innermost pressable text becomes the touch responder, so a line never sees a word's tap.
 // Responder events of a touch are dispatched before its raw touch end bubbles to the outer view,
