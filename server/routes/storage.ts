@@ -157,7 +157,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: StandInContext)
     allowCors(request, reply);
     const key = (request.params as { '*': string })['*'];
     const object = ctx.state.objects.get(key);
-    if (!object) return storageError(reply, 404, 'NoSuchKey', 'The specified key does not exist.');
+    if (!object) return storageError(reply, 404, 'NoSuchKey', 'No object is stored under this key.');
     return sendMedia(request, reply, object.body, object.contentType);
   });
 }
