@@ -157,7 +157,8 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: StandInContext)
     allowCors(request, reply);
     const key = (request.params as { '*': string })['*'];
     const object = ctx.state.objects.get(key);
-    if (!object) return storageError(reply, 404, 'NoSuchKey', 'No object is stored under this key.');
+    if (!object)
+      return storageError(reply, 404, 'NoSuchKey', 'No object is stored under this key.');
     return sendMedia(request, reply, object.body, object.contentType);
   });
 }
