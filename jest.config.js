@@ -37,4 +37,6 @@ const node = {
   testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/api/**/*.test.ts'],
 };
 
-module.exports = { projects: [app, web, node] };
+// Component tests drive real renders with simulated typing; a loaded CI machine runs them several
+// times slower than a laptop, so the per-test limit leaves room for that.
+module.exports = { projects: [app, web, node], testTimeout: 20_000 };

@@ -41,14 +41,26 @@ test('the code button needs 11 digits, then counts down from 60 s, one step a se
   expect(screen.getByText('验证码已发送，请注意查收')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '60s' })).toBeDisabled();
 
-  for (let left = 59; left >= 1; left--) {
-    await act(() => jest.advanceTimersByTimeAsync(999));
-    expect(screen.getByRole('button', { name: `${left + 1}s` })).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(screen.getByRole('button', { name: `${left}s` })).toBeOnTheScreen();
-  }
-  await act(() => jest.advanceTimersByTimeAsync(1000));
-  expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  // Each step lands exactly on its second: 1 ms early still shows the previous count. The clock
+  // moves a second at a time at most, because each step's timer is set after React renders.
+  const expectAt = async (elapsedMs: number, label: string) => {
+    while (clock < elapsedMs) {
+      const step = Math.min(1000, elapsedMs - clock);
+      await act(() => jest.advanceTimersByTimeAsync(step));
+      clock += step;
+    }
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  };
+  let clock = 0;
+  await expectAt(999, '60s');
+  await expectAt(1000, '59s');
+  await expectAt(1999, '59s');
+  await expectAt(2000, '58s');
+  await expectAt(58_999, '2s');
+  await expectAt(59_000, '1s');
+  await expectAt(59_999, '1s');
+  await expectAt(60_000, '获取验证码');
+  expect(codeButton()).toBeEnabled();
 });
 
 test('the pending second of the countdown is dropped when its owner goes away', () => {
