@@ -69,6 +69,11 @@ test('leaderboard → a classmate’s first 40 tasks → one opens read-only und
   await signIn(page);
   await page.getByRole('tab', { name: /排行榜/ }).click();
   const classmate = page.getByTestId('leaderboard-row').filter({ hasText: '王子涵' });
+  // innerText is the text as drawn, after CSS has had its say about spaces.
+  const streakLine = classmate.getByText(/^连续打卡/);
+  expect(await streakLine.evaluate((node) => (node as HTMLElement).innerText)).toMatch(
+    /^连续打卡 \d+ 天  累计打卡 \d+ 天$/,
+  );
   await classmate.click();
   await expect(page.getByText('打卡记录')).toBeVisible();
   await expect(taskRows(page).first()).toBeVisible();

@@ -11,6 +11,7 @@ import {
 import type { LeaderboardEntry } from '../../api';
 import { getAchievementIconSource, getAgeLabel, scoreColor } from '../../domain';
 import { ListCard } from '../common/ListCard';
+import { keepSpacesStyle } from '../common/singleLineText';
 
 export type LeaderboardRowData = LeaderboardEntry;
 
@@ -96,7 +97,11 @@ function LeaderboardRowView({ entry, rank, onPress }: Props) {
           </View>
           <MedalColumn achievement={entry.currentAchievement} />
         </View>
-        <Text variant="bodySmall" numberOfLines={1} style={{ color: colors.onSurfaceVariant }}>
+        <Text
+          variant="bodySmall"
+          numberOfLines={1}
+          style={[keepSpacesStyle, { color: colors.onSurfaceVariant }]}
+        >
           {formatStreakLine(entry.streakDays, entry.totalCheckInDays)}
         </Text>
       </View>
