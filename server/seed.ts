@@ -9,6 +9,7 @@ import type {
 } from './records';
 import { addDays, daysBetween, firstDayOfPreviousMonth } from './rules/dates';
 import { getEarnedAchievements } from './rules/medals';
+import type { CourseTranslationStatus } from '../src/domain/course';
 
 // Demo data of the stand-in service. Phone numbers are the way in: see README. Task dates are
 // laid out backwards from the day the service starts, so every month shown has data.
@@ -103,7 +104,7 @@ export type SeedCourseLine = { marker: string; stamp?: 'tag' | 'range'; text: st
 export type SeedCourse = {
   id: number;
   title: string;
-  translationStatus: 'ready' | 'processing';
+  translationStatus: CourseTranslationStatus;
   lines: readonly (SeedCourseLine | 'blank')[];
   words: readonly { word: string; meaning: string; example: string }[];
 };

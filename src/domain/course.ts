@@ -13,7 +13,7 @@ const SECONDS_PER_HOUR = 3600;
 const SECONDS_PER_MINUTE = 60;
 
 export function isCourseTranslationInProgress(
-  status: CourseTranslationStatus | null | undefined,
+  status: string | null | undefined,
 ): boolean {
   return status === 'pending' || status === 'processing';
 }

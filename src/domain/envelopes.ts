@@ -8,6 +8,6 @@ export function ApiSuccessSchema<TPayload extends v.GenericSchema>(payload: TPay
 // Acknowledgement of an action that returns no record; the server may add members of its own.
 export const ApiMutationSuccessSchema = v.looseObject({
   success: v.boolean(),
-  message: v.optional(v.string()),
+  message: v.nullish(v.string()),
 });
 export type ApiMutationSuccess = v.InferOutput<typeof ApiMutationSuccessSchema>;

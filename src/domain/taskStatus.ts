@@ -55,7 +55,8 @@ const STATUS_LABELS: Record<TaskStatus, string> = {
   reviewed: '已批改',
 };
 
-type MaybeScore = TaskScore | string | null | undefined;
+/** A score as a record carries it: one of `TaskScore`, none, or text this client does not know. */
+export type MaybeTaskScore = string | null | undefined;
 
 function pick(color: ThemedColor, dark: boolean): string {
   return dark ? color.dark : color.light;
@@ -75,11 +76,11 @@ export function getTaskStatusColor(status: string, dark = false): string {
   return pick(OPEN_TASK_COLOR, dark);
 }
 
-export function getTaskScoreLabel(score: MaybeScore): string {
+export function getTaskScoreLabel(score: MaybeTaskScore): string {
   return score || '-';
 }
 
-export function getTaskScoreColor(score: MaybeScore, dark = false): string {
+export function getTaskScoreColor(score: MaybeTaskScore, dark = false): string {
   return pick(score && isKnown(SCORE_COLORS, score) ? SCORE_COLORS[score] : UNSCORED_COLOR, dark);
 }
 

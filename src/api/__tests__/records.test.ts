@@ -115,6 +115,53 @@ describe('normalizeTaskDetail', () => {
   });
 });
 
+// One odd member must not sink the whole page it came in: labels and colours have fallbacks.
+describe('values this client does not know are taken as sent', () => {
+  test.each<[string, object, object]>([
+    ['an empty score', { score: '' }, { score: '' }],
+    ['a score outside A to D', { score: 'E' }, { score: 'E' }],
+    ['a status outside the four', { status: 'archived' }, { status: 'archived' }],
+    [
+      'an unknown translation status',
+      { translationStatus: 'queued' },
+      { translationStatus: 'queued' },
+    ],
+    [
+      'a word without a meaning',
+      {
+        words: [
+          { id: 5, word: 'fox' },
+          { id: 6, word: 'ran', meaning: null },
+        ],
+      },
+      {
+        words: [
+          { id: 5, word: 'fox', meaning: '' },
+          { id: 6, word: 'ran', meaning: '' },
+        ],
+      },
+    ],
+    [
+      'a translation without its text',
+      { sentenceTranslations: [{ sentenceIndex: 0, sourceText: 'The fox ran.' }] },
+      {
+        sentenceTranslations: [
+          { sentenceIndex: 0, sourceText: 'The fox ran.', translatedText: null },
+        ],
+      },
+    ],
+  ])('%s', (_case, odd, expected) => {
+    expect(detailOf({ ...wireTaskDetail, ...odd })).toMatchObject(expected);
+  });
+
+  test('calendar items and leaderboard cells keep odd scores', () => {
+    const calendar = { items: [{ date: '2026-05-04', status: 'reviewed', score: '' }] };
+    expect(v.parse(TaskCalendarDataSchema, calendar).items).toEqual(calendar.items);
+    const entry = { ...wireLeaderboardEntry, dailyScores: ['', 'E', null] };
+    expect(v.parse(LeaderboardEntrySchema, entry).dailyScores).toEqual(['', 'E', null]);
+  });
+});
+
 test('a page normalizes each task and keeps its meta', () => {
   const meta = { page: 2, pageSize: 40, hasMore: true };
   const page = v.parse(TaskSummaryPageSchema, {

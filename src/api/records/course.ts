@@ -13,14 +13,14 @@ export type SentenceTiming = v.InferOutput<typeof SentenceTimingSchema>;
 export const CourseSentenceTranslationSchema = v.looseObject({
   sentenceIndex: v.pipe(v.number(), v.integer(), v.minValue(0)),
   sourceText: v.string(),
-  translatedText: v.nullable(v.string()),
+  translatedText: v.nullish(v.string(), null),
 });
 export type CourseSentenceTranslation = v.InferOutput<typeof CourseSentenceTranslationSchema>;
 
 export const CourseWordSchema = v.looseObject({
   id: ServerIdSchema,
   word: v.string(),
-  meaning: v.string(),
+  meaning: v.nullish(v.string(), ''),
   createdAt: v.nullish(v.string()),
 });
 

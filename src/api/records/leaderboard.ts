@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import { ServerIdSchema, toIdText } from './ids';
-import { TaskScoreSchema, type TaskScore } from '../../domain/taskStatus';
 
 const CountSchema = v.pipe(v.number(), v.integer());
 
@@ -9,7 +8,8 @@ export const LeaderboardEntrySchema = v.looseObject({
   id: ServerIdSchema,
   name: v.string(),
   birthDate: v.nullish(v.string()),
-  dailyScores: v.array(v.nullable(TaskScoreSchema)),
+  // Taken as sent; a score this client does not know is drawn as an empty day.
+  dailyScores: v.array(v.nullable(v.string())),
   streakDays: CountSchema,
   totalCheckInDays: CountSchema,
   totalScore: CountSchema,
@@ -23,7 +23,7 @@ export type LeaderboardEntry = {
   id: string;
   name: string;
   birthDate?: string | null;
-  dailyScores: (TaskScore | null)[];
+  dailyScores: (string | null)[];
   streakDays: number;
   totalCheckInDays: number;
   totalScore: number;

@@ -10,23 +10,20 @@ import {
 } from './course';
 import { ServerIdSchema, toIdText } from './ids';
 import { TaskLikeSchema, type TaskLike } from './likes';
-import { CourseTranslationStatusSchema, type CourseTranslationStatus } from '../../domain/course';
-import {
-  TaskScoreSchema,
-  TaskStatusSchema,
-  type TaskScore,
-  type TaskStatus,
-} from '../../domain/taskStatus';
 
 const CountSchema = v.pipe(v.number(), v.integer());
+// Statuses and scores are taken as sent: a value this client does not know gets the fallback label
+// and colour instead of failing the whole page it came in.
+const SentStatusSchema = v.string();
+const SentScoreSchema = v.nullish(v.string());
 const PageNumberSchema = v.pipe(v.number(), v.integer(), v.minValue(1));
 
 export const TaskSummarySchema = v.looseObject({
   id: ServerIdSchema,
   title: v.string(),
   date: v.string(),
-  status: TaskStatusSchema,
-  score: v.nullish(TaskScoreSchema),
+  status: SentStatusSchema,
+  score: SentScoreSchema,
   clipStartSeconds: v.nullish(v.number()),
   clipEndSeconds: v.nullish(v.number()),
   likeCount: v.nullish(CountSchema),
@@ -40,8 +37,8 @@ export type TaskSummary = {
   id: string;
   title: string;
   date: string;
-  status: TaskStatus;
-  score?: TaskScore | null;
+  status: string;
+  score?: string | null;
   /** Both clip bounds null: the task covers the whole course audio. */
   clipStartSeconds: number | null;
   clipEndSeconds: number | null;
@@ -73,7 +70,7 @@ export const TaskDetailSchema = v.looseObject({
   courseAudioUrl: v.nullish(v.string()),
   submissionUrl: v.nullish(v.string()),
   sentenceTimings: v.nullish(v.array(SentenceTimingSchema)),
-  translationStatus: v.nullish(CourseTranslationStatusSchema),
+  translationStatus: v.nullish(v.string()),
   sentenceTranslations: v.nullish(v.array(CourseSentenceTranslationSchema)),
   words: v.nullish(v.array(CourseWordSchema)),
   likedByMe: v.nullish(v.boolean()),
@@ -88,7 +85,7 @@ export type TaskDetail = TaskSummary & {
   courseAudioUrl: string | null;
   submissionUrl: string | null;
   sentenceTimings: SentenceTiming[];
-  translationStatus?: CourseTranslationStatus | null;
+  translationStatus?: string | null;
   sentenceTranslations: CourseSentenceTranslation[];
   words: CourseWord[];
   likedByMe: boolean;
@@ -103,8 +100,8 @@ export type CheckInStats = v.InferOutput<typeof CheckInStatsSchema>;
 
 export const TaskCalendarItemSchema = v.looseObject({
   date: v.string(),
-  status: TaskStatusSchema,
-  score: v.nullish(TaskScoreSchema),
+  status: SentStatusSchema,
+  score: SentScoreSchema,
 });
 export type TaskCalendarItem = v.InferOutput<typeof TaskCalendarItemSchema>;
 

@@ -27,6 +27,7 @@ describe('ApiMutationSuccessSchema', () => {
   test.each([
     ['success only', { success: true }, true],
     ['success with message', { success: false, message: '已撤回' }, true],
+    ['a null message', { success: true, message: null }, true],
     ['no success', { message: 'ok' }, false],
     ['success as text', { success: 'true' }, false],
     ['message not text', { success: true, message: 1 }, false],

@@ -1,6 +1,6 @@
-import { isTaskCheckedInStatus, scoreColor, type TaskScore } from '../../domain';
+import { isTaskCheckedInStatus, scoreColor, type MaybeTaskScore } from '../../domain';
 
-type CalendarItem = { date: string; status: string; score?: TaskScore | null };
+type CalendarItem = { date: string; status: string; score?: MaybeTaskScore };
 type TaskWithLikes = {
   date: string;
   likeCount: number;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { scoreColor, scoreLabel, type TaskScore } from '../../domain';
+import { scoreColor, scoreLabel, type MaybeTaskScore } from '../../domain';
 
 // Score badges draw their label in white on the score colour, in both themes.
 const BADGE_TEXT_COLOR = '#FFFFFF';
@@ -10,7 +10,7 @@ export function ScoreBadge({
   score,
   size = 36,
 }: {
-  score: TaskScore | null | undefined;
+  score: MaybeTaskScore;
   size?: number;
 }) {
   const { dark } = useTheme();

@@ -1,5 +1,3 @@
-import type { TaskScore } from '../../domain';
-
 export const DAILY_SCORE_CELLS = 7;
 
 export const RANK_BADGE_COLORS: Record<number, string> = {
@@ -10,8 +8,8 @@ export const RANK_BADGE_COLORS: Record<number, string> = {
 
 /** Exactly seven cells: the server's first seven scores, padded with empty days. */
 export function toSevenDailyScores(
-  scores: readonly (TaskScore | null)[] | null | undefined,
-): (TaskScore | null)[] {
+  scores: readonly (string | null)[] | null | undefined,
+): (string | null)[] {
   return Array.from({ length: DAILY_SCORE_CELLS }, (_, index) => scores?.[index] ?? null);
 }
 
