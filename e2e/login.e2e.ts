@@ -17,6 +17,18 @@ test('requesting a code starts the countdown, and the code signs in', async ({ p
   await expect(page.getByRole('tab', { name: /打卡/ })).toBeVisible();
 });
 
+// insertText puts the whole text in with one input event, as a paste does.
+for (const [field, pasted, kept] of [
+  ['手机号码', '138-0013-8000 9', '13800138000'],
+  ['验证码', '12 34 56', '123456'],
+] as const) {
+  test(`pasting "${pasted}" into ${field} keeps its digits: ${kept}`, async ({ page }) => {
+    await page.getByLabel(field).focus();
+    await page.keyboard.insertText(pasted);
+    await expect(page.getByLabel(field)).toHaveValue(kept);
+  });
+}
+
 test('a wrong code is refused in plain Chinese', async ({ page }) => {
   await page.getByLabel('手机号码').fill(DEMO_PHONE);
   await page.getByRole('button', { name: /获取验证码/ }).click();

@@ -3,7 +3,7 @@ import { Button, Card, SegmentedButtons, Text, TextInput, useTheme } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ui } from '../ui';
-import { CODE_MAX_LENGTH, PHONE_NUMBER_LENGTH, type Gender } from './loginRules';
+import type { Gender } from './loginRules';
 import { useLoginForm, type LoginForm } from './useLoginForm';
 
 function codeButtonLabel({ countdown, sendingCode }: LoginForm): string {
@@ -21,7 +21,6 @@ function LoginFields({ form }: { form: LoginForm }) {
         value={form.code}
         onChangeText={form.setCode}
         keyboardType="number-pad"
-        maxLength={CODE_MAX_LENGTH}
         style={styles.codeInput}
       />
       <Button mode="text" onPress={form.requestCode} disabled={!form.canRequestCode}>
@@ -85,7 +84,6 @@ export function LoginScreen() {
                 value={form.phone}
                 onChangeText={form.setPhone}
                 keyboardType="phone-pad"
-                maxLength={PHONE_NUMBER_LENGTH}
               />
               {applying ? <ApplyFields form={form} /> : <LoginFields form={form} />}
               {form.message ? (
