@@ -24,7 +24,7 @@ export function LeaderboardLegend({ onRulesPress }: { onRulesPress: () => void }
         accessibilityLabel="积分规则"
       >
         <Text style={{ color: colors.primary }}>
-          <Text style={[styles.link, { color: colors.primary }]}>积分规则</Text> ›
+          <Text style={[styles.link, { color: colors.primary }]}>积分规则</Text>›
         </Text>
       </Pressable>
     </View>

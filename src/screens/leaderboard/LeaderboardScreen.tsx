@@ -10,11 +10,13 @@ import { useStackNavigation } from '../../app/navigation/useStackNavigation';
 import { ui } from '../../app/ui';
 import { ListSeparator } from '../common/ListSeparator';
 import { EmptyCard, LoadErrorCard } from '../common/StateCards';
+import { usePullToRefresh } from '../common/usePullToRefresh';
 
 function LeaderboardBody() {
   const navigation = useStackNavigation();
   const leaderboard = useLeaderboard();
   const { refetch } = leaderboard;
+  const pull = usePullToRefresh(refetch);
   const openStudent = useCallback(
     (entry: LeaderboardRowData) =>
       navigation.navigate('StudentCheckIn', { studentId: entry.id, studentName: entry.name }),
@@ -45,9 +47,7 @@ function LeaderboardBody() {
         <LeaderboardRow entry={item} rank={index + 1} onPress={openStudent} />
       )}
       ItemSeparatorComponent={ListSeparator}
-      refreshControl={
-        <RefreshControl refreshing={leaderboard.isRefetching} onRefresh={() => void refetch()} />
-      }
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
     />
   );
 }
