@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from './types';
 import { CheckInScreen, useCheckInTabBadge } from '../../screens/checkin';
@@ -22,17 +23,24 @@ function tabIcon(name: IconName) {
 
 // Chinese labels need a taller bar than the default or their descenders are clipped.
 const TAB_BAR_HEIGHT = 60;
+const TAB_BAR_BOTTOM_PADDING = 6;
 const TAB_BADGE_TEXT_COLOR = '#FFFFFF';
 
 export function MainTabs() {
   const { colors } = useTheme();
   const checkInBadge = useCheckInTabBadge();
+  // A fixed height replaces the navigator's own inset handling, so the bar grows by the system
+  // navigation bar's inset itself; otherwise the labels sit under the phone's buttons.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="CheckIn"
       screenOptions={{
         tabBarActiveTintColor: colors.primary,
-        tabBarStyle: { height: TAB_BAR_HEIGHT, paddingBottom: 6 },
+        tabBarStyle: {
+          height: TAB_BAR_HEIGHT + bottom,
+          paddingBottom: TAB_BAR_BOTTOM_PADDING + bottom,
+        },
         tabBarLabelStyle: { fontSize: 12, lineHeight: 16 },
         headerTitle: '',
       }}

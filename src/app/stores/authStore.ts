@@ -130,7 +130,9 @@ export const useAuthStore = create<AuthState>()(
     }),
     {
       name: AUTH_STORAGE_KEY,
-      version: 1,
+      // The persisted fields have kept one shape, so a text written under any version number,
+      // or none, is read as it is rather than dropped.
+      migrate: (persisted) => persisted as PersistedAuth,
       storage: createAuthStorage(),
       partialize: ({ user, token, isAuthenticated }) => ({ user, token, isAuthenticated }),
       onRehydrateStorage: () => () => {

@@ -22,7 +22,8 @@ export const useThemeStore = create<ThemeState>()(
     }),
     {
       name: THEME_STORAGE_KEY,
-      version: 1,
+      // Read as it is under any version number; `merge` checks the value.
+      migrate: (persisted) => persisted as ThemeState,
       storage: createJSONStorage(() => createPersistStorageAdapter()),
       partialize: ({ themeMode }) => ({ themeMode }),
       // Anything but a known mode keeps the default.

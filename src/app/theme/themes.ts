@@ -3,12 +3,7 @@ import {
   DefaultTheme as NavigationLightTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import {
-  adaptNavigationTheme,
-  MD3DarkTheme,
-  MD3LightTheme,
-  type MD3Theme,
-} from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import type { ThemeMode } from '../stores/themeStore';
 
@@ -22,16 +17,9 @@ export function resolveThemeMode(
   return systemScheme === 'light' ? 'light' : 'dark';
 }
 
-const adapted = adaptNavigationTheme({
-  reactNavigationLight: NavigationLightTheme,
-  reactNavigationDark: NavigationDarkTheme,
-  materialLight: MD3LightTheme,
-  materialDark: MD3DarkTheme,
-});
-
 export type AppTheme = { paper: MD3Theme; navigation: NavigationTheme; dark: boolean };
 
 export const APP_THEMES: Record<ResolvedThemeMode, AppTheme> = {
-  light: { paper: MD3LightTheme, navigation: adapted.LightTheme, dark: false },
-  dark: { paper: MD3DarkTheme, navigation: adapted.DarkTheme, dark: true },
+  light: { paper: MD3LightTheme, navigation: NavigationLightTheme, dark: false },
+  dark: { paper: MD3DarkTheme, navigation: NavigationDarkTheme, dark: true },
 };

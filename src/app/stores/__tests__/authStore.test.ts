@@ -66,14 +66,25 @@ describe('restoring', () => {
     });
   });
 
-  test('a token an older build left inside the stored text is still read', async () => {
-    await AsyncStorage.setItem(
-      'student-auth',
-      stored({ user, isAuthenticated: true, token: 'old-token' }),
-    );
-    const { store } = await coldStart();
-    expect(store.useAuthStore.getState().token).toBe('old-token');
-  });
+  test.each([
+    ['version 1', 1],
+    ['version 0', 0],
+    ['no version', undefined],
+  ])(
+    'a token an older build left inside the stored text is still read (%s)',
+    async (_case, version) => {
+      await AsyncStorage.setItem(
+        'student-auth',
+        JSON.stringify({ state: { user, isAuthenticated: true, token: 'old-token' }, version }),
+      );
+      const { store } = await coldStart();
+      expect(store.useAuthStore.getState()).toMatchObject({
+        token: 'old-token',
+        user,
+        isAuthenticated: true,
+      });
+    },
+  );
 
   test.each([
     ['text that is not JSON', '{"state": {"user": '],

@@ -49,6 +49,11 @@ describe('theme preference', () => {
       JSON.stringify({ state: { themeMode: 'light' }, version: 1 }),
       'light',
     ],
+    [
+      'a light preference stored under version 0',
+      JSON.stringify({ state: { themeMode: 'light' }, version: 0 }),
+      'light',
+    ],
     ['nothing stored', null, 'dark'],
     ['an unknown mode', JSON.stringify({ state: { themeMode: 'sepia' }, version: 1 }), 'dark'],
     ['unreadable text', '{{', 'dark'],
