@@ -104,7 +104,9 @@ export {
   uploadToOss,
 } from './submission/uploadToOss';
 
-// Cached queries and mutations, and the keys they live under.
+// Cached queries and mutations, the keys they live under, and the cache itself.
+export { queryClient } from './queryClient';
+export { useQueryFocus } from './queryFocus';
 export { queryKeys } from './queryKeys';
 export { DICTIONARY_STALE_TIME_MS, useDictionaryLookup } from './queries/dictionary';
 export { useLeaderboard } from './queries/leaderboard';

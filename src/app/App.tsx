@@ -5,8 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './dialogs';
 import { FullScreenSpinner } from './FullScreenSpinner';
-import { queryClient } from '../api/queryClient';
-import { useQueryFocus } from '../api/queryFocus';
+import { queryClient, useQueryFocus } from '../api';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useSessionVerification } from './session/useSessionVerification';
 import { useAuthStore } from './stores/authStore';
