@@ -5,14 +5,6 @@ import { buildStandIn, type StandInOptions } from '../../server/app';
 
 type ApiModule = typeof import('../../src/api');
 
-// This project resolves no platform files, and Node has what a browser gives the upload (fetch,
-// Blob, FormData): the API layer runs here as it does on the web.
-jest.mock(
-  '../../src/api/submission/localFile',
-  () => jest.requireActual('../../src/api/submission/localFile.web'),
-  { virtual: true },
-);
-
 /** A fresh copy of the API layer whose build-time server address is `apiBaseUrl`. */
 export function loadApi(apiBaseUrl: string, extra: Record<string, unknown> = {}): ApiModule {
   (globalThis as { __ZELLORA_TEST_MANIFEST__?: unknown }).__ZELLORA_TEST_MANIFEST__ = {

@@ -225,9 +225,9 @@ describe('payloads that break the contract are server faults', () => {
     ],
     ['a task page without meta', (a) => a.getTasksSummaryApi(), envelope({ items: [] })],
     [
-      'a task with an unknown status',
+      'a task whose status is not text',
       (a) => a.getTaskDetailApi('42'),
-      envelope({ ...wireTaskDetail, status: 'lost' }),
+      envelope({ ...wireTaskDetail, status: 3 }),
     ],
     ['a task without its text', (a) => a.getTaskDetailApi('42'), envelope(wireTaskSummary)],
     ['a body without the data envelope', (a) => a.getTaskDetailApi('42'), wireTaskDetail],
