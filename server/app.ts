@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -40,6 +40,28 @@ function pathOf(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
+/**
+ * The path the bearer check judges. The router matches decoded paths, so the check goes by the
+ * route it matched ("/api/%73/me" is "/api/s/me"); a path no route matches is judged decoded.
+ */
+function guardedPathOf(request: FastifyRequest): string {
+  const matched = request.routeOptions.url;
+  if (matched) return matched;
+  const raw = pathOf(request.url);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+// Fastify's own failures (unreadable JSON, a body too large, a thrown error) in the service's
+// envelope and language, so the app never shows the framework's English.
+const FRAMEWORK_ERROR_TEXTS: Record<number, string> = {
+  400: '请求格式有误',
+  413: '请求内容过大',
+};
+
 export function buildStandIn(options: StandInOptions = {}): {
   app: FastifyInstance;
   state: ServiceState;
@@ -73,7 +95,7 @@ export function buildStandIn(options: StandInOptions = {}): {
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    const path = pathOf(request.url);
+    const path = guardedPathOf(request);
     if (!path.startsWith('/api/s/') || OPEN_PATHS.has(path)) return;
     const header = request.headers.authorization ?? '';
     const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
@@ -100,6 +122,11 @@ export function buildStandIn(options: StandInOptions = {}): {
   if (options.webRoot && existsSync(options.webRoot)) {
     app.register(fastifyStatic, { root: options.webRoot, wildcard: false });
   }
+
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    return sendError(reply, status, FRAMEWORK_ERROR_TEXTS[status] ?? '服务器内部错误');
+  });
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);

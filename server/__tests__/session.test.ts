@@ -79,6 +79,35 @@ test('every other student path needs a valid bearer token', async () => {
   }
 });
 
+// The router decodes paths before it matches them; the check must see what the router sees.
+test.each([
+  ['/api/%73/leaderboard'],
+  ['/api/%73/me'],
+  ['/api/s/%74asks'],
+  ['/api/s/no-such-path'],
+  ['/api/%73/no-such-path'],
+])('%s without a token is refused with 401', async (path) => {
+  const answer = await standIn().get(path);
+  expect(answer.statusCode).toBe(401);
+  expect(answer.json()).toMatchObject({ code: 'UNAUTHORIZED' });
+});
+
+test('an open path stays open when it is percent-encoded', async () => {
+  const answer = await standIn().post('/api/s/send-%6ftp', { phoneNumber: '13800000001' });
+  expect(answer.statusCode).toBe(200);
+});
+
+test('a body that is not JSON is refused in the service envelope and language', async () => {
+  const answer = await standIn().app.inject({
+    method: 'POST',
+    url: '/api/s/login',
+    payload: '{"phoneNumber": ',
+    headers: { 'content-type': 'application/json' },
+  });
+  expect(answer.statusCode).toBe(400);
+  expect(answer.json()).toEqual({ error: '请求格式有误' });
+});
+
 test('a revoked or closed account token stops working', async () => {
   const service = standIn();
   const token = service.state.issueToken(1002);
