@@ -21,7 +21,7 @@ test('a token revoked while it is being verified sends the student back to sign-
       apiLines.push(message.text());
   });
   await page.goto('/');
-  await standIn.delay('/api/s/me', 1500);
+  await standIn.hold('/api/s/me');
   await page.getByLabel('手机号码').fill('13800000001');
   await page.getByRole('button', { name: /获取验证码/ }).click();
   await page.getByLabel('验证码').fill(await standIn.lastCode('13800000001'));
@@ -29,6 +29,7 @@ test('a token revoked while it is being verified sends the student back to sign-
   // Signed in and now verifying: the server forgets the token before it answers.
   await expect(page.getByLabel('正在恢复登录状态')).toBeVisible();
   await standIn.revokeTokens();
+  await standIn.releaseHeld('/api/s/me');
 
   await expect(page.getByRole('button', { name: /^登录$/ })).toBeVisible();
   await expect(page.getByRole('tab', { name: /打卡/ })).toHaveCount(0);

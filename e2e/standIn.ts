@@ -15,11 +15,23 @@ async function control(path: string, body?: unknown): Promise<Response> {
 export const standIn = {
   reset: () => control('/reset', {}),
   revokeTokens: () => control('/revoke', {}),
-  delay: (path: string, ms: number) => control('/delay', { path, ms }),
+  /** Requests to `path` wait until `releaseHeld(path)`. */
+  hold: (path: string) => control('/hold', { path }),
+  releaseHeld: (path: string) => control('/release-held', { path }),
+  /** The code last texted to the number; waits for the app's request to arrive first. */
   async lastCode(phoneNumber: string): Promise<string> {
-    const answer = await control(`/otp?phoneNumber=${phoneNumber}`);
-    expect(answer.ok, `a code was sent to ${phoneNumber}`).toBe(true);
-    return ((await answer.json()) as { code: string }).code;
+    let code = '';
+    await expect
+      .poll(
+        async () => {
+          const answer = await control(`/otp?phoneNumber=${phoneNumber}`);
+          if (answer.ok) code = ((await answer.json()) as { code: string }).code;
+          return answer.ok;
+        },
+        { message: `a code was sent to ${phoneNumber}` },
+      )
+      .toBe(true);
+    return code;
   },
 };
 

@@ -1,7 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import { createContext } from './context';
 import { sendError } from './http';
@@ -20,7 +19,7 @@ import { registerTeacherRoutes } from './routes/teacher';
 import { registerVocabularyRoutes } from './routes/vocabulary';
 import { resolveSettings, type StandInSettings } from './settings';
 import { ServiceState } from './state';
-import { registerTestControl, type ResponseDelays } from './testControl';
+import { HeldPaths, registerTestControl } from './testControl';
 
 export type StandInOptions = {
   /** Folder of the built web preview, served at "/". */
@@ -71,7 +70,7 @@ export function buildStandIn(options: StandInOptions = {}): {
   const settings = resolveSettings(options.settings);
   const state = new ServiceState(options.now, settings.release);
   const context = createContext(state, settings);
-  const delays: ResponseDelays = new Map();
+  const held = new HeldPaths();
   // Stopping drops every connection, uploads told to hang and clients' spare sockets included.
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
@@ -90,8 +89,7 @@ export function buildStandIn(options: StandInOptions = {}): {
   );
 
   app.addHook('onRequest', async (request) => {
-    const delay = delays.get(pathOf(request.url));
-    if (delay) await sleep(delay);
+    await held.passage(pathOf(request.url));
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -117,7 +115,7 @@ export function buildStandIn(options: StandInOptions = {}): {
   registerReleaseRoutes(app, context);
   registerStorageRoutes(app, context);
   registerTeacherRoutes(app, context);
-  if (options.testControl) registerTestControl(app, state, delays);
+  if (options.testControl) registerTestControl(app, state, held);
 
   if (options.webRoot && existsSync(options.webRoot)) {
     app.register(fastifyStatic, { root: options.webRoot, wildcard: false });

@@ -4,14 +4,40 @@ import { bodyOf, sendError, textField } from './http';
 import { STORAGE_FAULT } from './routes/storage';
 import type { ServiceState } from './state';
 
-/** Answers of a path held back for a while, so tests can act while a request is in flight. */
-export type ResponseDelays = Map<string, number>;
+/**
+ * Paths whose requests wait until the test lets them go, so a test can act while a request is in
+ * flight, however slow the machine.
+ */
+export class HeldPaths {
+  private readonly gates = new Map<string, { opened: Promise<void>; open: () => void }>();
+
+  hold(path: string) {
+    if (this.gates.has(path)) return;
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    this.gates.set(path, { opened, open });
+  }
+
+  release(path: string) {
+    this.gates.get(path)?.open();
+    this.gates.delete(path);
+  }
+
+  releaseAll() {
+    for (const path of [...this.gates.keys()]) this.release(path);
+  }
+
+  /** Resolves at once for a path nobody holds. */
+  async passage(path: string): Promise<void> {
+    await this.gates.get(path)?.opened;
+  }
+}
 
 /** Only mounted when tests start the server; the demo never exposes it. */
 export function registerTestControl(
   app: FastifyInstance,
   state: ServiceState,
-  delays: ResponseDelays,
+  held: HeldPaths,
 ) {
   app.get('/__test/otp', async (request, reply) => {
     const phone = String((request.query as Record<string, unknown>).phoneNumber ?? '');
@@ -25,12 +51,13 @@ export function registerTestControl(
     return { success: true };
   });
 
-  app.post('/__test/delay', async (request) => {
-    const body = bodyOf(request);
-    const path = textField(body, 'path');
-    const ms = Number(body.ms);
-    if (ms > 0) delays.set(path, ms);
-    else delays.delete(path);
+  app.post('/__test/hold', async (request) => {
+    held.hold(textField(bodyOf(request), 'path'));
+    return { success: true };
+  });
+
+  app.post('/__test/release-held', async (request) => {
+    held.release(textField(bodyOf(request), 'path'));
     return { success: true };
   });
 
@@ -58,7 +85,7 @@ export function registerTestControl(
 
   app.post('/__test/reset', async () => {
     state.reset();
-    delays.clear();
+    held.releaseAll();
     return { success: true };
   });
 }

@@ -129,11 +129,14 @@ test('a recording goes up to the storage, is handed in, plays back, and can be w
   expect(again.body.error).toBe('只有待批改的任务可以撤回');
 });
 
+// The signature covers a random object key, so whatever it starts with, the tamper must change it.
+const flipFirstCharacter = (text: string) => `${text.startsWith('0') ? '1' : '0'}${text.slice(1)}`;
+
 describe('the storage checks the signed policy before it stores anything', () => {
   test.each([
     [
       'a tampered signature',
-      (t: Target) => ({ ...t.fields, signature: `0${t.fields.signature.slice(1)}` }),
+      (t: Target) => ({ ...t.fields, signature: flipFirstCharacter(t.fields.signature) }),
       403,
     ],
     ['another key', (t: Target) => ({ ...t.fields, key: `${t.objectKey}.other` }), 403],

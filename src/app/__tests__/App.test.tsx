@@ -12,7 +12,12 @@ import { useAuthStore } from '../stores/authStore';
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   getCurrentUserApi: jest.fn(),
+  setUnauthorizedHandler: jest.fn(),
 }));
+
+// The session store hands the client its 401 handler when it loads, before any test runs (and
+// before the per-test mock reset would forget the call).
+const unauthorizedHandler = jest.mocked(api.setUnauthorizedHandler).mock.calls[0]?.[0];
 
 afterEach(() => queryClient.clear());
 
@@ -98,8 +103,10 @@ test('a 401 while signed in returns to the sign-in screen', async () => {
   api.getCurrentUserApi.mockResolvedValue(serverUser);
   expect(await screen.findByRole('tab', { name: /打卡/ })).toBeOnTheScreen();
 
-  // What the client's 401 handler does; the handler itself is covered with the client.
-  await act(async () => auth.useAuthStore.getState().logout());
+  expect(auth.useAuthStore.getState().isAuthenticated).toBe(true);
+
+  // The client calls this on any 401 while a token is set.
+  await act(async () => unauthorizedHandler!());
   expect(await screen.findByText('Zellora')).toBeOnTheScreen();
   expect(screen.queryByRole('tab', { name: /打卡/ })).not.toBeOnTheScreen();
 });

@@ -160,8 +160,15 @@ describe('signing in and out', () => {
     const signingIn = store.useAuthStore.getState().login('13800000001', '123456');
     expect(store.useAuthStore.getState().loading).toBe(true);
 
+    store.useAuthStore.setState({ token: 'fresh', user, isAuthenticated: true });
+    // What the store still holds at the moment the client is told: the token is forgotten first.
+    const tokenWhenClientCleared: (string | null)[] = [];
+    api.setAuthToken.mockImplementation(() => {
+      tokenWhenClientCleared.push(store.useAuthStore.getState().token);
+    });
     store.useAuthStore.getState().logout();
     expect(api.setAuthToken).toHaveBeenLastCalledWith(null);
+    expect(tokenWhenClientCleared).toEqual(['fresh']);
     expect(store.useAuthStore.getState()).toMatchObject({
       loading: true,
       sessionChecked: true,

@@ -25,13 +25,33 @@ beforeEach(() => {
 
 const pullToRefresh = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
+// 00:30 on 1 May at UTC+8 is still April in UTC, and the calendar opens on the UTC month.
+test.each([
+  ['the check-in tab', () => renderStackScreen('MainTabs', CheckInScreen), api.getTasksCalendarApi],
+  [
+    "a classmate's record",
+    () =>
+      renderStackScreen('StudentCheckIn', StudentCheckInScreen, {
+        params: { studentId: '1002', studentName: '王子涵' },
+      }),
+    api.getStudentTasksCalendarApi,
+  ],
+])('%s opens on the UTC month', async (_case, render, calendarApi) => {
+  jest.useFakeTimers({ now: new Date('2026-04-30T16:30:00Z'), advanceTimers: true });
+  try {
+    render();
+    await waitFor(() => expect(calendarApi).toHaveBeenCalled());
+    expect(calendarApi.mock.calls[0]).toContain('2026-04');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 describe('the check-in tab', () => {
   test('pulling refetches the list, the month and the figures', async () => {
     renderStackScreen('MainTabs', CheckInScreen);
     expect(await screen.findByText('第七课')).toBeOnTheScreen();
     expect(await screen.findByText('321')).toBeOnTheScreen();
-    const month = api.getTasksCalendarApi.mock.calls[0]![0];
-    expect(month).toBe(new Date().toISOString().slice(0, 7));
 
     await pullToRefresh();
     await waitFor(() => expect(api.getTasksSummaryApi).toHaveBeenCalledTimes(2));

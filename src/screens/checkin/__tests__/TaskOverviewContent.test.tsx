@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render';
 import { ApiError } from '../../../api';
@@ -85,6 +86,18 @@ test.each([
     if (footer === text) expect(screen.getByText(footer)).toBeOnTheScreen();
     else expect(screen.queryByText(footer)).not.toBeOnTheScreen();
   }
+});
+
+test.each([
+  [{ hasMore: true }, 1],
+  [{ hasMore: false }, 0],
+  [{ hasMore: true, isFetchingNextPage: true }, 0],
+  [{ hasMore: true, isError: true }, 0],
+  [{ hasMore: true, isLoading: true, data: [task('1')] }, 0],
+])('reaching the end with %j asks for the next page %d times', (state, calls) => {
+  const { props } = renderOverview(state);
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached', { distanceFromEnd: 0 });
+  expect(props.onLoadMore).toHaveBeenCalledTimes(calls);
 });
 
 test('a row shows its clip, date, status, likes and score, and opens its task', async () => {
