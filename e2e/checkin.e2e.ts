@@ -45,6 +45,16 @@ test('the calendar colours the checked-in days and pages to the previous month',
     .toBeGreaterThan(0);
 });
 
+test('unseen likes show on the row, as a dot on its day and in the tab badge', async ({ page }) => {
+  await signIn(page);
+  // Seeded: three unseen likes, two of them on yesterday's reading, the latest by 陈思远.
+  await expect(page.getByRole('tab', { name: /打卡/ })).toContainText('3');
+  const liked = taskRows(page).filter({ hasText: '陈思远点赞了你的打卡' });
+  await expect(liked).toHaveCount(1);
+  const [, year, month, day] = /(\d{4})\/(\d{2})\/(\d{2})/.exec((await liked.textContent())!)!;
+  await expect(page.getByTestId(`new-like-dot-${year}-${month}-${day}`)).toBeVisible();
+});
+
 test('the task list loads its second page when scrolled to the end', async ({ page }) => {
   await signIn(page);
   await expect(taskRows(page).first()).toBeVisible();
@@ -74,12 +84,21 @@ test('leaderboard → a classmate’s first 40 tasks → one opens read-only und
   expect(await streakLine.evaluate((node) => (node as HTMLElement).innerText)).toMatch(
     /^连续打卡 \d+ 天  累计打卡 \d+ 天$/,
   );
+  const classmatePages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/s/students/1002/tasks')
+      classmatePages.push(url.searchParams.get('page')!);
+  });
   await classmate.click();
   await expect(page.getByText('打卡记录')).toBeVisible();
   await expect(taskRows(page).first()).toBeVisible();
   for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 3000);
+  await page.waitForLoadState('networkidle');
   await expect(page.getByText('继续下拉加载更多').filter({ visible: true })).toHaveCount(0);
-  await expect.poll(() => taskRows(page).count()).toBeLessThanOrEqual(40);
+  // The classmate has 55 tasks; the record shows the first 40 and never asks for more.
+  expect(classmatePages).toEqual(['1']);
+  expect(await taskRows(page).count()).toBe(40);
 
   await taskRows(page).last().click();
   await expect(page.getByText('王子涵的任务详情')).toBeVisible();
@@ -94,6 +113,12 @@ test('the rules link shows the 2026 tables', async ({ page }) => {
   await expect(page.getByText('940 分')).toBeVisible();
 });
 
+const backgroundOf = (locator: ReturnType<Page['locator']>) =>
+  locator.evaluate((node) => getComputedStyle(node).backgroundColor);
+
+// The list cards' shared colour, light "#EED7B1" and dark "#18212D".
+const CARD_COLOURS = { light: 'rgb(238, 215, 177)', dark: 'rgb(24, 33, 45)' } as const;
+
 for (const theme of ['dark', 'light'] as const) {
   test(`screens in the ${theme} theme`, async ({ page }) => {
     await page.addInitScript((mode) => {
@@ -104,9 +129,13 @@ for (const theme of ['dark', 'light'] as const) {
     }, theme);
     await signIn(page);
     await expect.poll(async () => (await coloredDays(page)).length).toBeGreaterThan(0);
+    expect(await backgroundOf(taskRows(page).first())).toBe(CARD_COLOURS[theme]);
     await screenshot(page, `checkin-${theme}`);
     await page.getByRole('tab', { name: /排行榜/ }).click();
     await expect(page.getByTestId('leaderboard-row').first()).toBeVisible();
+    expect(await backgroundOf(page.getByTestId('leaderboard-row').first())).toBe(
+      CARD_COLOURS[theme],
+    );
     await screenshot(page, `leaderboard-${theme}`);
     await page.getByTestId('leaderboard-row').filter({ hasText: '王子涵' }).click();
     await expect(taskRows(page).first()).toBeVisible();

@@ -70,6 +70,6 @@ test('the web preview, where over-the-air updates are off, asks for no release i
   });
   await page.reload();
   await expect(page.getByText('Zellora')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await page.waitForLoadState('networkidle');
   expect(releaseRequests).toEqual([]);
 });
