@@ -55,6 +55,18 @@ test('unseen likes show on the row, as a dot on its day and in the tab badge', a
   await expect(page.getByTestId(`new-like-dot-${year}-${month}-${day}`)).toBeVisible();
 });
 
+test('a task list that fails to load offers a retry under the calendar', async ({ page }) => {
+  // The query cache tries four times before it reports a failure.
+  await standIn.fail('/api/s/tasks', 500, 4);
+  await signIn(page);
+  await expect(page.getByText('加载失败')).toBeVisible();
+  await expect(page.getByText('服务暂时不可用，请稍后重试')).toBeVisible();
+  await expect(monthTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(taskRows(page).first()).toBeVisible();
+  await expect(page.getByText('加载失败')).toHaveCount(0);
+});
+
 test('the task list loads its second page when scrolled to the end', async ({ page }) => {
   await signIn(page);
   await expect(taskRows(page).first()).toBeVisible();

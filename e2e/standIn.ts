@@ -18,6 +18,8 @@ export const standIn = {
   /** Requests to `path` wait until `releaseHeld(path)`. */
   hold: (path: string) => control('/hold', { path }),
   releaseHeld: (path: string) => control('/release-held', { path }),
+  /** The next `times` requests to `path` fail with `status`. */
+  fail: (path: string, status: number, times = 1) => control('/fail', { path, status, times }),
   /** The code last texted to the number; waits for the app's request to arrive first. */
   async lastCode(phoneNumber: string): Promise<string> {
     let code = '';

@@ -19,7 +19,7 @@ import { registerTeacherRoutes } from './routes/teacher';
 import { registerVocabularyRoutes } from './routes/vocabulary';
 import { resolveSettings, type StandInSettings } from './settings';
 import { ServiceState } from './state';
-import { HeldPaths, registerTestControl } from './testControl';
+import { FailingPaths, HeldPaths, registerTestControl } from './testControl';
 
 export type StandInOptions = {
   /** Folder of the built web preview, served at "/". */
@@ -71,6 +71,7 @@ export function buildStandIn(options: StandInOptions = {}): {
   const state = new ServiceState(options.now, settings.release);
   const context = createContext(state, settings);
   const held = new HeldPaths();
+  const failing = new FailingPaths();
   // Stopping drops every connection, uploads told to hang and clients' spare sockets included.
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
@@ -88,8 +89,11 @@ export function buildStandIn(options: StandInOptions = {}): {
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 
-  app.addHook('onRequest', async (request) => {
-    await held.passage(pathOf(request.url));
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url);
+    await held.passage(path);
+    const failure = failing.take(path);
+    if (failure) return sendError(reply, failure, '服务暂时不可用，请稍后重试');
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -115,7 +119,7 @@ export function buildStandIn(options: StandInOptions = {}): {
   registerReleaseRoutes(app, context);
   registerStorageRoutes(app, context);
   registerTeacherRoutes(app, context);
-  if (options.testControl) registerTestControl(app, state, held);
+  if (options.testControl) registerTestControl(app, state, held, failing);
 
   if (options.webRoot && existsSync(options.webRoot)) {
     app.register(fastifyStatic, { root: options.webRoot, wildcard: false });

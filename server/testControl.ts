@@ -33,11 +33,33 @@ export class HeldPaths {
   }
 }
 
+/** Paths told to fail their next requests with a given status, to show the app's error states. */
+export class FailingPaths {
+  private readonly failures = new Map<string, { status: number; times: number }>();
+
+  fail(path: string, status: number, times: number) {
+    this.failures.set(path, { status, times });
+  }
+
+  /** The status to fail this request with, counting it against the path's failures. */
+  take(path: string): number | undefined {
+    const failure = this.failures.get(path);
+    if (!failure) return undefined;
+    if (--failure.times <= 0) this.failures.delete(path);
+    return failure.status;
+  }
+
+  clear() {
+    this.failures.clear();
+  }
+}
+
 /** Only mounted when tests start the server; the demo never exposes it. */
 export function registerTestControl(
   app: FastifyInstance,
   state: ServiceState,
   held: HeldPaths,
+  failing: FailingPaths,
 ) {
   app.get('/__test/otp', async (request, reply) => {
     const phone = String((request.query as Record<string, unknown>).phoneNumber ?? '');
@@ -58,6 +80,17 @@ export function registerTestControl(
 
   app.post('/__test/release-held', async (request) => {
     held.release(textField(bodyOf(request), 'path'));
+    return { success: true };
+  });
+
+  app.post('/__test/fail', async (request, reply) => {
+    const body = bodyOf(request);
+    const status = Number(body.status);
+    const times = body.times === undefined ? 1 : Number(body.times);
+    if (!(status >= 400 && status <= 599) || !(times >= 1)) {
+      return sendError(reply, 400, 'status: 400–599; times: 1 or more');
+    }
+    failing.fail(textField(body, 'path'), status, times);
     return { success: true };
   });
 
@@ -86,6 +119,7 @@ export function registerTestControl(
   app.post('/__test/reset', async () => {
     state.reset();
     held.releaseAll();
+    failing.clear();
     return { success: true };
   });
 }

@@ -13,7 +13,7 @@ import { useAppTheme } from './theme/useAppTheme';
 import { AppUpdateProvider } from './updates/AppUpdateProvider';
 
 function SessionGate() {
-  useSessionVerification();
+  const checkPending = useSessionVerification();
   const theme = useAppTheme();
   const hydrated = useAuthStore((state) => state.hydrated);
   const verifying = useAuthStore((state) =>
@@ -21,7 +21,7 @@ function SessionGate() {
   );
   const signedIn = useAuthStore((state) => state.isAuthenticated);
 
-  if (!hydrated || verifying) return <FullScreenSpinner />;
+  if (!hydrated || verifying || checkPending) return <FullScreenSpinner />;
   return <RootNavigator theme={theme} signedIn={signedIn} />;
 }
 

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { deferred } from '../../../test/deferred';
 import * as api from '../../api';
 import type * as Api from '../../api';
+import * as operations from '../../api/operations';
 import { queryClient } from '../../api/queryClient';
 import { App } from '../App';
 import { useAuthStore } from '../stores/authStore';
@@ -15,10 +16,25 @@ jest.mock('../../api', () => ({
   setUnauthorizedHandler: jest.fn(),
 }));
 
+// The screens' own requests, to see which of them run while the session is being checked.
+jest.mock('../../api/operations');
+
 // The session store hands the client its 401 handler when it loads, before any test runs (and
 // before the per-test mock reset would forget the call).
 const unauthorizedHandler = jest.mocked(api.setUnauthorizedHandler).mock.calls[0]?.[0];
 
+beforeEach(() => {
+  const screens = jest.mocked(operations);
+  screens.getTasksSummaryApi.mockResolvedValue({
+    items: [],
+    meta: { page: 1, pageSize: 40, hasMore: false },
+  });
+  screens.getTasksCalendarApi.mockResolvedValue({
+    items: [],
+    checkInStats: { streakDays: 0, totalDays: 0 },
+  });
+  screens.getTasksCheckInStatsApi.mockResolvedValue({ streakDays: 0, totalDays: 0 });
+});
 afterEach(() => queryClient.clear());
 
 const storedUser = { id: 1001, name: '旧名字', gender: 'female', birthDate: null };
@@ -70,6 +86,30 @@ test('a restored session is verified behind the spinner, then opens on the Check
   await act(async () => answer.resolve(serverUser));
   expect(await screen.findByRole('tab', { name: /打卡/, selected: true })).toBeOnTheScreen();
   expect(auth.useAuthStore.getState().user).toEqual(serverUser);
+});
+
+test('a sign-in is checked behind the spinner before any tab draws or asks for anything', async () => {
+  const { api, auth } = await startApp();
+  expect(await screen.findByText('Zellora')).toBeOnTheScreen();
+  const answer = deferred<Api.StudentUser>();
+  api.getCurrentUserApi.mockReturnValue(answer.promise);
+
+  // What a successful sign-in leaves in the store.
+  await act(async () =>
+    auth.useAuthStore.setState({
+      user: serverUser,
+      token: 'fresh-token',
+      isAuthenticated: true,
+      sessionChecked: true,
+    }),
+  );
+  expect(screen.getByLabelText('正在恢复登录状态')).toBeOnTheScreen();
+  expect(api.getCurrentUserApi).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(operations).getTasksSummaryApi).not.toHaveBeenCalled();
+
+  await act(async () => answer.resolve(serverUser));
+  expect(await screen.findByRole('tab', { name: /打卡/, selected: true })).toBeOnTheScreen();
+  expect(jest.mocked(operations).getTasksSummaryApi).toHaveBeenCalledTimes(1);
 });
 
 test('a restored session the server refuses ends on the sign-in screen without a message', async () => {

@@ -1,16 +1,24 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getCurrentUserApi, setAuthToken } from '../../api';
 import { useAuthStore } from '../stores/authStore';
 
+const sessionKeyOf = (userId: number, token: string) => `${userId} ${token}`;
+
 /**
  * Asks the server who the stored token belongs to whenever the session changes. An answer that
  * arrives after the session changed again, or after the root went away, is dropped.
+ *
+ * Returns true while the current session has not passed its check. A sign-in arrives already
+ * marked checked, and its check starts only after the render that follows it; without this the
+ * tabs would mount for that one render, fire their requests and be torn down by the spinner.
  */
-export function useSessionVerification(): void {
+export function useSessionVerification(): boolean {
   const hydrated = useAuthStore((state) => state.hydrated);
   const token = useAuthStore((state) => state.token);
   const userId = useAuthStore((state) => state.user?.id);
+  const sessionKey = hydrated && token && userId !== undefined ? sessionKeyOf(userId, token) : null;
+  const [confirmedFor, setConfirmedFor] = useState<string | null>(null);
 
   useEffect(() => {
     if (!hydrated) return;
@@ -25,6 +33,7 @@ export function useSessionVerification(): void {
     getCurrentUserApi().then(
       (user) => {
         if (cancelled) return;
+        setConfirmedFor(sessionKeyOf(userId, token));
         setUser(user);
         setSessionChecked(true);
       },
@@ -36,4 +45,6 @@ export function useSessionVerification(): void {
       cancelled = true;
     };
   }, [hydrated, token, userId]);
+
+  return sessionKey !== null && confirmedFor !== sessionKey;
 }
