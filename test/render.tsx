@@ -4,7 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
-import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
+import { MD3DarkTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../src/app/dialogs';
@@ -20,15 +20,25 @@ export function createTestQueryClient(): QueryClient {
   });
 }
 
-type Options = RenderOptions & { navigation?: boolean; queryClient?: QueryClient };
+type Options = RenderOptions & {
+  navigation?: boolean;
+  queryClient?: QueryClient;
+  /** The app's default palette unless a test draws the other one. */
+  theme?: MD3Theme;
+};
 
 /** Renders a screen or view with the app's providers, and hands back a userEvent session. */
 export function renderWithProviders(ui: ReactElement, options: Options = {}) {
-  const { navigation = false, queryClient = createTestQueryClient(), ...rest } = options;
+  const {
+    navigation = false,
+    queryClient = createTestQueryClient(),
+    theme = MD3DarkTheme,
+    ...rest
+  } = options;
   const wrap = (children: ReactNode) => (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={MD3DarkTheme}>
+        <PaperProvider theme={theme}>
           {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
           <DialogHost />
         </PaperProvider>

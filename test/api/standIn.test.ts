@@ -38,16 +38,20 @@ test('every read of the student API arrives as the records the screens use', asy
     api.lookupDictionary('hen'),
   ]);
   expect(detail).toMatchObject({ id: task!.id, title: task!.title, markdown: expect.any(String) });
+  expect(calendar.items.length).toBeGreaterThan(0);
   expect(calendar.items.every((item) => item.date.startsWith(month))).toBe(true);
   expect(calendar.checkInStats).toEqual(stats);
   expect(board.map((student) => student.id)).toContain(String(STUDENT));
-  expect(Array.isArray(medals.newAchievements)).toBe(true);
+  expect(medals.newAchievements.length).toBeGreaterThan(0);
   for (const vocabulary of [lesson, mine]) {
-    for (const word of vocabulary.items.flatMap((day) => day.words)) {
-      expect(typeof word.id).toBe('string');
-      if (word.taskId != null) expect(typeof word.taskId).toBe('string');
-    }
+    const words = vocabulary.items.flatMap((day) => day.words);
+    expect(words.length).toBeGreaterThan(0);
+    expect(words.every((word) => typeof word.id === 'string')).toBe(true);
   }
+  // Words saved from a task open it again under the text id every task has.
+  const fromTasks = mine.items.flatMap((day) => day.words).filter((word) => word.taskId != null);
+  expect(fromTasks.length).toBeGreaterThan(0);
+  expect(fromTasks.every((word) => typeof word.taskId === 'string')).toBe(true);
   expect(entry.meanings?.length).toBeGreaterThan(0);
 });
 
@@ -107,6 +111,7 @@ test('a word added from a task lists under "mine" and goes again when deleted', 
 
 test('acknowledged medals are no longer new', async () => {
   const { newAchievements } = await api.getAchievementSummaryApi();
+  expect(newAchievements.length).toBeGreaterThan(0);
   await expect(
     api.markAchievementsSeenApi(newAchievements.map((medal) => medal.id)),
   ).resolves.toEqual({ success: true });
