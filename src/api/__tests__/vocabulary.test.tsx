@@ -37,32 +37,30 @@ test.each([
   }
 });
 
-test.each<[string, string | number | undefined, number | null | undefined, unknown]>([
-  ['the given course id, as text', '42', 9, '9'],
-  ["the task's course when none is given", 42, undefined, 3],
-])('a new word is appended with its task and %s', async (_case, taskId, courseId, expected) => {
-  api.addMyWordApi.mockResolvedValue({ id: '77', word: 'ran', meaning: '跑' });
-  const { result, queryClient } = renderAddWord(buildTask({ courseId: 3, words: [listed] }));
+test.each<[string, string | number | undefined, number | null | undefined, number | null, unknown]>(
+  [
+    ['the given course id, as text', '42', 9, 3, '9'],
+    ["the task's course when none is given", 42, undefined, 3, 3],
+    ['a null course when neither has one', '42', undefined, null, null],
+  ],
+)(
+  'a new word is appended with its task and %s',
+  async (_case, taskId, courseId, taskCourseId, expected) => {
+    api.addMyWordApi.mockResolvedValue({ id: '77', word: 'ran', meaning: '跑' });
+    const { result, queryClient } = renderAddWord(
+      buildTask({ courseId: taskCourseId, words: [listed] }),
+    );
 
-  act(() => result.current.mutate({ word: { word: 'ran', meaning: '跑' }, taskId, courseId }));
-  await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    act(() => result.current.mutate({ word: { word: 'ran', meaning: '跑' }, taskId, courseId }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
 
-  expect(queryClient.getQueryData<TaskDetail>(taskKey)?.words).toEqual([
-    listed,
-    { id: '77', word: 'ran', meaning: '跑', taskId: '42', courseId: expected },
-  ]);
-  expect(api.addMyWordApi).toHaveBeenCalledWith({ word: 'ran', meaning: '跑' }, taskId, courseId);
-});
-
-test('a word added from a task without course gets a null course', async () => {
-  api.addMyWordApi.mockResolvedValue({ id: '77', word: 'ran', meaning: '跑' });
-  const { result, queryClient } = renderAddWord(buildTask());
-  act(() => result.current.mutate({ word: { word: 'ran', meaning: '跑' }, taskId: '42' }));
-  await waitFor(() => expect(result.current.isSuccess).toBe(true));
-  expect(queryClient.getQueryData<TaskDetail>(taskKey)?.words).toEqual([
-    { id: '77', word: 'ran', meaning: '跑', taskId: '42', courseId: null },
-  ]);
-});
+    expect(queryClient.getQueryData<TaskDetail>(taskKey)?.words).toEqual([
+      listed,
+      { id: '77', word: 'ran', meaning: '跑', taskId: '42', courseId: expected },
+    ]);
+    expect(api.addMyWordApi).toHaveBeenCalledWith({ word: 'ran', meaning: '跑' }, taskId, courseId);
+  },
+);
 
 test('deleting a word refreshes the vocabulary and every cached task', async () => {
   api.deleteMyWordApi.mockResolvedValue({ success: true });

@@ -9,8 +9,6 @@ import {
   getTaskStatusLabel,
   getTaskWordHighlightColor,
   isTaskCheckedInStatus,
-  scoreColor,
-  scoreLabel,
 } from '../taskStatus';
 
 describe('task status', () => {
@@ -28,12 +26,14 @@ describe('task status', () => {
     expect(getTaskStatusColor(status, true)).toBe(dark);
   });
 
-  test.each([['to_assign'], ['reviewed']])('schema accepts %s', (status) => {
-    expect(v.is(TaskStatusSchema, status)).toBe(true);
-  });
-
-  test.each([['done'], [''], [null]])('schema rejects %p', (status) => {
-    expect(v.is(TaskStatusSchema, status)).toBe(false);
+  test.each([
+    ['to_assign', true],
+    ['reviewed', true],
+    ['done', false],
+    ['', false],
+    [null, false],
+  ])('the value set holds %p: %s', (status, valid) => {
+    expect(v.is(TaskStatusSchema, status)).toBe(valid);
   });
 });
 
@@ -54,23 +54,15 @@ describe('task score', () => {
     expect(getTaskScoreColor(score, true)).toBe(dark);
   });
 
-  test('short names are the same operations', () => {
-    expect(scoreLabel).toBe(getTaskScoreLabel);
-    expect(scoreColor).toBe(getTaskScoreColor);
-  });
-
   test.each([['a'], ['E'], [4]])('schema rejects %p', (score) => {
     expect(v.is(TaskScoreSchema, score)).toBe(false);
   });
 });
 
 test.each([
+  [undefined, '#C96A1A'],
   [false, '#C96A1A'],
   [true, '#FFB070'],
 ])('word highlight colour, dark %s: %s', (dark, color) => {
   expect(getTaskWordHighlightColor(dark)).toBe(color);
-});
-
-test('word highlight colour defaults to the light theme', () => {
-  expect(getTaskWordHighlightColor()).toBe('#C96A1A');
 });
