@@ -16,6 +16,8 @@ jest.mock('../../api', () => ({
   setUnauthorizedHandler: jest.fn(),
 }));
 
+const mockedApi = jest.mocked(api);
+
 // The screens' own requests, to see which of them run while the session is being checked.
 jest.mock('../../api/operations');
 
@@ -76,8 +78,8 @@ test('first start: the spinner, then sign-in, without asking the server who we a
 
 test('a restored session is verified behind the spinner, then opens on the CheckIn tab with the server user', async () => {
   const answer = deferred<Api.StudentUser>();
+  mockedApi.getCurrentUserApi.mockReturnValue(answer.promise);
   const { api, auth } = await startApp({ storedSession: true });
-  api.getCurrentUserApi.mockReturnValue(answer.promise);
 
   await act(async () => {});
   expect(screen.getByLabelText('正在恢复登录状态')).toBeOnTheScreen();
@@ -113,10 +115,10 @@ test('a sign-in is checked behind the spinner before any tab draws or asks for a
 });
 
 test('a restored session the server refuses ends on the sign-in screen without a message', async () => {
-  const { api, auth } = await startApp({ storedSession: true });
-  api.getCurrentUserApi.mockRejectedValue(
+  mockedApi.getCurrentUserApi.mockRejectedValue(
     new Error('网络请求失败：请检查网络、域名解析或服务器是否可访问。'),
   );
+  const { auth } = await startApp({ storedSession: true });
   expect(await screen.findByText('Zellora')).toBeOnTheScreen();
   expect(auth.useAuthStore.getState()).toMatchObject({
     token: null,
@@ -127,8 +129,8 @@ test('a restored session the server refuses ends on the sign-in screen without a
 
 test('an answer that arrives after a logout neither signs back in nor logs out again', async () => {
   const answer = deferred<Api.StudentUser>();
+  mockedApi.getCurrentUserApi.mockReturnValue(answer.promise);
   const { api, auth } = await startApp({ storedSession: true });
-  api.getCurrentUserApi.mockReturnValue(answer.promise);
   await act(async () => {});
   expect(api.getCurrentUserApi).toHaveBeenCalledTimes(1);
 
@@ -139,10 +141,9 @@ test('an answer that arrives after a logout neither signs back in nor logs out a
 });
 
 test('a 401 while signed in returns to the sign-in screen', async () => {
-  const { api, auth } = await startApp({ storedSession: true });
-  api.getCurrentUserApi.mockResolvedValue(serverUser);
+  mockedApi.getCurrentUserApi.mockResolvedValue(serverUser);
+  const { auth } = await startApp({ storedSession: true });
   expect(await screen.findByRole('tab', { name: /打卡/ })).toBeOnTheScreen();
-
   expect(auth.useAuthStore.getState().isAuthenticated).toBe(true);
 
   // The client calls this on any 401 while a token is set.
