@@ -59,21 +59,33 @@ test.describe('theme', () => {
       .getByTestId('login-screen')
       .evaluate((element) => getComputedStyle(element).backgroundColor);
 
+  const DARK = 'rgb(28, 27, 31)';
+  const LIGHT = 'rgb(255, 251, 254)';
+
   test('the dark palette is the default', async ({ page }) => {
     await page.goto('/');
-    expect(await backgroundOfLogin(page)).toBe('rgb(28, 27, 31)');
+    expect(await backgroundOfLogin(page)).toBe(DARK);
   });
 
-  test('a stored light preference restyles the app', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.localStorage.setItem(
-        'student-theme-mode',
-        JSON.stringify({ state: { themeMode: 'light' }, version: 1 }),
-      );
+  for (const [themeMode, phoneScheme, expected] of [
+    ['light', 'dark', LIGHT],
+    ['system', 'light', LIGHT],
+    ['system', 'dark', DARK],
+  ] as const) {
+    test(`a stored "${themeMode}" preference on a ${phoneScheme} phone draws ${expected}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: phoneScheme });
+      await page.addInitScript((mode) => {
+        window.localStorage.setItem(
+          'student-theme-mode',
+          JSON.stringify({ state: { themeMode: mode }, version: 0 }),
+        );
+      }, themeMode);
+      await page.goto('/');
+      await expect.poll(() => backgroundOfLogin(page)).toBe(expected);
     });
-    await page.goto('/');
-    await expect.poll(() => backgroundOfLogin(page)).toBe('rgb(255, 251, 254)');
-  });
+  }
 });
 
 test('a 401 on a screen while signed in returns to sign-in', async ({ page }) => {
