@@ -137,7 +137,7 @@ export function buildStandIn(options: StandInOptions = {}): {
     }
     // The preview is a single page: every other GET gets its entry document.
     if (options.webRoot && existsSync(options.webRoot)) return reply.sendFile('index.html');
-    return reply.code(404).type('text/plain').send('web preview not built: run npm run build:web');
+    return reply.code(404).type('text/plain').send('web preview not built: run scripts/build-web.sh dist <api base URL> <storage host>');
   });
 
   return { app, state, settings };

@@ -10,6 +10,7 @@ import type {
 import { addDays, daysBetween, firstDayOfPreviousMonth } from './rules/dates';
 import { getEarnedAchievements } from './rules/medals';
 import type { CourseTranslationStatus } from '../src/domain/course';
+import { isTaskCheckedInStatus } from '../src/domain/taskStatus';
 
 // Demo data of the stand-in service. Phone numbers are the way in: see README. Task dates are
 // laid out backwards from the day the service starts, so every month shown has data.
@@ -30,7 +31,7 @@ export const DEMO_STUDENT_ID = 1001;
 
 export const SEED_STUDENTS: readonly SeedStudent[] = [
   {
-    id: 1001,
+    id: DEMO_STUDENT_ID,
     phoneNumber: DEMO_PHONE_NUMBER,
     name: '林小雨',
     gender: 'female',
@@ -476,7 +477,7 @@ function buildTask(
 ): TaskRecord {
   const course = SEED_COURSES.find((entry) => entry.id === dayTask.courseId)!;
   const lengthMs = courses.lengthMs(dayTask.courseId);
-  const submitted = dayTask.status === 'to_review' || dayTask.status === 'reviewed';
+  const submitted = isTaskCheckedInStatus(dayTask.status);
   return {
     id,
     studentId,

@@ -9,14 +9,14 @@ import type {
   TaskRecord,
   VocabularyRecord,
 } from './records';
-import { isoDate } from './rules/dates';
+import { isoDate, isoTime } from './rules/dates';
 import { buildSeedData, SEED_STUDENTS, type SeedStudent } from './seed';
 import { DEFAULT_RELEASE } from './settings';
 import { ObjectStore } from './storage/objectStore';
 
 export const OTP_VALIDITY_MS = 5 * 60 * 1000;
 
-const WAV_TYPE = 'audio/wav';
+export const WAV_TYPE = 'audio/wav';
 
 type PendingCode = { code: string; expiresAt: number };
 
@@ -104,6 +104,12 @@ export class ServiceState {
     return this.likes
       .filter((like) => like.taskId === taskId)
       .sort((a, b) => b.likedAt.localeCompare(a.likedAt));
+  }
+
+  /** A student likes a task once; a second like of the same task changes nothing. */
+  addLike(taskId: number, studentId: number, seen: boolean): void {
+    if (this.likes.some((like) => like.taskId === taskId && like.studentId === studentId)) return;
+    this.likes.push({ taskId, studentId, likedAt: isoTime(this.now()), seen });
   }
 
   activeStudent(studentId: number): SeedStudent | undefined {

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../context';
 import { sendError, studentOf } from '../http';
 import { findTask, TASK_NOT_FOUND } from './lookup';
-import { isoTime } from '../rules/dates';
 import { toLikeSnapshot } from '../views/tasks';
 
 /** Likes go to any student's task; marking them seen is for the task's owner. */
@@ -12,17 +11,8 @@ export function registerLikeRoutes(app: FastifyInstance, { state }: StandInConte
     const viewerId = studentOf(request).id;
     const task = findTask(state, request);
     if (!task) return sendError(reply, 404, TASK_NOT_FOUND);
-    const liked = state.likes.some(
-      (like) => like.taskId === task.id && like.studentId === viewerId,
-    );
-    if (!liked) {
-      state.likes.push({
-        taskId: task.id,
-        studentId: viewerId,
-        likedAt: isoTime(state.now()),
-        seen: viewerId === task.studentId,
-      });
-    }
+    // A student's like of their own reading is no news to them.
+    state.addLike(task.id, viewerId, viewerId === task.studentId);
     return { data: toLikeSnapshot(state, task, viewerId) };
   });
 

@@ -5,12 +5,12 @@ import type { StandInContext } from '../context';
 import { paramOf, parseId, sendError, studentOf } from '../http';
 import { sendMedia } from '../mediaReply';
 import type { TaskRecord } from '../records';
+import { WAV_TYPE } from '../state';
 import { findStudent, findTask, STUDENT_NOT_FOUND, TASK_NOT_FOUND } from './lookup';
 
 // Course audio and word pronunciations are public, as players on the web send no token; the
 // download endpoints under "/api/s/" go through the bearer check like every student path.
 
-const WAV_TYPE = 'audio/wav';
 const WORD_FILE = /^([a-z][a-z'-]{0,39})\.wav$/;
 
 function sendCourseDownload(reply: FastifyReply, request: FastifyRequest, task: TaskRecord) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 
+import { TaskScoreSchema } from '../../src/domain/taskStatus';
 import type { StandInContext } from '../context';
 import { bodyOf, paramOf, parseId, sendError, textField } from '../http';
 import type { TaskScore } from '../records';
@@ -12,7 +13,7 @@ import { findTask, TASK_NOT_FOUND } from './lookup';
 // closed to anyone without the teacher key (header "x-teacher-key").
 
 const TEACHER_KEY_HEADER = 'x-teacher-key';
-const SCORES: readonly string[] = ['A', 'B', 'C', 'D'];
+const SCORES: readonly string[] = TaskScoreSchema.options;
 
 function keyMatches(request: FastifyRequest, teacherKey: string): boolean {
   const given = Buffer.from(String(request.headers[TEACHER_KEY_HEADER] ?? ''));
@@ -82,14 +83,7 @@ export function registerTeacherRoutes(app: FastifyInstance, ctx: StandInContext)
         if (!liker || liker.id === task.studentId) {
           return sendError(reply, 400, '点赞的同学应为任务主人以外的在读学生');
         }
-        if (!state.likes.some((like) => like.taskId === task.id && like.studentId === liker.id)) {
-          state.likes.push({
-            taskId: task.id,
-            studentId: liker.id,
-            likedAt: isoTime(state.now()),
-            seen: false,
-          });
-        }
+        state.addLike(task.id, liker.id, false);
         const likes = state.likesOf(task.id);
         return {
           data: {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../context';
 import { findSentenceWith, getCourseContent, getTaskCourse } from '../courses/content';
 import { bodyOf, parseId, queryOf, sendError, studentOf, textField } from '../http';
+import { TASK_NOT_FOUND } from './lookup';
 import { isoTime } from '../rules/dates';
 import { getPage, readPaging } from '../rules/paging';
 import { SEED_DICTIONARY } from '../seed';
@@ -50,7 +51,7 @@ export function registerVocabularyRoutes(app: FastifyInstance, { state, links }:
     const taskId = optionalId(body.taskId);
     const courseId = optionalId(body.courseId);
     const task = taskId ? state.tasks.get(taskId) : undefined;
-    if (taskId === false || (taskId !== null && !task)) return sendError(reply, 400, '任务不存在');
+    if (taskId === false || (taskId !== null && !task)) return sendError(reply, 400, TASK_NOT_FOUND);
     if (courseId === false || (courseId !== null && !getCourseContent(courseId))) {
       return sendError(reply, 400, '课程不存在');
     }

@@ -1,6 +1,5 @@
 // The service keeps its calendar in UTC, as the app's check-in calendar does.
 const DAY_MS = 24 * 60 * 60 * 1000;
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MONTH = /^(\d{4})-(\d{2})$/;
 
 export function isoDate(ms: number): string {
@@ -40,8 +39,4 @@ export function firstDayOfPreviousMonth(date: string): string {
 export function isMonth(value: string): boolean {
   const match = MONTH.exec(value);
   return match !== null && Number(match[2]) >= 1 && Number(match[2]) <= 12;
-}
-
-export function isDate(value: string): boolean {
-  return DATE.test(value) && isoDate(dayNumber(value) * DAY_MS) === value;
 }

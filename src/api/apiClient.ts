@@ -23,10 +23,6 @@ export function setAuthToken(token: string | null | undefined): void {
   authToken = token || null;
 }
 
-export function getAuthToken(): string | null {
-  return authToken;
-}
-
 export function setUnauthorizedHandler(handler: (() => void) | null): void {
   unauthorizedHandler = handler;
 }

@@ -35,6 +35,7 @@ export {
 export {
   addWordToTask,
   CheckInStatsSchema,
+  EMPTY_CHECK_IN_STATS,
   normalizeTaskCalendarData,
   normalizeTaskDetail,
   normalizeTaskSummary,

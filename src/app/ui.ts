@@ -5,6 +5,9 @@ export const ui = {
   cardPadding: 16,
 } as const;
 
+/** Text on every coloured badge (scores, ranks, like counts, the tab badge), in both themes. */
+export const BADGE_TEXT_COLOR = '#FFFFFF';
+
 /** The list cards of the check-in list, a classmate's record, the leaderboard and the vocabulary. */
 export const LIST_CARD_COLORS = {
   light: { background: '#EED7B1', pressed: '#E4CCA3' },

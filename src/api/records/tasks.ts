@@ -144,8 +144,11 @@ export function normalizeTaskDetail(task: TaskDetailPayload): TaskDetail {
   };
 }
 
+/** Figures of a student with no check-ins yet, or before the server has sent any. */
+export const EMPTY_CHECK_IN_STATS: CheckInStats = { streakDays: 0, totalDays: 0 };
+
 export function normalizeTaskCalendarData(calendar: TaskCalendarDataPayload): TaskCalendarData {
-  return { ...calendar, checkInStats: calendar.checkInStats ?? { streakDays: 0, totalDays: 0 } };
+  return { ...calendar, checkInStats: calendar.checkInStats ?? EMPTY_CHECK_IN_STATS };
 }
 
 function isSameWord(a: string, b: string): boolean {

@@ -9,6 +9,7 @@ import { CheckInScreen, useCheckInTabBadge } from '../../screens/checkin';
 import { LeaderboardScreen } from '../../screens/leaderboard';
 import { ProfileScreen } from '../../screens/profile';
 import { VocabularyScreen } from '../../screens/vocabulary';
+import { BADGE_TEXT_COLOR } from '../ui';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -24,7 +25,6 @@ function tabIcon(name: IconName) {
 // Chinese labels need a taller bar than the default or their descenders are clipped.
 const TAB_BAR_HEIGHT = 60;
 const TAB_BAR_BOTTOM_PADDING = 6;
-const TAB_BADGE_TEXT_COLOR = '#FFFFFF';
 
 export function MainTabs() {
   const { colors } = useTheme();
@@ -57,7 +57,7 @@ export function MainTabs() {
           tabBarLabel: '打卡',
           tabBarIcon: tabIcon('check-circle'),
           tabBarBadge: checkInBadge,
-          tabBarBadgeStyle: { backgroundColor: colors.error, color: TAB_BADGE_TEXT_COLOR },
+          tabBarBadgeStyle: { backgroundColor: colors.error, color: BADGE_TEXT_COLOR },
         }}
       />
       <Tab.Screen

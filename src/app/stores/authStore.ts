@@ -160,8 +160,3 @@ export function useAuth() {
     })),
   );
 }
-
-/** The current token, for requests that do not go through the API client (audio, downloads). */
-export function getSessionToken(): string | null {
-  return useAuthStore.getState().token;
-}

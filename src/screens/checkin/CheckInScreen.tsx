@@ -2,11 +2,14 @@ import { useCallback, useState } from 'react';
 
 import { currentUtcMonth } from './checkInRules';
 import { TaskOverviewContent } from './TaskOverviewContent';
-import { useTasksCalendar, useTasksCheckInStats, useTasksSummary } from '../../api';
+import {
+  EMPTY_CHECK_IN_STATS,
+  useTasksCalendar,
+  useTasksCheckInStats,
+  useTasksSummary,
+} from '../../api';
 import { useStackNavigation } from '../../app/navigation/useStackNavigation';
 import { refetchAll } from '../common/refetchAll';
-
-const NO_STATS = { streakDays: 0, totalDays: 0 };
 
 export function CheckInScreen() {
   const navigation = useStackNavigation();
@@ -36,7 +39,7 @@ export function CheckInScreen() {
       onLoadMore={loadMore}
       onTaskPress={openTask}
       calendarData={calendar.data?.items ?? []}
-      checkInStats={stats.data ?? NO_STATS}
+      checkInStats={stats.data ?? EMPTY_CHECK_IN_STATS}
       calendarMonth={calendarMonth}
       onCalendarMonthChange={setCalendarMonth}
     />

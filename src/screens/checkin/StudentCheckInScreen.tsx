@@ -8,6 +8,7 @@ import { CheckInListHeader } from './CheckInCalendarCard';
 import { currentUtcMonth } from './checkInRules';
 import { TaskRow } from './TaskRow';
 import {
+  EMPTY_CHECK_IN_STATS,
   getStudentTasksSummaryApi,
   queryKeys,
   TASKS_PAGE_SIZE,
@@ -22,8 +23,6 @@ import { refetchAll } from '../common/refetchAll';
 import { EmptyCard, LoadErrorCard } from '../common/StateCards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StudentCheckIn'>;
-
-const NO_STATS = { streakDays: 0, totalDays: 0 };
 
 /** Only the first page of a classmate's tasks is ever shown. */
 function useStudentTasksFirstPage(studentId: string) {
@@ -78,8 +77,8 @@ export function StudentCheckInScreen({ navigation, route }: Props) {
           month={calendarMonth}
           onMonthChange={setCalendarMonth}
           items={calendar.data?.items ?? []}
-          streakDays={(stats.data ?? NO_STATS).streakDays}
-          totalDays={(stats.data ?? NO_STATS).totalDays}
+          streakDays={(stats.data ?? EMPTY_CHECK_IN_STATS).streakDays}
+          totalDays={(stats.data ?? EMPTY_CHECK_IN_STATS).totalDays}
         />
       }
       ListEmptyComponent={<EmptyCard title="暂无任务" hint="下拉刷新后会重新获取任务列表" />}

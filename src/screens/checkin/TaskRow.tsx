@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { getLikeLine } from './checkInRules';
 import type { TaskSummary } from '../../api';
+import { BADGE_TEXT_COLOR } from '../../app/ui';
 import {
   formatCourseClipRange,
   formatDateLabel,
@@ -26,8 +27,6 @@ export type TaskRowData = Pick<
   | 'newLikeCount'
   | 'latestLikerName'
 >;
-
-const LIKE_BADGE_TEXT_COLOR = '#FFFFFF';
 
 function LikeLineView({ task }: { task: TaskRowData }) {
   const { colors } = useTheme();
@@ -98,5 +97,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  likeBadgeText: { color: LIKE_BADGE_TEXT_COLOR, fontSize: 11, fontWeight: '700', lineHeight: 14 },
+  likeBadgeText: { color: BADGE_TEXT_COLOR, fontSize: 11, fontWeight: '700', lineHeight: 14 },
 });

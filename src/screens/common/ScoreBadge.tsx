@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { BADGE_TEXT_COLOR } from '../../app/ui';
 import { scoreColor, scoreLabel, type MaybeTaskScore } from '../../domain';
 
-// Score badges draw their label in white on the score colour, in both themes.
-const BADGE_TEXT_COLOR = '#FFFFFF';
 
 export function ScoreBadge({
   score,

@@ -9,6 +9,7 @@ import {
   toSevenDailyScores,
 } from './leaderboardRules';
 import type { LeaderboardEntry } from '../../api';
+import { BADGE_TEXT_COLOR } from '../../app/ui';
 import { getAchievementIconSource, getAgeLabel, scoreColor } from '../../domain';
 import { ListCard } from '../common/ListCard';
 import { keepSpacesStyle } from '../common/singleLineText';
@@ -20,7 +21,6 @@ const MEDAL_FRAME_COLORS = {
   light: 'rgba(255, 247, 221, 0.88)',
   dark: 'rgba(255, 221, 151, 0.14)',
 } as const;
-const RANK_TEXT_ON_BADGE = '#FFFFFF';
 
 function RankBadge({ rank }: { rank: number }) {
   const badgeColor = getRankBadgeColor(rank);
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankOnBadge: { color: RANK_TEXT_ON_BADGE, fontWeight: '700' },
+  rankOnBadge: { color: BADGE_TEXT_COLOR, fontWeight: '700' },
   rankPlain: { fontWeight: '500' },
   middle: { flex: 1, gap: 6 },
   topLines: { flexDirection: 'row', alignItems: 'center', gap: 8 },
