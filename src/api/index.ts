@@ -122,6 +122,7 @@ export {
   useStudentTaskDetail,
   useStudentTasksCalendar,
   useStudentTasksCheckInStats,
+  useStudentTasksFirstPage,
   useTaskDetail,
   useTaskLikeUnreadCount,
   useTasksCalendar,

@@ -4,6 +4,7 @@ import {
   getStudentTaskDetailApi,
   getStudentTasksCalendarApi,
   getStudentTasksCheckInStatsApi,
+  getStudentTasksSummaryApi,
   getTaskDetailApi,
   getTasksCalendarApi,
   getTasksCheckInStatsApi,
@@ -54,6 +55,19 @@ export function useTaskDetail(taskId: string, enabled = true) {
     queryKey: queryKeys.tasks.detail(taskId),
     queryFn: () => getTaskDetailApi(taskId),
     enabled: taskId !== '' && enabled,
+  });
+}
+
+/**
+ * The first page of a classmate's tasks, under the record screen's own key: only this screen
+ * reads it, and no submission or like refreshes it.
+ */
+export function useStudentTasksFirstPage(studentId: string) {
+  return useQuery({
+    queryKey: queryKeys.students.summarySimple(studentId),
+    queryFn: async () =>
+      (await getStudentTasksSummaryApi(studentId, FIRST_PAGE, TASKS_PAGE_SIZE)).items,
+    enabled: studentId !== '',
   });
 }
 

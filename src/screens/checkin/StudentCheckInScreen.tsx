@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -9,11 +8,9 @@ import { currentUtcMonth } from './checkInRules';
 import { TaskRow } from './TaskRow';
 import {
   EMPTY_CHECK_IN_STATS,
-  getStudentTasksSummaryApi,
-  queryKeys,
-  TASKS_PAGE_SIZE,
   useStudentTasksCalendar,
   useStudentTasksCheckInStats,
+  useStudentTasksFirstPage,
 } from '../../api';
 import { InitialLoadingState } from '../../app/InitialLoadingState';
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -23,15 +20,6 @@ import { refetchAll } from '../common/refetchAll';
 import { EmptyCard, LoadErrorCard } from '../common/StateCards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StudentCheckIn'>;
-
-/** Only the first page of a classmate's tasks is ever shown. */
-function useStudentTasksFirstPage(studentId: string) {
-  return useQuery({
-    queryKey: queryKeys.students.summarySimple(studentId),
-    queryFn: async () => (await getStudentTasksSummaryApi(studentId, 1, TASKS_PAGE_SIZE)).items,
-    enabled: studentId !== '',
-  });
-}
 
 export function StudentCheckInScreen({ navigation, route }: Props) {
   const studentId = String(route.params.studentId ?? '');
