@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { deferred } from '../../../test/deferred';
+import { answerCheckInWithNothing } from '../../../test/emptyCheckIn';
 import * as api from '../../api';
 import type * as Api from '../../api';
 import * as operations from '../../api/operations';
@@ -25,18 +26,7 @@ jest.mock('../../api/operations');
 // before the per-test mock reset would forget the call).
 const unauthorizedHandler = jest.mocked(api.setUnauthorizedHandler).mock.calls[0]?.[0];
 
-beforeEach(() => {
-  const screens = jest.mocked(operations);
-  screens.getTasksSummaryApi.mockResolvedValue({
-    items: [],
-    meta: { page: 1, pageSize: 40, hasMore: false },
-  });
-  screens.getTasksCalendarApi.mockResolvedValue({
-    items: [],
-    checkInStats: { streakDays: 0, totalDays: 0 },
-  });
-  screens.getTasksCheckInStatsApi.mockResolvedValue({ streakDays: 0, totalDays: 0 });
-});
+beforeEach(() => answerCheckInWithNothing(jest.mocked(operations)));
 afterEach(() => queryClient.clear());
 
 const storedUser = { id: 1001, name: '旧名字', gender: 'female', birthDate: null };

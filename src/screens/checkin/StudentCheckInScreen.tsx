@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { CheckInListHeader } from './CheckInCalendarCard';
 import { currentUtcMonth } from './checkInRules';
-import { TaskRow } from './TaskRow';
+import { TaskList } from './TaskList';
 import {
   EMPTY_CHECK_IN_STATS,
   useStudentTasksCalendar,
@@ -15,7 +15,6 @@ import {
 import { InitialLoadingState } from '../../app/InitialLoadingState';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { ui } from '../../app/ui';
-import { ListSeparator } from '../common/ListSeparator';
 import { refetchAll } from '../common/refetchAll';
 import { EmptyCard, LoadErrorCard } from '../common/StateCards';
 
@@ -53,14 +52,11 @@ export function StudentCheckInScreen({ navigation, route }: Props) {
   if (tasks.isLoading) return <InitialLoadingState />;
 
   return (
-    <FlatList
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.content}
-      data={tasks.data ?? []}
-      keyExtractor={(task) => task.id}
-      renderItem={({ item }) => <TaskRow task={item} onPress={openTask} showLikes={false} />}
-      ItemSeparatorComponent={ListSeparator}
-      ListHeaderComponent={
+    <TaskList
+      tasks={tasks.data ?? []}
+      onTaskPress={openTask}
+      showLikes={false}
+      header={
         <CheckInListHeader
           month={calendarMonth}
           onMonthChange={setCalendarMonth}
@@ -69,18 +65,13 @@ export function StudentCheckInScreen({ navigation, route }: Props) {
           totalDays={(stats.data ?? EMPTY_CHECK_IN_STATS).totalDays}
         />
       }
-      ListEmptyComponent={<EmptyCard title="暂无任务" hint="下拉刷新后会重新获取任务列表" />}
-      refreshControl={
-        <RefreshControl
-          refreshing={(tasks.isRefetching && !tasks.isLoading) || calendar.isFetching}
-          onRefresh={refetch}
-        />
-      }
+      empty={<EmptyCard title="暂无任务" hint="下拉刷新后会重新获取任务列表" />}
+      refreshing={(tasks.isRefetching && !tasks.isLoading) || calendar.isFetching}
+      onRefresh={refetch}
     />
   );
 }
 
 const styles = StyleSheet.create({
   errorPage: { flex: 1, padding: ui.spacing },
-  content: { padding: ui.spacing, paddingBottom: ui.spacing * 2 },
 });

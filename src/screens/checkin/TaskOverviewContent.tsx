@@ -1,13 +1,13 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { CheckInListHeader } from './CheckInCalendarCard';
 import { getNewLikeDates } from './checkInRules';
-import { TaskRow, type TaskRowData } from './TaskRow';
+import { TaskList } from './TaskList';
+import type { TaskRowData } from './TaskRow';
 import { InitialLoadingState } from '../../app/InitialLoadingState';
 import { ui } from '../../app/ui';
-import { ListSeparator } from '../common/ListSeparator';
 import { EmptyCard, LoadErrorCard } from '../common/StateCards';
 
 type CalendarItem = { date: string; status: string; score?: TaskRowData['score'] };
@@ -62,36 +62,32 @@ export function TaskOverviewContent(props: TaskOverviewContentProps) {
   const footer = footerText(props);
   const showRows = !isError && !isLoading;
   return (
-    <FlatList
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.content}
-      data={showRows ? data : []}
-      keyExtractor={(task) => task.id}
-      renderItem={({ item }) => <TaskRow task={item} onPress={onTaskPress} showLikes />}
-      ItemSeparatorComponent={ListSeparator}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
+    <TaskList
+      tasks={showRows ? data : []}
+      onTaskPress={onTaskPress}
+      showLikes
+      header={header}
+      empty={
         isError ? (
           <LoadErrorCard error={error} onRetry={refetch} />
         ) : isLoading ? null : (
           <EmptyCard title="暂无任务" hint="下拉刷新后会重新获取页面内容" />
         )
       }
-      ListFooterComponent={
+      footer={
         footer ? (
           <Text variant="bodySmall" style={[styles.footer, { color: colors.onSurfaceVariant }]}>
             {footer}
           </Text>
         ) : null
       }
-      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refetch} />}
-      onEndReachedThreshold={0.3}
+      refreshing={isRefreshing}
+      onRefresh={refetch}
       onEndReached={loadMore}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: ui.spacing, paddingBottom: ui.spacing * 2 },
   footer: { textAlign: 'center', paddingVertical: ui.spacing },
 });

@@ -2,24 +2,13 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import * as SafeArea from 'react-native-safe-area-context';
 
+import { answerCheckInWithNothing } from '../../../../test/emptyCheckIn';
 import { renderWithProviders } from '../../../../test/render';
 import * as operations from '../../../api/operations';
 import { MainTabs } from '../MainTabs';
 
 jest.mock('../../../api/operations');
-const api = jest.mocked(operations);
-
-beforeEach(() => {
-  api.getTasksSummaryApi.mockResolvedValue({
-    items: [],
-    meta: { page: 1, pageSize: 40, hasMore: false },
-  });
-  api.getTasksCalendarApi.mockResolvedValue({
-    items: [],
-    checkInStats: { streakDays: 0, totalDays: 0 },
-  });
-  api.getTasksCheckInStatsApi.mockResolvedValue({ streakDays: 0, totalDays: 0 });
-});
+beforeEach(() => answerCheckInWithNothing(jest.mocked(operations)));
 
 /** The nearest element above the tab button that sets a height: the bar itself. */
 function tabBarStyleOf(tab: ReturnType<typeof screen.getByRole>) {
