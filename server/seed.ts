@@ -10,6 +10,7 @@ import type {
 import { addDays, daysBetween, firstDayOfPreviousMonth } from './rules/dates';
 import { getEarnedAchievements } from './rules/medals';
 import type { CourseTranslationStatus } from '../src/domain/course';
+import { pad2 } from '../src/domain/dates';
 import { isTaskCheckedInStatus } from '../src/domain/taskStatus';
 
 // Demo data of the stand-in service. Phone numbers are the way in: see README. Task dates are
@@ -543,7 +544,7 @@ const SEED_LIKES: readonly SeedLike[] = [
 function buildLikes(tasks: readonly TaskRecord[]): LikeRecord[] {
   return SEED_LIKES.map(({ taskId, by, seen }, index) => {
     const task = tasks.find((entry) => entry.id === taskId)!;
-    const minute = String(index % 60).padStart(2, '0');
+    const minute = pad2(index % 60);
     return { taskId, studentId: by, likedAt: `${task.date}T20:${minute}:00.000Z`, seen };
   });
 }

@@ -1,3 +1,4 @@
+import { pad2 } from '../../src/domain/dates';
 import { layOutSpeech, type Pace, type TimedText } from '../audio/timeline';
 import { SEED_COURSES, type SeedCourse, type SeedCourseFacts, type SeedCourseLine } from '../seed';
 
@@ -29,10 +30,6 @@ export type CourseContent = {
   utterances: TimedText[];
   lengthMs: number;
 };
-
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 function clock(seconds: number, padMinutes: boolean): string {
   const minutes = Math.floor(seconds / 60);

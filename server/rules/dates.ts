@@ -1,3 +1,5 @@
+import { pad2 } from '../../src/domain/dates';
+
 // The service keeps its calendar in UTC, as the app's check-in calendar does.
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MONTH = /^(\d{4})-(\d{2})$/;
@@ -33,7 +35,7 @@ export function yearOf(date: string): number {
 export function firstDayOfPreviousMonth(date: string): string {
   const year = yearOf(date);
   const month = Number(date.slice(5, 7));
-  return month === 1 ? `${year - 1}-12-01` : `${year}-${String(month - 1).padStart(2, '0')}-01`;
+  return month === 1 ? `${year - 1}-12-01` : `${year}-${pad2(month - 1)}-01`;
 }
 
 export function isMonth(value: string): boolean {

@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 
+import { pad2 } from './dates';
+
 export const CourseTranslationStatusSchema = v.picklist([
   'pending',
   'processing',
@@ -16,10 +18,6 @@ export function isCourseTranslationInProgress(
   status: string | null | undefined,
 ): boolean {
   return status === 'pending' || status === 'processing';
-}
-
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 function formatClipBound(value: number): string {

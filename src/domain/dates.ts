@@ -1,6 +1,7 @@
 const UNKNOWN_AGE_LABEL = '未知年龄';
 
-function pad2(value: number): string {
+/** A month, day, hour or minute in two digits. */
+export function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 

@@ -1,4 +1,4 @@
-import { isTaskCheckedInStatus, scoreColor, type MaybeTaskScore } from '../../domain';
+import { isTaskCheckedInStatus, pad2, scoreColor, type MaybeTaskScore } from '../../domain';
 
 type CalendarItem = { date: string; status: string; score?: MaybeTaskScore };
 type TaskWithLikes = {
@@ -31,7 +31,7 @@ export function currentUtcMonth(now: Date = new Date()): string {
 }
 
 export function formatCalendarMonth(year: number, month: number): string {
-  return `${year}-${String(month).padStart(2, '0')}`;
+  return `${year}-${pad2(month)}`;
 }
 
 /** Counts above 99 are shown as "99+"; zero means no badge at all. */
