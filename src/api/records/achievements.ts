@@ -1,33 +1,34 @@
 import * as v from 'valibot';
 
-const CountSchema = v.pipe(v.number(), v.integer());
+import { WholeNumberSchema } from './numbers';
+
 
 /** A medal level as the server sends it; the same fields as the client's own definitions. */
 export const AchievementLevelSchema = v.looseObject({
   id: v.string(),
   name: v.string(),
   iconKey: v.string(),
-  minScore: CountSchema,
+  minScore: WholeNumberSchema,
 });
 export type AchievementLevel = v.InferOutput<typeof AchievementLevelSchema>;
 
 export const EarnedAchievementSchema = v.looseObject({
   id: v.string(),
-  year: CountSchema,
+  year: WholeNumberSchema,
   name: v.string(),
   iconKey: v.string(),
-  achievedScore: CountSchema,
+  achievedScore: WholeNumberSchema,
 });
 export type EarnedAchievement = v.InferOutput<typeof EarnedAchievementSchema>;
 
 export const AchievementSummarySchema = v.looseObject({
-  currentYear: CountSchema,
+  currentYear: WholeNumberSchema,
   currentYearStart: v.string(),
   currentYearEnd: v.string(),
-  yearlyScore: CountSchema,
+  yearlyScore: WholeNumberSchema,
   currentAchievement: v.nullish(AchievementLevelSchema),
   nextAchievement: v.nullish(AchievementLevelSchema),
-  pointsToNextAchievement: CountSchema,
+  pointsToNextAchievement: WholeNumberSchema,
   definitions: v.array(AchievementLevelSchema),
   achievements: v.array(EarnedAchievementSchema),
   newAchievements: v.array(EarnedAchievementSchema),

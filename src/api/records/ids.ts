@@ -1,7 +1,7 @@
-import * as v from 'valibot';
+import { WholeNumberSchema } from './numbers';
 
 /** A record id as the server sends it: a whole number. */
-export const ServerIdSchema = v.pipe(v.number(), v.integer());
+export const ServerIdSchema = WholeNumberSchema;
 
 /** Ids that serve as list keys, route parameters and cache keys are kept as decimal text. */
 export function toIdText(id: number | string): string {

@@ -1,8 +1,9 @@
 import * as v from 'valibot';
 
 import { ServerIdSchema, toIdText } from './ids';
+import { WholeNumberSchema } from './numbers';
 
-const CountSchema = v.pipe(v.number(), v.integer());
+
 
 export const LeaderboardEntrySchema = v.looseObject({
   id: ServerIdSchema,
@@ -10,9 +11,9 @@ export const LeaderboardEntrySchema = v.looseObject({
   birthDate: v.nullish(v.string()),
   // Taken as sent; a score this client does not know is drawn as an empty day.
   dailyScores: v.array(v.nullable(v.string())),
-  streakDays: CountSchema,
-  totalCheckInDays: CountSchema,
-  totalScore: CountSchema,
+  streakDays: WholeNumberSchema,
+  totalCheckInDays: WholeNumberSchema,
+  totalScore: WholeNumberSchema,
   currentAchievement: v.nullish(v.looseObject({ name: v.string(), iconKey: v.string() })),
 });
 export type LeaderboardEntryPayload = v.InferOutput<typeof LeaderboardEntrySchema>;

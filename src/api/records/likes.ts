@@ -1,14 +1,16 @@
 import * as v from 'valibot';
 
+import { WholeNumberSchema } from './numbers';
+
 export const TaskLikeSchema = v.looseObject({
-  studentId: v.pipe(v.number(), v.integer()),
+  studentId: WholeNumberSchema,
   studentName: v.string(),
 });
 export type TaskLike = v.InferOutput<typeof TaskLikeSchema>;
 
 export const TaskLikeSnapshotSchema = v.looseObject({
   likedByMe: v.boolean(),
-  likeCount: v.pipe(v.number(), v.integer()),
+  likeCount: WholeNumberSchema,
   likes: v.array(TaskLikeSchema),
 });
 export type TaskLikeSnapshot = v.InferOutput<typeof TaskLikeSnapshotSchema>;

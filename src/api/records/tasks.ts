@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+
 import {
   CourseSentenceTranslationSchema,
   CourseWordSchema,
@@ -10,13 +11,12 @@ import {
 } from './course';
 import { ServerIdSchema, toIdText } from './ids';
 import { TaskLikeSchema, type TaskLike } from './likes';
+import { PageNumberSchema, WholeNumberSchema } from './numbers';
 
-const CountSchema = v.pipe(v.number(), v.integer());
 // Statuses and scores are taken as sent: a value this client does not know gets the fallback label
 // and colour instead of failing the whole page it came in.
 const SentStatusSchema = v.string();
 const SentScoreSchema = v.nullish(v.string());
-const PageNumberSchema = v.pipe(v.number(), v.integer(), v.minValue(1));
 
 export const TaskSummarySchema = v.looseObject({
   id: ServerIdSchema,
@@ -26,8 +26,8 @@ export const TaskSummarySchema = v.looseObject({
   score: SentScoreSchema,
   clipStartSeconds: v.nullish(v.number()),
   clipEndSeconds: v.nullish(v.number()),
-  likeCount: v.nullish(CountSchema),
-  newLikeCount: v.nullish(CountSchema),
+  likeCount: v.nullish(WholeNumberSchema),
+  newLikeCount: v.nullish(WholeNumberSchema),
   latestLikerName: v.nullish(v.string()),
   lastLikedAt: v.nullish(v.string()),
 });
@@ -64,7 +64,7 @@ export type TaskSummaryPage = { items: TaskSummary[]; meta: TaskListMeta };
 
 export const TaskDetailSchema = v.looseObject({
   ...TaskSummarySchema.entries,
-  courseId: v.nullish(v.pipe(v.number(), v.integer())),
+  courseId: v.nullish(WholeNumberSchema),
   markdown: v.string(),
   teacherAudioUrl: v.nullish(v.string()),
   courseAudioUrl: v.nullish(v.string()),
@@ -93,8 +93,8 @@ export type TaskDetail = TaskSummary & {
 };
 
 export const CheckInStatsSchema = v.looseObject({
-  streakDays: CountSchema,
-  totalDays: CountSchema,
+  streakDays: WholeNumberSchema,
+  totalDays: WholeNumberSchema,
 });
 export type CheckInStats = v.InferOutput<typeof CheckInStatsSchema>;
 

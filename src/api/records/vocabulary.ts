@@ -1,6 +1,8 @@
 import * as v from 'valibot';
 
 import { ServerIdSchema, toIdText } from './ids';
+import { PageNumberSchema } from './numbers';
+
 
 export const VocabularySourceSchema = v.picklist(['lesson', 'mine']);
 export type VocabularySource = v.InferOutput<typeof VocabularySourceSchema>;
@@ -34,7 +36,7 @@ export type VocabularyDay = { date: string; words: VocabularyWord[] };
 export const VocabularyPageSchema = v.looseObject({
   items: v.array(VocabularyDaySchema),
   meta: v.looseObject({
-    page: v.pipe(v.number(), v.integer(), v.minValue(1)),
+    page: PageNumberSchema,
     hasMore: v.boolean(),
   }),
 });
