@@ -21,11 +21,7 @@ function likeSummary(state: ServiceState, task: TaskRecord, viewerId: number) {
 
 export function toTaskSummary(state: ServiceState, task: TaskRecord, viewerId: number) {
   return {
-    id: task.id,
-    title: task.title,
-    date: task.date,
-    status: task.status,
-    score: task.score,
+    ...toCalendarItem(task),
     clipStartSeconds: task.clipStartSeconds,
     clipEndSeconds: task.clipEndSeconds,
     ...likeSummary(state, task, viewerId),

@@ -5,6 +5,17 @@ export const ui = {
   cardPadding: 16,
 } as const;
 
+/** A round badge of the given diameter with its content centred. */
+export function roundBadge(size: number) {
+  return {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+}
+
 /** Text on every coloured badge (scores, ranks, like counts, the tab badge), in both themes. */
 export const BADGE_TEXT_COLOR = '#FFFFFF';
 

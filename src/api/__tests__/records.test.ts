@@ -24,21 +24,20 @@ import { normalizeVocabularyPage, VocabularyPageSchema } from '../records/vocabu
 const summaryOf = (wire: object) => normalizeTaskSummary(v.parse(TaskSummarySchema, wire));
 const detailOf = (wire: object) => normalizeTaskDetail(v.parse(TaskDetailSchema, wire));
 
+// The fixtures' task 42 as it comes out when sent without its optional members.
+const SUMMARY_DEFAULTS = {
+  id: '42',
+  clipStartSeconds: null,
+  clipEndSeconds: null,
+  likeCount: 0,
+  newLikeCount: 0,
+  latestLikerName: null,
+  lastLikedAt: null,
+};
+
 describe('normalizeTaskSummary', () => {
   test.each<[string, object, object]>([
-    [
-      'a task without optional members gets the defaults',
-      wireTaskSummary,
-      {
-        id: '42',
-        clipStartSeconds: null,
-        clipEndSeconds: null,
-        likeCount: 0,
-        newLikeCount: 0,
-        latestLikerName: null,
-        lastLikedAt: null,
-      },
-    ],
+    ['a task without optional members gets the defaults', wireTaskSummary, SUMMARY_DEFAULTS],
     [
       'members that are sent stay, zeros included',
       {
@@ -78,13 +77,7 @@ describe('normalizeTaskDetail', () => {
   test('a task without like and course members gets the defaults', () => {
     expect(detailOf(wireTaskDetail)).toEqual({
       ...wireTaskDetail,
-      id: '42',
-      clipStartSeconds: null,
-      clipEndSeconds: null,
-      likeCount: 0,
-      newLikeCount: 0,
-      latestLikerName: null,
-      lastLikedAt: null,
+      ...SUMMARY_DEFAULTS,
       courseAudioUrl: null,
       submissionUrl: null,
       sentenceTimings: [],

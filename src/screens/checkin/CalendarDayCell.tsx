@@ -4,6 +4,7 @@ import type { DateData } from 'react-native-calendars';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 import { Text, useTheme } from 'react-native-paper';
 
+import { roundBadge } from '../../app/ui';
 import { todayISO } from '../../domain';
 
 export const DIMMED_DAY_COLORS = { light: '#B0B0B0', dark: '#6F6F6F' } as const;
@@ -59,13 +60,7 @@ export const CalendarDayCell = memo(CalendarDayCellView);
 const CELL_SIZE = 34;
 
 const styles = StyleSheet.create({
-  cell: {
-    width: CELL_SIZE,
-    height: CELL_SIZE,
-    borderRadius: CELL_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  cell: roundBadge(CELL_SIZE),
   day: { fontSize: 14 },
   today: { fontWeight: '700' },
   dot: { position: 'absolute', top: 1, right: 1, width: 7, height: 7, borderRadius: 3.5 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { BADGE_TEXT_COLOR } from '../../app/ui';
+import { BADGE_TEXT_COLOR, roundBadge } from '../../app/ui';
 import { scoreColor, scoreLabel, type MaybeTaskScore } from '../../domain';
 
 
@@ -17,15 +17,7 @@ export function ScoreBadge({
   return (
     <View
       accessibilityLabel={`评分 ${label}`}
-      style={[
-        styles.badge,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          backgroundColor: scoreColor(score, dark),
-        },
-      ]}
+      style={[roundBadge(size), { backgroundColor: scoreColor(score, dark) }]}
     >
       <Text style={styles.label}>{label}</Text>
     </View>
@@ -33,6 +25,5 @@ export function ScoreBadge({
 }
 
 const styles = StyleSheet.create({
-  badge: { alignItems: 'center', justifyContent: 'center' },
   label: { color: BADGE_TEXT_COLOR, fontWeight: '700' },
 });

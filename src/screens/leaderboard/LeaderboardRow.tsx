@@ -9,7 +9,7 @@ import {
   toSevenDailyScores,
 } from './leaderboardRules';
 import type { LeaderboardEntry } from '../../api';
-import { BADGE_TEXT_COLOR } from '../../app/ui';
+import { BADGE_TEXT_COLOR, roundBadge } from '../../app/ui';
 import { getAchievementIconSource, getAgeLabel, scoreColor } from '../../domain';
 import { ListCard } from '../common/ListCard';
 import { keepSpacesStyle } from '../common/singleLineText';
@@ -121,13 +121,7 @@ const RANK_SIZE = 30;
 const MEDAL_SIZE = 34;
 
 const styles = StyleSheet.create({
-  rank: {
-    width: RANK_SIZE,
-    height: RANK_SIZE,
-    borderRadius: RANK_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  rank: roundBadge(RANK_SIZE),
   rankOnBadge: { color: BADGE_TEXT_COLOR, fontWeight: '700' },
   rankPlain: { fontWeight: '500' },
   middle: { flex: 1, gap: 6 },
@@ -136,13 +130,7 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', gap: 4 },
   cell: { width: 14, height: 14, borderRadius: 3 },
   medal: { alignItems: 'center', width: 48 },
-  medalFrame: {
-    width: MEDAL_SIZE + 6,
-    height: MEDAL_SIZE + 6,
-    borderRadius: (MEDAL_SIZE + 6) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  medalFrame: roundBadge(MEDAL_SIZE + 6),
   medalImage: { width: MEDAL_SIZE, height: MEDAL_SIZE },
   medalName: { fontSize: 10, fontWeight: '700', marginTop: 2 },
   points: { alignItems: 'flex-end', minWidth: 56 },
