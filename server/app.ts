@@ -89,12 +89,15 @@ export function buildStandIn(options: StandInOptions = {}): {
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 
-  app.addHook('onRequest', async (request, reply) => {
-    const path = pathOf(request.url);
-    await held.passage(path);
-    const failure = failing.take(path);
-    if (failure) return sendError(reply, failure, '服务暂时不可用，请稍后重试');
-  });
+  // Held and failing paths exist only for tests; the demo's requests skip the lookup.
+  if (options.testControl) {
+    app.addHook('onRequest', async (request, reply) => {
+      const path = pathOf(request.url);
+      await held.passage(path);
+      const failure = failing.take(path);
+      if (failure) return sendError(reply, failure, '服务暂时不可用，请稍后重试');
+    });
+  }
 
   app.addHook('onRequest', async (request, reply) => {
     const path = guardedPathOf(request);
@@ -137,7 +140,10 @@ export function buildStandIn(options: StandInOptions = {}): {
     }
     // The preview is a single page: every other GET gets its entry document.
     if (options.webRoot && existsSync(options.webRoot)) return reply.sendFile('index.html');
-    return reply.code(404).type('text/plain').send('web preview not built: run scripts/build-web.sh dist <api base URL> <storage host>');
+    return reply
+      .code(404)
+      .type('text/plain')
+      .send('web preview not built: run scripts/build-web.sh dist <api base URL> <storage host>');
   });
 
   return { app, state, settings };
