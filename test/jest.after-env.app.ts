@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resetAudio } from './mocks/expoAudio';
 import { resetSecureStore } from './mocks/expoSecureStore';
 
 afterEach(async () => {
   await AsyncStorage.clear();
   resetSecureStore();
+  resetAudio();
 });

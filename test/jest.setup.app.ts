@@ -14,3 +14,5 @@ jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
 jest.mock('expo-updates', () => require('./mocks/expoUpdates'));
 
 jest.mock('expo-file-system/legacy', () => require('./mocks/expoFileSystem'));
+
+jest.mock('expo-audio', () => require('./mocks/expoAudio'));
