@@ -34,10 +34,25 @@ const node = {
     '^expo-constants$': '<rootDir>/test/node/expoConstants.ts',
     '^expo-updates$': '<rootDir>/test/node/expoUpdates.ts',
   },
-  testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/api/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/test/api/**/*.test.ts',
+    '<rootDir>/test/build/**/*.test.ts',
+  ],
   // Node has what a browser gives the API layer (fetch, Blob, FormData), so platform modules
   // resolve to their web files here.
-  moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json', 'node'],
+  moduleFileExtensions: [
+    'web.ts',
+    'web.tsx',
+    'ts',
+    'tsx',
+    'js',
+    'jsx',
+    'mjs',
+    'cjs',
+    'json',
+    'node',
+  ],
 };
 
 // Component tests drive real renders with simulated typing; a loaded CI machine runs them several
