@@ -1,0 +1,234 @@
+// Start-up and sign-in timings of the production web preview in headless Chromium with the CPU
+// slowed four times (a mid-range phone), each beside a floor measured in the same run.
+// Run with `npm run bench:web`; prints a table of medians.
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { buildBlankApp, BLANK_APP_TEXT } from './blankApp';
+import { markOf, MARKS_SCRIPT, watch } from './pageMarks';
+import { findChromium } from '../../e2e/environment';
+
+const root = resolve(__dirname, '../..');
+const RUNS = Number(process.env.ZELLORA_BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+const PHONE = '13800000001';
+
+type Figures = Record<string, number[]>;
+
+async function freePort(): Promise<number> {
+  return new Promise((done) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+}
+
+async function startStandIn(port: number, webRoot: string): Promise<ChildProcess> {
+  const child = spawn('npx', ['tsx', 'server/index.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      ZELLORA_STANDIN_PORT: String(port),
+      ZELLORA_STANDIN_TEST_CONTROL: '1',
+      ZELLORA_WEB_ROOT: webRoot,
+    },
+    stdio: 'ignore',
+  });
+  for (let attempt = 0; attempt < 120; attempt++) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/api/s/me`);
+      return child;
+    } catch {
+      await new Promise((wait) => setTimeout(wait, 250));
+    }
+  }
+  throw new Error(`the stand-in did not start on ${port}`);
+}
+
+async function slowContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(MARKS_SCRIPT);
+  return context;
+}
+
+async function slowPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+async function coldStart(page: Page, text: string): Promise<number> {
+  await page.addInitScript((t) => (window as any).__watch('ready', `text=${t}`), text);
+  await page.goto('/');
+  return markOf(page, 'ready');
+}
+
+async function lastCode(control: string, phone: string): Promise<string> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const answer = await fetch(`${control}/otp?phoneNumber=${phone}`);
+    if (answer.ok) return ((await answer.json()) as { code: string }).code;
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
+  throw new Error('no code was sent');
+}
+
+/** Sign-in tap to the calendar drawn; returns the figure and the API reads that followed. */
+async function signIn(page: Page, control: string): Promise<{ ms: number; reads: string[] }> {
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.startsWith('/api/')) {
+      reads.push(url.pathname + url.search);
+    }
+  });
+  await page.getByLabel('手机号码').fill(PHONE);
+  await page.getByRole('button', { name: /获取验证码/ }).click();
+  await page.getByLabel('验证码').fill(await lastCode(control, PHONE));
+  await watch(page, 'calendar', '[data-testid^="calendar-day-"]');
+  await page.getByRole('button', { name: /^登录$/ }).click();
+  const drawn = await markOf(page, 'calendar');
+  const clicked = await page.evaluate(() => (window as any).__marks.click as number);
+  await page.waitForLoadState('networkidle');
+  return { ms: drawn - clicked, reads: reads.filter((path) => path !== '/api/s/me') };
+}
+
+/** The same sign-in as bare requests from the page: login, the check, then the tab's reads at once. */
+async function signInFloor(page: Page, control: string, reads: string[]): Promise<number> {
+  await page.evaluate(
+    (phone) =>
+      fetch('/api/s/send-otp', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phoneNumber: phone }),
+      }),
+    PHONE,
+  );
+  const code = await lastCode(control, PHONE);
+  return page.evaluate(
+    async ([phone, otp, paths]) => {
+      const started = performance.now();
+      const login = await fetch('/api/s/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phoneNumber: phone, code: otp }),
+      });
+      const token = ((await login.json()) as { data: { token: string } }).data.token;
+      const headers = { authorization: `Bearer ${token}` };
+      await (await fetch('/api/s/me', { headers })).json();
+      await Promise.all(paths.map(async (path) => (await fetch(path, { headers })).json()));
+      return performance.now() - started;
+    },
+    [PHONE, code, reads] as const,
+  );
+}
+
+async function heapAfterWalk(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function mainBundle(dir: string, ext: string): { bytes: number; gzip: number } {
+  const jsDir = join(dir, '_expo/static/js', ext === 'hbc' ? 'android' : 'web');
+  const file = readdirSync(jsDir)
+    .filter((name) => name.endsWith(`.${ext}`) || name.endsWith('.js'))
+    .map((name) => join(jsDir, name))
+    .sort((a, b) => statSync(b).size - statSync(a).size)[0]!;
+  const bytes = readFileSync(file);
+  return { bytes: bytes.length, gzip: gzipSync(bytes).length };
+}
+
+async function main() {
+  const [appPort, blankPort] = [await freePort(), await freePort()];
+  const appUrl = `http://zellora.localhost:${appPort}`;
+  const control = `http://127.0.0.1:${appPort}/__test`;
+  console.log('building the preview, the blank app and the Android bundle...');
+  execFileSync('bash', ['scripts/build-web.sh', 'dist-bench', appUrl, 'oss.zellora.localhost'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  buildBlankApp(root, join(root, 'dist-bench-blank'));
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-bench-android', '--clear'],
+    { cwd: root, env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' }, stdio: 'pipe' },
+  );
+
+  const servers = [
+    await startStandIn(appPort, 'dist-bench'),
+    await startStandIn(blankPort, 'dist-bench-blank'),
+  ];
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const figures: Figures = {};
+  const add = (name: string, value: number) => (figures[name] ??= []).push(value);
+  let reads: string[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      await fetch(`${control}/reset`, {
+        method: 'POST',
+        body: '{}',
+        headers: { 'content-type': 'application/json' },
+      });
+      const blank = await slowContext(browser, `http://zellora.localhost:${blankPort}`);
+      add('cold start, blank app (floor)', await coldStart(await slowPage(blank), BLANK_APP_TEXT));
+      await blank.close();
+
+      const context = await slowContext(browser, appUrl);
+      const page = await slowPage(context);
+      add('cold start to the login screen', await coldStart(page, '获取验证码'));
+      const signedIn = await signIn(page, control);
+      add('sign-in tap to the calendar drawn', signedIn.ms);
+      reads = signedIn.reads;
+      add('sign-in as bare requests (floor)', await signInFloor(page, control, reads));
+      add('JavaScript heap after the walk (MB)', (await heapAfterWalk(context, page)) / 1e6);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    servers.forEach((server) => server.kill());
+  }
+
+  console.log(`\nmedians of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}×`);
+  for (const [name, values] of Object.entries(figures)) {
+    console.log(
+      `${name.padEnd(40)} ${median(values).toFixed(1).padStart(8)}   (${values.map((v) => v.toFixed(0)).join(' ')})`,
+    );
+  }
+  console.log(`\nreads after sign-in: ${reads.join(', ')}`);
+  const web = mainBundle(join(root, 'dist-bench'), 'js');
+  const blankWeb = mainBundle(join(root, 'dist-bench-blank'), 'js');
+  const android = mainBundle(join(root, 'dist-bench-android'), 'hbc');
+  const kb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+  console.log(
+    `web main JS ${kb(web.bytes)} (${kb(web.gzip)} gzip); blank app ${kb(blankWeb.bytes)}`,
+  );
+  console.log(`Android Hermes bundle ${kb(android.bytes)}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
