@@ -10,7 +10,6 @@ import {
 } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { createPersistStorageAdapter } from '../app/stores/persistStorageAdapter';
 import {
   courseAudioExportedName,
   describeDownloadStatus,
@@ -19,6 +18,7 @@ import {
   type CourseAudioFilePlan,
 } from './courseAudioExport.rules';
 import type { DownloadCourseAudioToLocal, OpenAndroidFilesApp } from './courseAudioExport.types';
+import { createPersistStorageAdapter } from '../app/stores/persistStorageAdapter';
 
 export const COURSE_AUDIO_ROOT_URI_KEY = 'course-audio-downloads-root-uri';
 export const COURSE_AUDIO_FOLDER_NAME = 'Zellora';

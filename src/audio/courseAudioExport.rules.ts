@@ -5,7 +5,6 @@ export const COURSE_AUDIO_DEFAULT_EXTENSION = '.mp3';
 const SAFE_NAME_MAX_LENGTH = 80;
 
 // Characters no file system or document provider accepts in a name, and the control characters.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_NAME_CHARACTERS = /[<>:"/\\|?*\u0000-\u001f]/g;
 const EXTENSION = /\.([a-z0-9]{2,5})$/i;
 
