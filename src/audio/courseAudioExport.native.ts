@@ -105,6 +105,8 @@ async function getAppFolder(directoryUri: string): Promise<string> {
   }
 }
 
+const COPY_READ_FAILED = '课程音频读取失败';
+
 function base64ByteLength(text: string): number {
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   return (text.length / 4) * 3 - padding;
@@ -114,8 +116,9 @@ function base64ByteLength(text: string): number {
 // and append to a document, so the copy goes one chunk at a time.
 async function copyIntoDocument(localUri: string, documentUri: string): Promise<void> {
   const info = await getInfoAsync(localUri);
-  const size = info.exists ? info.size : 0;
+  if (!info.exists) throw new Error(COPY_READ_FAILED);
   let position = 0;
+  const { size } = info;
   while (position < size) {
     const length = Math.min(EXPORT_CHUNK_BYTES, size - position);
     const chunk = await readAsStringAsync(localUri, {
@@ -124,7 +127,7 @@ async function copyIntoDocument(localUri: string, documentUri: string): Promise<
       length,
     });
     const copied = base64ByteLength(chunk);
-    if (copied <= 0) throw new Error('课程音频读取失败');
+    if (copied <= 0) throw new Error(COPY_READ_FAILED);
     // The first chunk is written as a whole-file write would be; later ones are appended.
     await writeAsStringAsync(documentUri, chunk, {
       encoding: 'base64',

@@ -33,7 +33,6 @@ export const downloadCourseAudioToLocal: DownloadCourseAudioToLocal = async ({
   const link = document.createElement('a');
   link.href = objectUrl;
   link.download = fileName;
-  link.rel = 'noopener';
   document.body.appendChild(link);
   link.click();
   link.remove();

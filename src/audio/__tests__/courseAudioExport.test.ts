@@ -129,6 +129,17 @@ describe('with a stored grant still valid', () => {
       true,
     ]);
   });
+
+  test('a read that gives fewer bytes than asked is carried on from where it stopped', async () => {
+    readAsStringAsync.mockImplementationOnce(async () => AUDIO.subarray(0, 100).toString('base64'));
+    await downloadCourseAudioToLocal(request);
+    expect(readFileBytes(EXPORTED)).toEqual(AUDIO);
+    expect(readAsStringAsync.mock.calls[1][1]).toEqual({
+      encoding: 'base64',
+      position: 100,
+      length: AUDIO.length - 100,
+    });
+  });
 });
 
 describe('the grant', () => {
