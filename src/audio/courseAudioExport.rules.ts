@@ -23,13 +23,16 @@ export type CourseAudioFilePlan = {
   mimeType: string;
 };
 
+// A cut between the two halves of a character (an emoji) would leave half of it, which no URI
+// or document name can carry: the cut then falls before it.
+function cutToLength(text: string, maxLength: number): string {
+  const cut = text.slice(0, maxLength);
+  return /[\ud800-\udbff]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 export function toSafeCourseAudioName(title: string): string {
-  const safe = title
-    .trim()
-    .replace(UNSAFE_NAME_CHARACTERS, '-')
-    .replace(/\s+/g, ' ')
-    .slice(0, SAFE_NAME_MAX_LENGTH);
-  return safe || COURSE_AUDIO_FALLBACK_NAME;
+  const safe = title.trim().replace(UNSAFE_NAME_CHARACTERS, '-').replace(/\s+/g, ' ');
+  return cutToLength(safe, SAFE_NAME_MAX_LENGTH) || COURSE_AUDIO_FALLBACK_NAME;
 }
 
 // Parsed by hand: React Native's URL class reads a relative URL as one with an empty path.

@@ -17,6 +17,9 @@ test.each([
   ['empty', '', 'course-audio'],
   ['Chinese, kept as it is', '陈思远的任务详情', '陈思远的任务详情'],
   ['100 characters, cut to 80', 'x'.repeat(100), 'x'.repeat(80)],
+  ['trimmed before the cut', `   ${'x'.repeat(100)}`, 'x'.repeat(80)],
+  ['an emoji across the cut, left out whole', `${'x'.repeat(79)}😀y`, 'x'.repeat(79)],
+  ['an emoji ending at the cut, kept', `${'x'.repeat(78)}😀y`, `${'x'.repeat(78)}😀`],
 ])('safe name: %s', (_case, title, expected) => {
   expect(toSafeCourseAudioName(title)).toBe(expected);
 });
