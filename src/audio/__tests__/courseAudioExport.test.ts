@@ -5,6 +5,7 @@ import {
   answerDirectoryPicker,
   DOCUMENT_DIRECTORY,
   downloadAsync,
+  putFileBytes,
   putSafDirectory,
   putSafFile,
   readAsStringAsync,
@@ -261,10 +262,12 @@ describe('the download', () => {
     },
   );
 
-  test('a transfer that fails raises the platform text', async () => {
+  test('a transfer that fails raises the platform text, and the earlier local copy is gone', async () => {
+    putFileBytes(LOCAL_FILE, AUDIO);
     await expect(
-      downloadCourseAudioToLocal({ ...request, audioUrl: 'https://unreachable.example/a.mp3' }),
+      downloadCourseAudioToLocal({ ...request, audioUrl: 'https://unreachable.example/a' }),
     ).rejects.toThrow('Unable to resolve host');
+    expect(readFileBytes(LOCAL_FILE)).toBeUndefined();
   });
 
   test('without a document directory nothing is fetched', async () => {

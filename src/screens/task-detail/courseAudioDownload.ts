@@ -55,7 +55,7 @@ function completionButtons(result: CourseAudioDownloadResult): DialogButton[] {
 }
 
 /** Saves the course audio and tells the student how it went, in a dialog either way. */
-export async function downloadCourseAudio(request: CourseAudioDownloadRequest): Promise<void> {
+async function saveCourseAudioAndReport(request: CourseAudioDownloadRequest): Promise<void> {
   try {
     const result = await downloadCourseAudioToLocal(request);
     showDialog('下载完成', result.message, completionButtons(result));
@@ -90,7 +90,7 @@ export function useCourseAudioDownload(
         runtimeConfig.apiBaseUrl,
         useAuthStore.getState().token,
       );
-      await downloadCourseAudio(request);
+      await saveCourseAudioAndReport(request);
     } finally {
       running.current = false;
       setIsDownloading(false);

@@ -93,6 +93,17 @@ test.each([
     },
   ],
   [
+    'a student id without read-only is still the own task',
+    { id: '5', title: 'Unit 1' },
+    { studentId: 1002 },
+    't1',
+    {
+      audioUrl: 'https://x.cn/api/s/tasks/5/course-audio-download',
+      title: 'Unit 1',
+      headers: { Authorization: 'Bearer t1' },
+    },
+  ],
+  [
     'read-only without a classmate falls back to the own path; ids are path-encoded',
     { id: '7/../8', title: 'T' },
     { readonly: true },
