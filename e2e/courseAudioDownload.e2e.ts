@@ -3,7 +3,6 @@ import { readFile } from 'node:fs/promises';
 
 import { E2E_PORT } from './environment';
 import { signIn, standIn } from './standIn';
-import { toSafeCourseAudioName } from '../src/audio/courseAudioExport.rules';
 
 const taskRows = (page: Page) => page.getByTestId('task-row').filter({ visible: true });
 const downloadButton = (page: Page) =>
@@ -45,7 +44,8 @@ for (const theme of ['dark', 'light'] as const) {
       );
     }, theme);
     const title = await openFirstTask(page);
-    const fileName = `${toSafeCourseAudioName(title)}.mp3`;
+    // The stand-in's titles hold no character that a file name must not have.
+    const fileName = `${title}.mp3`;
 
     const sent = page.waitForRequest(/\/api\/s\/tasks\/[^/]+\/course-audio-download$/);
     const saved = page.waitForEvent('download');
