@@ -158,19 +158,20 @@ describe('the grant', () => {
     expect(safChildrenOf(`${chosen}/document/primary%3AMusic%2FZellora`)).toHaveLength(1);
   });
 
-  test('declining the picker twice fails, and nothing is stored', async () => {
+  test.each([
+    ['declined twice', []],
+    [
+      'granted without a directory, twice',
+      [{ granted: true }, { granted: true, directoryUri: '' }],
+    ],
+  ])('the picker %s: the export fails and nothing is stored', async (_case, answers) => {
+    answerDirectoryPicker(...answers);
     await expect(downloadCourseAudioToLocal(request)).rejects.toThrow(
       '未授予 Downloads 文件夹访问权限',
     );
     expect(saf.requestDirectoryPermissionsAsync).toHaveBeenCalledTimes(2);
     expect(await AsyncStorage.getItem(COURSE_AUDIO_ROOT_URI_KEY)).toBeNull();
-  });
-
-  test('a grant without a directory counts as declined', async () => {
-    answerDirectoryPicker({ granted: true }, { granted: true, directoryUri: '' });
-    await expect(downloadCourseAudioToLocal(request)).rejects.toThrow(
-      '未授予 Downloads 文件夹访问权限',
-    );
+    expect(saf.createFileAsync).not.toHaveBeenCalled();
   });
 
   test('a failed first attempt clears the grant; the second asks again and its grant is kept', async () => {
