@@ -112,8 +112,9 @@ function base64ByteLength(text: string): number {
   return (text.length / 4) * 3 - padding;
 }
 
-// The legacy file system cannot copy into a document URI natively; it can read a file in ranges
-// and append to a document, so the copy goes one chunk at a time.
+// Neither file system API copies natively into a document we named: the legacy copy needs a file
+// destination, and the newer File.copy into a folder names the document after the source and types
+// it by the platform's guess. Ranged reads and appends to the created document do, chunk by chunk.
 async function copyIntoDocument(localUri: string, documentUri: string): Promise<void> {
   const info = await getInfoAsync(localUri);
   if (!info.exists) throw new Error(COPY_READ_FAILED);
