@@ -19,7 +19,7 @@ const recordings = `${cacheDirectory}checkin-audio/recordings`;
 const TAKE = 'file:///data/cache/Audio/recording-1.m4a';
 
 function renderRecorder(key = '42') {
-  const rendered = renderHook(({ draftKey }) => useAudioRecord(draftKey), {
+  const rendered = renderHook(({ draftKey }: { draftKey: string }) => useAudioRecord(draftKey), {
     initialProps: { draftKey: key },
   });
   const recorder = FakeAudioRecorder.instances[FakeAudioRecorder.instances.length - 1]!;
