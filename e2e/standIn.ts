@@ -20,6 +20,8 @@ export const standIn = {
   releaseHeld: (path: string) => control('/release-held', { path }),
   /** The next `times` requests to `path` fail with `status`. */
   fail: (path: string, status: number, times = 1) => control('/fail', { path, status, times }),
+  /** Upload attempts the object storage fails, in order: "status:500", "timeout" or "network". */
+  storageFaults: (faults: string[]) => control('/storage-faults', { faults }),
   /** The code last texted to the number; waits for the app's request to arrive first. */
   async lastCode(phoneNumber: string): Promise<string> {
     let code = '';
