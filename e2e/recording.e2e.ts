@@ -46,7 +46,6 @@ test('a reading is recorded, listened to, submitted with progress, played and wi
   await signIn(page);
   const { taskId } = await openTask(page, '待提交');
   await recordTake(page);
-  await shot(page, 'bar-draft-dark');
 
   await button(page, '试听').click();
   await expect(button(page, '停止')).toBeVisible();
@@ -71,7 +70,6 @@ test('a reading is recorded, listened to, submitted with progress, played and wi
   await standIn.releaseHeld(completePath);
 
   await expect(visibleText(page, '提交成功')).toBeVisible();
-  await shot(page, 'bar-submitted-dark');
   const { submissionUrl } = (
     (await (await submitted).json()) as { data: { submissionUrl: string } }
   ).data;
@@ -100,22 +98,45 @@ test('a reading is recorded, listened to, submitted with progress, played and wi
   await expect(visibleText(page, /已录制/)).toHaveCount(0);
 });
 
-test('a take survives three failed uploads and goes up on the second submit', async ({ page }) => {
-  await signIn(page);
-  await openTask(page, '待提交');
-  await recordTake(page);
-  await standIn.storageFaults(['status:500', 'status:500', 'status:500']);
+// Paper's on-error-container colour: an error snackbar is drawn in the error-container pair.
+const ERROR_TEXT_COLOURS = { dark: 'rgb(242, 184, 181)', light: 'rgb(65, 14, 11)' } as const;
 
-  await button(page, '提交').click();
-  await expect(visibleText(page, '音频上传失败 (500)，请稍后重试')).toBeVisible();
-  await shot(page, 'bar-upload-failed-dark');
-  await expect(visibleText(page, /已录制 00:0\d/)).toBeVisible();
-  await expect(button(page, '提交')).toBeEnabled();
+for (const theme of ['dark', 'light'] as const) {
+  test(`a take survives three failed uploads and goes up on the second submit (${theme})`, async ({
+    page,
+  }) => {
+    await page.addInitScript((mode) => {
+      window.localStorage.setItem(
+        'student-theme-mode',
+        JSON.stringify({ state: { themeMode: mode }, version: 1 }),
+      );
+    }, theme);
+    await signIn(page);
+    await openTask(page, '待提交');
+    await recordTake(page);
+    await shot(page, `bar-draft-${theme}`);
+    await standIn.storageFaults(['status:500', 'status:500', 'status:500']);
 
-  await button(page, '提交').click();
-  await expect(visibleText(page, '提交成功')).toBeVisible();
-  await expect(button(page, '撤回')).toBeVisible();
-});
+    await button(page, '提交').click();
+    const failure = visibleText(page, '音频上传失败 (500)，请稍后重试');
+    await expect(failure).toBeVisible();
+    expect(await failure.evaluate((node) => getComputedStyle(node).color)).toBe(
+      ERROR_TEXT_COLOURS[theme],
+    );
+    await shot(page, `bar-upload-failed-${theme}`);
+    await expect(visibleText(page, /已录制 00:0\d/)).toBeVisible();
+    await expect(button(page, '提交')).toBeEnabled();
+
+    await button(page, '提交').click();
+    const success = visibleText(page, '提交成功');
+    await expect(success).toBeVisible();
+    expect(await success.evaluate((node) => getComputedStyle(node).color)).not.toBe(
+      ERROR_TEXT_COLOURS[theme],
+    );
+    await expect(button(page, '撤回')).toBeVisible();
+    await shot(page, `bar-submitted-${theme}`);
+  });
+}
 
 test('after the teacher’s review the score shows and the spoken feedback plays', async ({
   page,

@@ -6,13 +6,13 @@ import {
   makeDirectoryAsync,
 } from 'expo-file-system/legacy';
 
+import type { RecordingCache } from './recordingCache.types';
 import {
   cachedRecordingUri,
   isInsideCacheRoot,
   recordingCacheRoot,
   recordingsDirectory,
 } from './recordingCacheRules';
-import type { RecordingCache } from './recordingCache.types';
 
 const root = cacheDirectory ? recordingCacheRoot(cacheDirectory) : null;
 

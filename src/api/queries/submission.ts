@@ -1,4 +1,9 @@
-import { useIsMutating, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  useIsMutating,
+  useMutation,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { submitRecordingApi, withdrawTaskSubmissionApi } from '../operations';
 import { queryKeys } from '../queryKeys';

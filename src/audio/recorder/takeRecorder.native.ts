@@ -10,6 +10,7 @@ const ANDROID_OPTIONS = { ...common, isMeteringEnabled: false, ...android };
 
 export const useTakeRecorder: UseTakeRecorder = () => {
   const [handle] = useState(() => {
+    // eslint-disable-next-line import/namespace -- the native module object, not an ES namespace
     const recorder = new AudioModule.AudioRecorder(ANDROID_OPTIONS);
     return { recorder, release: () => recorder.release() };
   });

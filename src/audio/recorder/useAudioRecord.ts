@@ -14,8 +14,8 @@ import {
   setDraft,
   subscribeDrafts,
 } from './draftStore';
-import { useTakePlayer } from './useTakePlayer';
 import { useTakeRecorder } from './takeRecorder';
+import { useTakePlayer } from './useTakePlayer';
 import {
   acquireAudioSession,
   RECORDING_SESSION_MODE,
@@ -107,14 +107,17 @@ function stillRecording(recorder: AudioRecorder): boolean {
 export function useAudioRecord(draftKey: string): AudioRecordController {
   const { recorder, release } = useTakeRecorder();
   const polled = useAudioRecorderState(recorder, RECORDER_POLL_INTERVAL_MS);
-  const polledRef = useRef(polled);
-  polledRef.current = polled;
-  const keyRef = useRef(draftKey);
-  keyRef.current = draftKey;
   const draft = useSyncExternalStore(subscribeDrafts, () => getDraft(draftKey));
-  const { player, isPlaying, setIsPlaying } = useTakePlayer();
+  const { isPlaying, load, play, pause } = useTakePlayer();
+  // The operations run across waits: they read what the last render saw.
+  const polledRef = useRef(polled);
+  const keyRef = useRef(draftKey);
   const isPlayingRef = useRef(isPlaying);
-  isPlayingRef.current = isPlaying;
+  useEffect(() => {
+    polledRef.current = polled;
+    keyRef.current = draftKey;
+    isPlayingRef.current = isPlaying;
+  });
 
   const [notice, setNotice] = useState('');
   const [phase, setPhase] = useState<Phase>('idle');
@@ -202,28 +205,25 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
 
   const stopPlayback = useCallback(() => {
     try {
-      player.pause();
-      setIsPlaying(false);
+      pause();
     } catch {
       show('音频停止失败');
     }
-  }, [player, setIsPlaying, show]);
+  }, [pause, show]);
 
   const playRecording = useCallback(async () => {
     const take = getDraft(keyRef.current);
     if (!take) return;
     try {
-      player.replace({ uri: take.uri });
-      player.volume = 1;
-      player.muted = false;
+      if (!load(take.uri)) return;
       await new Promise((resolve) => setTimeout(resolve, PLAY_SETTLE_MS));
       if (!mountedRef.current) return;
-      player.play();
+      play();
       show('');
     } catch (failure) {
       show(messageOf(failure, '音频播放失败'));
     }
-  }, [player, show]);
+  }, [load, play, show]);
 
   const resetRecording = useCallback(async () => {
     if (isPlayingRef.current) stopPlayback();

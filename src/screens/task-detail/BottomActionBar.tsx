@@ -3,10 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TaskDetail } from '../../api';
-import { AppSnackbar } from '../../app/dialogs';
-import { ui } from '../../app/ui';
-import type { AudioRecordController } from '../../audio/recorder';
 import {
   getBottomBarButtons,
   getBottomBarTaskAudio,
@@ -16,6 +12,10 @@ import {
 import { RecordingStatusRow } from './RecordingStatusRow';
 import { UploadProgress } from './UploadProgress';
 import { useBottomBarActions, type BarAudio } from './useBottomBarActions';
+import type { TaskDetail } from '../../api';
+import { AppSnackbar } from '../../app/dialogs';
+import { ui } from '../../app/ui';
+import type { AudioRecordController } from '../../audio/recorder';
 
 export type BottomActionBarProps = {
   task: TaskDetail;
@@ -26,21 +26,33 @@ export type BottomActionBarProps = {
   audio: BarAudio;
 };
 
-const BUTTON_ICONS: Record<BarAction, string> = {
-  start: 'microphone',
-  stop: 'stop-circle-outline',
-  reset: 'restore',
-  togglePlayback: 'headphones',
-  submit: 'upload',
-  playSubmission: 'play-circle-outline',
-  withdraw: 'undo-variant',
-  playFeedback: 'message-audio',
+// Each label names one state of its button, so it also picks the icon.
+const BUTTON_ICONS: Record<string, string> = {
+  开始录制: 'microphone',
+  结束录制: 'stop-circle-outline',
+  重录: 'restore',
+  试听: 'headphones',
+  停止: 'stop',
+  提交: 'upload',
+  '提交中...': 'upload',
+  播放阅读任务: 'play-circle-outline',
+  暂停阅读任务: 'pause-circle-outline',
+  撤回: 'undo-variant',
+  '撤回中...': 'undo-variant',
+  播放教师反馈: 'account-voice',
+  暂停教师反馈: 'pause-circle-outline',
 };
 
 const SNACKBAR_GAP = 8;
 
 /** The card floating over the lower end of the task screen, and its snackbar. */
-export function BottomActionBar({ task, readonly, likeRow, recorder, audio }: BottomActionBarProps) {
+export function BottomActionBar({
+  task,
+  readonly,
+  likeRow,
+  recorder,
+  audio,
+}: BottomActionBarProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const [cardHeight, setCardHeight] = useState(0);
@@ -130,7 +142,7 @@ function BarButtonView({ button, onPress }: { button: BarButton; onPress: () => 
   return (
     <Button
       mode={button.filled ? 'contained' : 'outlined'}
-      icon={BUTTON_ICONS[button.action]}
+      icon={BUTTON_ICONS[button.label]}
       disabled={button.disabled}
       onPress={onPress}
       accessibilityLabel={button.label}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ type Props = { isRecording: boolean; durationMs: number };
 
 /** The red dot, pulsing while recording, and the recording clock. */
 export function RecordingStatusRow({ isRecording, durationMs }: Props) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!isRecording) return;
     const pulse = Animated.loop(

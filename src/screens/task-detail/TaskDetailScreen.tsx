@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { BottomActionBar } from './BottomActionBar';
 import { useTaskDetail } from '../../api';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { useAudioRecord } from '../../audio/recorder';
 import { ScoreBadge } from '../common/ScoreBadge';
-import { BottomActionBar } from './BottomActionBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TaskDetail'>;
 

@@ -111,8 +111,10 @@ export function getBottomBarButtons(state: BarButtonState): BarButton[] {
   }
   if (audio.hasSubmission) return reviewButtons(state, state.status === 'to_review');
   const held = !recorder.isAvailable || isSubmitting;
-  if (recorder.isRecording) return [{ action: 'stop', label: '结束录制', filled: true, disabled: held }];
-  if (!recorder.hasDraft) return [{ action: 'start', label: '开始录制', filled: true, disabled: held }];
+  if (recorder.isRecording)
+    return [{ action: 'stop', label: '结束录制', filled: true, disabled: held }];
+  if (!recorder.hasDraft)
+    return [{ action: 'start', label: '开始录制', filled: true, disabled: held }];
   return [
     { action: 'reset', label: '重录', filled: false, disabled: held },
     {

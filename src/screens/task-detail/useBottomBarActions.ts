@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import type { UploadStage } from './bottomBarRules';
 import {
   isTaskSubmissionBusy,
   useSubmitRecording,
@@ -8,9 +9,8 @@ import {
   useWithdrawTaskSubmission,
   type TaskDetail,
 } from '../../api';
-import type { AudioRecordController } from '../../audio/recorder';
 import { showDialog } from '../../app/dialogs';
-import type { UploadStage } from './bottomBarRules';
+import type { AudioRecordController } from '../../audio/recorder';
 
 export type BarAudio = {
   activeAudioUrl: string | null;
