@@ -3,7 +3,7 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
 import { E2E_PORT, E2E_TEACHER_KEY } from './environment';
-import { signIn, standIn } from './standIn';
+import { signIn, standIn, startInTheme } from './standIn';
 
 const run = promisify(execFile);
 
@@ -98,6 +98,20 @@ test('a reading is recorded, listened to, submitted with progress, played and wi
   await expect(visibleText(page, /已录制/)).toHaveCount(0);
 });
 
+test('leaving while recording keeps the take, and a reset throws it away', async ({ page }) => {
+  await signIn(page);
+  const { title } = await openTask(page, '待提交');
+  await button(page, '开始录制').click();
+  await expect(visibleText(page, /录制中 00:0[2-9]/)).toBeVisible();
+  await goBack(page);
+
+  await page.getByLabel(title, { exact: true }).filter({ visible: true }).first().click();
+  await expect(visibleText(page, /已录制 00:0[2-9]/)).toBeVisible();
+  await button(page, '重录').click();
+  await expect(button(page, '开始录制')).toBeEnabled();
+  await expect(visibleText(page, /已录制/)).toHaveCount(0);
+});
+
 // Paper's on-error-container colour: an error snackbar is drawn in the error-container pair.
 const ERROR_TEXT_COLOURS = { dark: 'rgb(242, 184, 181)', light: 'rgb(65, 14, 11)' } as const;
 
@@ -105,12 +119,7 @@ for (const theme of ['dark', 'light'] as const) {
   test(`a take survives three failed uploads and goes up on the second submit (${theme})`, async ({
     page,
   }) => {
-    await page.addInitScript((mode) => {
-      window.localStorage.setItem(
-        'student-theme-mode',
-        JSON.stringify({ state: { themeMode: mode }, version: 1 }),
-      );
-    }, theme);
+    await startInTheme(page, theme);
     await signIn(page);
     await openTask(page, '待提交');
     await recordTake(page);

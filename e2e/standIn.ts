@@ -53,3 +53,13 @@ export async function signIn(page: Page, phone = DEMO_PHONE): Promise<void> {
   await page.getByRole('button', { name: /^登录$/ }).click();
   await expect(page.getByRole('tab', { name: /打卡/ })).toBeVisible();
 }
+
+/** Starts the app in the given theme (set before the page loads). */
+export async function startInTheme(page: Page, mode: 'dark' | 'light'): Promise<void> {
+  await page.addInitScript((themeMode) => {
+    window.localStorage.setItem(
+      'student-theme-mode',
+      JSON.stringify({ state: { themeMode }, version: 1 }),
+    );
+  }, mode);
+}

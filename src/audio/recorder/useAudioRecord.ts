@@ -4,7 +4,7 @@ import {
   type AudioRecorder,
   type RecorderState,
 } from 'expo-audio';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { hasReachedUploadLimit, UPLOAD_LIMIT_NOTICE } from './audioSizeLimit';
 import {
@@ -279,33 +279,18 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
     void stopRecording(UPLOAD_LIMIT_NOTICE);
   }, [isRecording, recordingDurationMs, stopRecording]);
 
-  return useMemo(
-    () => ({
-      isAvailable: true,
-      disabledReason: notice,
-      isRecording,
-      isPlaying,
-      recordingUri: draft?.uri ?? null,
-      recordingDurationMs,
-      startRecording,
-      stopRecording,
-      playRecording,
-      stopPlayback,
-      resetRecording,
-      clearDraft,
-    }),
-    [
-      notice,
-      isRecording,
-      isPlaying,
-      draft,
-      recordingDurationMs,
-      startRecording,
-      stopRecording,
-      playRecording,
-      stopPlayback,
-      resetRecording,
-      clearDraft,
-    ],
-  );
+  return {
+    isAvailable: true,
+    disabledReason: notice,
+    isRecording,
+    isPlaying,
+    recordingUri: draft?.uri ?? null,
+    recordingDurationMs,
+    startRecording,
+    stopRecording,
+    playRecording,
+    stopPlayback,
+    resetRecording,
+    clearDraft,
+  };
 }
