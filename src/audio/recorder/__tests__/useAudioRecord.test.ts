@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { setAudioModeAsync } from 'expo-audio';
-import { copyAsync } from 'expo-file-system/legacy';
+import { copyAsync, deleteAsync } from 'expo-file-system/legacy';
 
 import { FakeAudioPlayer, FakeAudioRecorder, permission } from '../../../../test/mocks/expoAudio';
 import {
@@ -133,6 +133,34 @@ describe('useAudioRecord', () => {
     expect(player.pause).toHaveBeenCalled();
     expect(result.current).toMatchObject({ isPlaying: false, recordingUri: null });
     expect(listFileSystem()).not.toContain(`${recordings}/42.m4a`);
+  });
+
+  it('keeps the take when its file cannot be deleted on reset', async () => {
+    const { result } = renderRecorder();
+    await recordTake(result);
+    await act(() => result.current.stopRecording());
+    (deleteAsync as jest.Mock).mockRejectedValueOnce(new Error('只读文件系统'));
+    await expect(act(() => result.current.resetRecording())).rejects.toThrow('只读文件系统');
+    expect(result.current.recordingUri).toBe(`${recordings}/42.m4a`);
+  });
+
+  it.each([
+    ['a start that fails without a reason', 'start', '开始录制失败'],
+    ['a stop that fails without a reason', 'stop', '结束录制失败'],
+  ] as const)('%s shows the fixed notice and keeps the state', async (_case, step, notice) => {
+    const { result, recorder } = renderRecorder();
+    if (step === 'start') {
+      recorder.prepareToRecordAsync.mockRejectedValueOnce(new Error(''));
+      await act(() => result.current.startRecording());
+      expect(audioSessionHolderCount()).toBe(0);
+    } else {
+      await recordTake(result);
+      recorder.stop.mockRejectedValueOnce(new Error(''));
+      await act(() => result.current.stopRecording());
+      expect(result.current.isRecording).toBe(true);
+    }
+    expect(result.current.disabledReason).toBe(notice);
+    expect(result.current.recordingUri).toBeNull();
   });
 
   it('keeps each task’s take across screens, and a take still running when the screen goes', async () => {
