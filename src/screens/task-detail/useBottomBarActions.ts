@@ -55,6 +55,8 @@ export function useBottomBarActions(
   const onSubmit = async () => {
     const uri = recorder.recordingUri;
     if (readonly || !uri || busy()) return;
+    // Its stop button is held while the upload runs and gone once the take is submitted.
+    if (recorder.isPlaying) recorder.stopPlayback();
     setUploadProgress(0);
     setUploadStage('preparing');
     try {

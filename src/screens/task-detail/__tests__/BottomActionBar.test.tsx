@@ -188,6 +188,16 @@ describe('recording and listening', () => {
     expect(second.recorder.playRecording).toHaveBeenCalled();
   });
 
+  it('stops listening back when the take is submitted', async () => {
+    api.submitRecordingApi.mockReturnValue(deferred<TaskDetail>().promise);
+    const { user, recorder } = renderBar(toSubmit, {
+      recorder: fakeRecorder({ isPlaying: true }),
+    });
+    await user.press(await screen.findByRole('button', { name: '提交' }));
+    expect(recorder.stopPlayback).toHaveBeenCalled();
+    expect(api.submitRecordingApi).toHaveBeenCalled();
+  });
+
   it('plays the submitted reading through the screen’s player', async () => {
     const { user, audio } = renderBar(toReview);
     await user.press(await screen.findByRole('button', { name: '播放阅读任务' }));
