@@ -28,6 +28,7 @@ export function AppSnackbar({
       onDismiss={onDismiss}
       duration={SNACKBAR_DURATION_MS}
       wrapperStyle={wrapperStyle}
+      testID="app-snackbar"
       style={isError ? { backgroundColor: colors.errorContainer } : undefined}
     >
       {isError ? (

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { deferred } from '../../../../test/deferred';
 import { renderWithProviders } from '../../../../test/render';
@@ -42,20 +43,29 @@ function fakeAudio(): BarAudio {
   };
 }
 
-type HarnessProps = { recorder: AudioRecordController; audio: BarAudio; readonly?: boolean };
+type HarnessProps = {
+  recorder: AudioRecordController;
+  audio: BarAudio;
+  readonly?: boolean;
+  bottomInset?: number;
+};
 
 /** The bar as the screen draws it: from the task in the query cache. */
-function Harness({ recorder, audio, readonly = false }: HarnessProps) {
+function Harness({ recorder, audio, readonly = false, bottomInset = 0 }: HarnessProps) {
   const { data } = useTaskDetail('42');
-  return data ? (
-    <BottomActionBar
-      task={data}
-      readonly={readonly}
-      likeRow={null}
-      recorder={recorder}
-      audio={audio}
-    />
-  ) : null;
+  return (
+    <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
+      {data ? (
+        <BottomActionBar
+          task={data}
+          readonly={readonly}
+          likeRow={null}
+          recorder={recorder}
+          audio={audio}
+        />
+      ) : null}
+    </SafeAreaInsetsContext.Provider>
+  );
 }
 
 function renderBar(task: TaskDetail, props: Partial<HarnessProps> = {}) {
@@ -63,7 +73,12 @@ function renderBar(task: TaskDetail, props: Partial<HarnessProps> = {}) {
   const recorder = props.recorder ?? fakeRecorder();
   const audio = props.audio ?? fakeAudio();
   const rendered = renderWithProviders(
-    <Harness recorder={recorder} audio={audio} readonly={props.readonly} />,
+    <Harness
+      recorder={recorder}
+      audio={audio}
+      readonly={props.readonly}
+      bottomInset={props.bottomInset}
+    />,
   );
   return { ...rendered, recorder, audio };
 }
@@ -209,4 +224,28 @@ describe('recording and listening', () => {
     expect(await screen.findByTestId('bottom-action-bar')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
+});
+
+describe('the card', () => {
+  it.each([
+    [0, 6, 8],
+    [8, 8, 8],
+    [34, 34, 20],
+  ])(
+    'with a bottom inset of %p floats %p above the bottom, %p inside below',
+    async (inset, bottom, below) => {
+      renderBar(toSubmit, { bottomInset: inset });
+      expect(await screen.findByTestId('bottom-action-bar')).toHaveStyle({
+        position: 'absolute',
+        left: 12,
+        right: 12,
+        bottom,
+        paddingHorizontal: 12,
+        paddingTop: 8,
+        paddingBottom: below,
+        borderRadius: 12,
+        elevation: 3,
+      });
+    },
+  );
 });
