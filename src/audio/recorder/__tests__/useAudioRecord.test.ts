@@ -59,6 +59,8 @@ describe('useAudioRecord', () => {
     const recorder = await recordTake(result);
     expect(setAudioModeAsync).toHaveBeenCalledWith(RECORDING_SESSION_MODE);
     expect(recorder.prepareToRecordAsync).toHaveBeenCalled();
+    // The high-quality preset: AAC in ".m4a" at the bit rate the size limit assumes.
+    expect(recorder.options).toMatchObject({ extension: '.m4a', bitRate: 128000 });
     expect(audioSessionHolderCount()).toBe(1);
 
     await act(() => result.current.stopRecording());
@@ -85,16 +87,6 @@ describe('useAudioRecord', () => {
     });
     await act(() => result.current.stopRecording());
     expect(result.current.recordingDurationMs).toBe(7000);
-  });
-
-  it('asks for the microphone and stays empty when it is refused', async () => {
-    permission.granted = false;
-    const { result, recorder } = renderRecorder();
-    await act(() => result.current.startRecording());
-    expect(result.current.disabledReason).toBe('请先允许麦克风权限');
-    expect(result.current.recordingUri).toBeNull();
-    expect(recorder.record).not.toHaveBeenCalled();
-    expect(audioSessionHolderCount()).toBe(0);
   });
 
   it('stops by itself at the size limit, not a millisecond before', async () => {
@@ -144,23 +136,112 @@ describe('useAudioRecord', () => {
     expect(result.current.recordingUri).toBe(`${recordings}/42.m4a`);
   });
 
-  it.each([
-    ['a start that fails without a reason', 'start', '开始录制失败'],
-    ['a stop that fails without a reason', 'stop', '结束录制失败'],
-  ] as const)('%s shows the fixed notice and keeps the state', async (_case, step, notice) => {
-    const { result, recorder } = renderRecorder();
-    if (step === 'start') {
-      recorder.prepareToRecordAsync.mockRejectedValueOnce(new Error(''));
-      await act(() => result.current.startRecording());
-      expect(audioSessionHolderCount()).toBe(0);
-    } else {
-      await recordTake(result);
-      recorder.stop.mockRejectedValueOnce(new Error(''));
-      await act(() => result.current.stopRecording());
-      expect(result.current.isRecording).toBe(true);
-    }
-    expect(result.current.disabledReason).toBe(notice);
-    expect(result.current.recordingUri).toBeNull();
+  type Rig = { recorder: FakeAudioRecorder; player: FakeAudioPlayer };
+  type Action = (controller: ReturnType<typeof useAudioRecord>) => unknown;
+  const start: Action = (controller) => controller.startRecording();
+  const stop: Action = (controller) => controller.stopRecording();
+  const play: Action = (controller) => controller.playRecording();
+  const pause: Action = (controller) => controller.stopPlayback();
+  const fail = (message: string) => () => {
+    throw new Error(message);
+  };
+
+  it.each<[string, 'empty' | 'recording' | 'draft', (rig: Rig) => void, Action, string]>([
+    [
+      'the audio session cannot be set up',
+      'empty',
+      () => jest.mocked(setAudioModeAsync).mockRejectedValueOnce(new Error('音频设备忙')),
+      start,
+      '音频设备忙',
+    ],
+    [
+      'the microphone is refused',
+      'empty',
+      () => (permission.granted = false),
+      start,
+      '请先允许麦克风权限',
+    ],
+    [
+      'the start fails with a reason',
+      'empty',
+      ({ recorder }) =>
+        recorder.prepareToRecordAsync.mockRejectedValueOnce(new Error('麦克风被占用')),
+      start,
+      '麦克风被占用',
+    ],
+    [
+      'the start fails without a reason',
+      'empty',
+      ({ recorder }) => recorder.prepareToRecordAsync.mockRejectedValueOnce(new Error('')),
+      start,
+      '开始录制失败',
+    ],
+    [
+      'the recorder names no file',
+      'recording',
+      ({ recorder }) =>
+        recorder.stop.mockImplementationOnce(async () => {
+          recorder.isRecording = false;
+        }),
+      stop,
+      '录音文件生成失败',
+    ],
+    [
+      'the stop fails without a reason',
+      'recording',
+      ({ recorder }) => recorder.stop.mockRejectedValueOnce(new Error('')),
+      stop,
+      '结束录制失败',
+    ],
+    [
+      'the take cannot be played, for a reason',
+      'draft',
+      ({ player }) => player.replace.mockImplementationOnce(fail('文件已损坏')),
+      play,
+      '文件已损坏',
+    ],
+    [
+      'the take cannot be played',
+      'draft',
+      ({ player }) => player.play.mockImplementationOnce(fail('')),
+      play,
+      '音频播放失败',
+    ],
+    [
+      'the playback cannot be paused',
+      'draft',
+      ({ player }) => player.pause.mockImplementationOnce(fail('设备已断开')),
+      pause,
+      '音频停止失败',
+    ],
+  ])(
+    'when %s the notice says so and the take stays',
+    async (_case, from, arrange, action, notice) => {
+      const { result, recorder } = renderRecorder();
+      if (from !== 'empty') await recordTake(result);
+      if (from === 'draft') await act(() => result.current.stopRecording());
+      const take = result.current.recordingUri;
+      arrange({ recorder, player: FakeAudioPlayer.instances[0]! });
+
+      await act(async () => {
+        await action(result.current);
+      });
+
+      expect(result.current.disabledReason).toBe(notice);
+      expect(result.current.recordingUri).toBe(take);
+      // A stop that failed leaves the device recording, and the controller says so.
+      expect(result.current.isRecording).toBe(recorder.isRecording);
+      if (from === 'empty') expect(audioSessionHolderCount()).toBe(0);
+    },
+  );
+
+  it('clears the notice with the next successful start', async () => {
+    permission.granted = false;
+    const { result } = renderRecorder();
+    await act(() => result.current.startRecording());
+    permission.granted = true;
+    await act(() => result.current.startRecording());
+    expect(result.current.disabledReason).toBe('');
   });
 
   it('keeps each task’s take across screens, and a take still running when the screen goes', async () => {
