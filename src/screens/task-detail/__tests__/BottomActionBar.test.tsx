@@ -3,7 +3,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { deferred } from '../../../../test/deferred';
 import { renderWithProviders } from '../../../../test/render';
-import { useTaskDetail, type SubmissionCallbacks, type TaskDetail } from '../../../api';
+import {
+  useTaskDetail,
+  type SubmissionCallbacks,
+  type SubmissionStage,
+  type TaskDetail,
+} from '../../../api';
 import { buildTask } from '../../../api/__tests__/queryHarness';
 import * as operations from '../../../api/operations';
 import type { AudioRecordController } from '../../../audio/recorder';
@@ -115,15 +120,39 @@ describe('submitting', () => {
     expect(screen.getByRole('button', { name: '撤回' })).toBeOnTheScreen();
   });
 
-  it('keeps the take and the button after a failure, with the failure in the snackbar', async () => {
-    api.submitRecordingApi.mockRejectedValue(new Error('音频上传失败 (500)，请稍后重试'));
-    const { user, recorder } = renderBar(toSubmit);
-    await user.press(await screen.findByRole('button', { name: '提交' }));
-    expect(await screen.findByText('音频上传失败 (500)，请稍后重试')).toBeOnTheScreen();
-    expect(recorder.clearDraft).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
-    expect(screen.getByText('已录制 00:05')).toBeOnTheScreen();
-  });
+  it.each<[string, SubmissionStage | null, string, string]>([
+    [
+      'the file check',
+      'preparing',
+      '无法读取本地录音文件，请重新录制后再试',
+      '无法读取本地录音文件，请重新录制后再试',
+    ],
+    ['the init', 'preparing', '提交失败：任务已截止', '提交失败：任务已截止'],
+    [
+      'the third upload attempt',
+      'uploading',
+      '音频上传失败 (500)，请稍后重试',
+      '音频上传失败 (500)，请稍后重试',
+    ],
+    ['the complete', 'finalizing', '提交记录保存失败：服务器错误', '提交记录保存失败：服务器错误'],
+    ['a step without a message', null, '', '提交失败，请重试'],
+  ])(
+    'a failure in %s keeps the take and the button, with its message',
+    async (_step, stage, message, shown) => {
+      api.submitRecordingApi.mockImplementation(async (_id, _uri, _ms, callbacks) => {
+        if (stage) callbacks?.onStageChange?.(stage);
+        callbacks?.onUploadProgress?.(0.6);
+        throw new Error(message);
+      });
+      const { user, recorder } = renderBar(toSubmit);
+      await user.press(await screen.findByRole('button', { name: '提交' }));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(recorder.clearDraft).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
+      expect(screen.getByText('已录制 00:05')).toBeOnTheScreen();
+      expect(screen.queryByText(/正在/)).toBeNull();
+    },
+  );
 
   it('runs once for a double tap and shows a reopened screen the running submission', async () => {
     const upload = deferred<TaskDetail>();
@@ -176,12 +205,15 @@ describe('withdrawing', () => {
     expect(recorder.clearDraft).toHaveBeenCalled();
   });
 
-  it('keeps everything as it was when the withdrawal fails', async () => {
-    api.withdrawTaskSubmissionApi.mockRejectedValue(new Error('撤回失败：任务已批改'));
+  it.each([
+    ['撤回失败：任务已批改', '撤回失败：任务已批改'],
+    ['', '撤回失败，请重试'],
+  ])('keeps everything as it was when the withdrawal fails (%p)', async (message, shown) => {
+    api.withdrawTaskSubmissionApi.mockRejectedValue(new Error(message));
     const { user, recorder } = renderBar(toReview);
     await user.press(await screen.findByRole('button', { name: '撤回' }));
     await user.press(screen.getByRole('button', { name: '确认撤回' }));
-    expect(await screen.findByText('撤回失败：任务已批改')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(recorder.clearDraft).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '撤回' })).toBeEnabled();
   });
