@@ -147,15 +147,21 @@ for (const theme of ['dark', 'light'] as const) {
   });
 }
 
-test('after the teacher’s review the score shows and the spoken feedback plays', async ({
+test('a submitted reading is reviewed: reopened, it shows the score and plays the feedback', async ({
   page,
 }) => {
   await signIn(page);
-  const { taskId, title } = await openTask(page, '待批改');
+  const { taskId, title } = await openTask(page, '待提交');
+  await recordTake(page);
+  await button(page, '提交').click();
   await expect(button(page, '撤回')).toBeVisible();
-  await run('npx', [
-    'tsx',
-    'scripts/teacher.ts',
+  await expect(page.getByLabel('评分 A').filter({ visible: true })).toHaveCount(0);
+
+  await run('npm', [
+    'run',
+    '--silent',
+    'teacher',
+    '--',
     '--url',
     `http://127.0.0.1:${E2E_PORT}`,
     '--key',
@@ -171,7 +177,7 @@ test('after the teacher’s review the score shows and the spoken feedback plays
   await page.getByLabel(title, { exact: true }).filter({ visible: true }).first().click();
   await reopened;
 
-  await expect(visibleText(page, 'A').first()).toBeVisible();
+  await expect(page.getByLabel('评分 A').filter({ visible: true })).toBeVisible();
   await expect(button(page, '撤回')).toHaveCount(0);
   await button(page, '播放教师反馈').click();
   await expect(button(page, '暂停教师反馈')).toBeVisible();
