@@ -20,6 +20,8 @@ export const standIn = {
   releaseHeld: (path: string) => control('/release-held', { path }),
   /** The next `times` requests to `path` fail with `status`. */
   fail: (path: string, status: number, times = 1) => control('/fail', { path, status, times }),
+  /** Upload attempts the object storage fails, in order: "status:500", "timeout" or "network". */
+  storageFaults: (faults: string[]) => control('/storage-faults', { faults }),
   /** The code last texted to the number; waits for the app's request to arrive first. */
   async lastCode(phoneNumber: string): Promise<string> {
     let code = '';
@@ -50,4 +52,14 @@ export async function signIn(page: Page, phone = DEMO_PHONE): Promise<void> {
   await requestAndEnterCode(page, phone);
   await page.getByRole('button', { name: /^登录$/ }).click();
   await expect(page.getByRole('tab', { name: /打卡/ })).toBeVisible();
+}
+
+/** Starts the app in the given theme (set before the page loads). */
+export async function startInTheme(page: Page, mode: 'dark' | 'light'): Promise<void> {
+  await page.addInitScript((themeMode) => {
+    window.localStorage.setItem(
+      'student-theme-mode',
+      JSON.stringify({ state: { themeMode }, version: 1 }),
+    );
+  }, mode);
 }

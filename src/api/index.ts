@@ -113,7 +113,10 @@ export { DICTIONARY_STALE_TIME_MS, useDictionaryLookup } from './queries/diction
 export { useLeaderboard } from './queries/leaderboard';
 export { useMarkTaskLikesSeen, useToggleTaskLike, type ToggleTaskLikeInput } from './queries/likes';
 export {
+  isTaskSubmissionBusy,
+  submissionMutationKeys,
   useSubmitRecording,
+  useTaskSubmissionActivity,
   useWithdrawTaskSubmission,
   type SubmitRecordingInput,
 } from './queries/submission';

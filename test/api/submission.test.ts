@@ -117,6 +117,21 @@ describe('against the stand-in and its object storage', () => {
     expect(storedObjectOf(task.submissionUrl!)?.body.equals(recording.bytes)).toBe(true);
   });
 
+  test('a browser recording is announced and stored as WebM, under a matching name', async () => {
+    const bytes = Buffer.from('fake opus take');
+    const uri = URL.createObjectURL(new Blob([bytes], { type: 'audio/webm;codecs=opus' }));
+    const init = jest.spyOn(api.apiClient, 'post');
+
+    const task = await submit(uri);
+
+    expect(init.mock.calls[0]![1]).toMatchObject({
+      fileName: expect.stringMatching(/\.webm$/),
+      mimeType: 'audio/webm',
+    });
+    expect(task.submissionUrl).toMatch(/\.webm$/);
+    expect(storedObjectOf(task.submissionUrl!)?.contentType).toBe('audio/webm');
+  });
+
   test.each([
     ['a failure and a time-out', ['status:500', 'timeout'], [0, 1000, 33000]],
     ['a dropped connection and a failure', ['network', 'status:503'], [0, 1000, 3000]],

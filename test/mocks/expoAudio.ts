@@ -155,8 +155,18 @@ export function useAudioRecorder(options: unknown) {
   return recorder;
 }
 
-export function useAudioRecorderState(recorder: FakeAudioRecorder) {
-  return recorder.getStatus();
+/** Polls the recorder like the library's hook, redrawing only when the status changed. */
+export function useAudioRecorderState(recorder: FakeAudioRecorder, interval = 500) {
+  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
+  const [state, setState] = useState(() => recorder.getStatus());
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const next = recorder.getStatus();
+      setState((previous) => (JSON.stringify(previous) === JSON.stringify(next) ? previous : next));
+    }, interval);
+    return () => clearInterval(timer);
+  }, [recorder, interval]);
+  return state;
 }
 
 /** Forgets the players and recorders of the last test and restores the defaults. */

@@ -31,6 +31,7 @@ const served = new Map<string, { status: number; body: Buffer }>();
 let pickerAnswers: { granted: boolean; directoryUri?: string }[] = [];
 
 export const DOCUMENT_DIRECTORY = 'file:///data/user/0/app/files/';
+export const cacheDirectory = 'file:///data/user/0/app/cache/';
 export let documentDirectory: string | null = DOCUMENT_DIRECTORY;
 
 export function setDocumentDirectory(uri: string | null): void {
@@ -178,3 +179,20 @@ export const StorageAccessFramework = {
   readAsStringAsync,
   deleteAsync,
 };
+
+/** Every path the fake holds, for tests that check what was written or deleted. */
+export function listFileSystem(): string[] {
+  return [...entries.keys()].sort();
+}
+
+export function fileSizeOf(uri: string): number | undefined {
+  return entries.get(uri)?.size;
+}
+
+export const copyAsync = jest.fn(async ({ from, to }: { from: string; to: string }) => {
+  const entry = entries.get(from);
+  if (!entry) throw new Error(`File '${from}' does not exist`);
+  entries.set(to, { ...entry });
+  const bytes = contents.get(from);
+  if (bytes) contents.set(to, Buffer.from(bytes));
+});

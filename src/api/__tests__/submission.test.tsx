@@ -1,7 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import * as operations from '../operations';
-import { useSubmitRecording, useWithdrawTaskSubmission } from '../queries/submission';
+import {
+  isTaskSubmissionBusy,
+  useSubmitRecording,
+  useTaskSubmissionActivity,
+  useWithdrawTaskSubmission,
+} from '../queries/submission';
 import { useTaskDetail } from '../queries/tasks';
 import { queryKeys } from '../queryKeys';
 import { buildTask, renderQueryHook } from './queryHarness';
@@ -90,8 +95,10 @@ test('the submission hands the recording and both callbacks to the upload', asyn
   await waitFor(() => expect(result.current.isSuccess).toBe(true));
   expect(api.submitRecordingApi).toHaveBeenCalledWith('42', 'file:///cache/take.m4a', 5100, {
     onUploadProgress,
-    onStageChange,
+    onStageChange: expect.any(Function),
   });
+  api.submitRecordingApi.mock.calls[0]![3]!.onStageChange!('uploading');
+  expect(onStageChange).toHaveBeenCalledWith('uploading');
 });
 
 test('a failed submission leaves the cache alone and reaches the caller', async () => {
@@ -106,4 +113,46 @@ test('a failed submission leaves the cache alone and reaches the caller', async 
   await waitFor(() => expect(result.current.error?.message).toBe('音频上传超时，请稍后重试'));
   expect(queryClient.getQueryData(queryKeys.tasks.detail('42'))).toBe(before);
   expect(queryClient.getQueryState(queryKeys.tasks.summary())?.isInvalidated).toBe(false);
+});
+
+test('a fresh read failing after a complete submission marks the task and the lists stale', async () => {
+  api.submitRecordingApi.mockImplementation(async (_id, _uri, _ms, callbacks) => {
+    callbacks?.onStageChange?.('finalizing');
+    throw new Error('网络异常，请检查网络后重试');
+  });
+  const { result, queryClient } = renderQueryHook(() => useSubmitRecording('42'));
+  queryClient.setQueryData(queryKeys.tasks.detail('42'), buildTask());
+  for (const queryKey of staleAfterChange) queryClient.setQueryData(queryKey, { cached: true });
+
+  act(() => result.current.mutate({ taskId: '42', uri: 'file:///take.m4a', durationMs: 1 }));
+
+  await waitFor(() => expect(result.current.isError).toBe(true));
+  for (const queryKey of [queryKeys.tasks.detail('42'), ...staleAfterChange]) {
+    expect([queryKey, queryClient.getQueryState(queryKey)?.isInvalidated]).toEqual([
+      queryKey,
+      true,
+    ]);
+  }
+});
+
+test('a running submission of a task is seen at once, by key, and only for that task', async () => {
+  let finish!: () => void;
+  api.submitRecordingApi.mockReturnValue(
+    new Promise((resolve) => (finish = () => resolve(buildTask()))),
+  );
+  const { result, queryClient } = renderQueryHook(() => ({
+    submit: useSubmitRecording('42'),
+    activity: useTaskSubmissionActivity('42'),
+    other: useTaskSubmissionActivity('43'),
+  }));
+  act(() => {
+    result.current.submit.mutate({ taskId: '42', uri: 'file:///take.m4a', durationMs: 1 });
+    expect(isTaskSubmissionBusy(queryClient, '42')).toBe(true);
+  });
+  expect(isTaskSubmissionBusy(queryClient, '43')).toBe(false);
+  await waitFor(() => expect(result.current.activity.isSubmitting).toBe(true));
+  expect(result.current.activity.isWithdrawing).toBe(false);
+  expect(result.current.other.isSubmitting).toBe(false);
+  await act(async () => finish());
+  await waitFor(() => expect(isTaskSubmissionBusy(queryClient, '42')).toBe(false));
 });

@@ -1,6 +1,7 @@
 import { getInfoAsync } from 'expo-file-system/legacy';
 
-import type { AppendFilePart, ReadLocalFileInfo } from './localFile.types';
+import type { AppendFilePart, DescribeUploadFile, ReadLocalFileInfo } from './localFile.types';
+import { describeFileByName } from './uploadFile';
 
 export const readLocalFileInfo: ReadLocalFileInfo = async (uri) => {
   const info = await getInfoAsync(uri);
@@ -14,3 +15,5 @@ export const readLocalFileInfo: ReadLocalFileInfo = async (uri) => {
 export const appendFilePart: AppendFilePart = async (form, name, file) => {
   form.append(name, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
 };
+
+export const describeUploadFile: DescribeUploadFile = async (uri) => describeFileByName(uri);

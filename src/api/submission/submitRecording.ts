@@ -1,9 +1,10 @@
 import { toActionError } from '../actionFailure';
 import { completeSubmissionUpload, initSubmissionUpload } from './endpoints';
 import { getFileSize } from './getFileSize';
+import { describeUploadFile } from './localFile';
 import { SubmissionStageError } from './SubmissionStageError';
 import type { SubmissionCallbacks } from './types';
-import { getMimeType, getUploadFileName, normalizeUploadUri } from './uploadFile';
+import { normalizeUploadUri } from './uploadFile';
 import { uploadToOss } from './uploadToOss';
 import { getTaskDetail } from '../operations/tasks';
 import type { TaskDetail } from '../records/tasks';
@@ -15,10 +16,9 @@ async function sendRecording(
   callbacks: SubmissionCallbacks,
 ): Promise<void> {
   callbacks.onStageChange?.('preparing');
-  const fileName = getUploadFileName(fileUri);
-  const mimeType = getMimeType(fileName);
-  const file = { uri: normalizeUploadUri(fileUri), name: fileName, type: mimeType };
   const fileSize = await getFileSize(fileUri);
+  const { name: fileName, type: mimeType } = await describeUploadFile(fileUri);
+  const file = { uri: normalizeUploadUri(fileUri), name: fileName, type: mimeType };
   const target = await initSubmissionUpload(taskId, { fileName, mimeType, fileSize });
   if (target.maxFileSize != null && fileSize > target.maxFileSize) {
     throw new SubmissionStageError('音频文件过大，请缩短录音后重试', 'local_file');

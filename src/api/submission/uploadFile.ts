@@ -21,3 +21,9 @@ export function getMimeType(fileName: string): string {
 export function getUploadFileName(uri: string, now: number = Date.now()): string {
   return uri.slice(uri.lastIndexOf('/') + 1) || `recording-${now}.m4a`;
 }
+
+/** Name and type of a file known only by its URI. */
+export function describeFileByName(uri: string): { name: string; type: string } {
+  const name = getUploadFileName(uri);
+  return { name, type: getMimeType(name) };
+}

@@ -1,14 +1,41 @@
-import { Snackbar } from 'react-native-paper';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 export const SNACKBAR_DURATION_MS = 2200;
 
-type Props = { message: string | null; onDismiss: () => void };
+type Props = {
+  message: string | null;
+  onDismiss: () => void;
+  /** Defaults to showing while there is a message. */
+  visible?: boolean;
+  /** Drawn in the theme's error-container colours. */
+  isError?: boolean;
+  wrapperStyle?: StyleProp<ViewStyle>;
+};
 
 /** Render beside a screen's scroll view, not inside it, so it sits at the bottom on every platform. */
-export function AppSnackbar({ message, onDismiss }: Props) {
+export function AppSnackbar({
+  message,
+  onDismiss,
+  visible = Boolean(message),
+  isError = false,
+  wrapperStyle,
+}: Props) {
+  const { colors } = useTheme();
   return (
-    <Snackbar visible={Boolean(message)} onDismiss={onDismiss} duration={SNACKBAR_DURATION_MS}>
-      {message ?? ''}
+    <Snackbar
+      visible={visible}
+      onDismiss={onDismiss}
+      duration={SNACKBAR_DURATION_MS}
+      wrapperStyle={wrapperStyle}
+      testID="app-snackbar"
+      style={isError ? { backgroundColor: colors.errorContainer } : undefined}
+    >
+      {isError ? (
+        <Text style={{ color: colors.onErrorContainer }}>{message ?? ''}</Text>
+      ) : (
+        (message ?? '')
+      )}
     </Snackbar>
   );
 }

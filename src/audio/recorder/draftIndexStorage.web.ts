@@ -1,0 +1,7 @@
+import type { DraftIndexStorage } from './draftIndexStorage.types';
+
+// A browser take is a `blob:` URL that dies with the page, so there is nothing to restore.
+export const draftIndexStorage: DraftIndexStorage = {
+  read: async () => null,
+  write: async () => undefined,
+};

@@ -1,0 +1,296 @@
+import {
+  requestRecordingPermissionsAsync,
+  useAudioRecorderState,
+  type AudioRecorder,
+  type RecorderState,
+} from 'expo-audio';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { hasReachedUploadLimit, UPLOAD_LIMIT_NOTICE } from './audioSizeLimit';
+import {
+  getDraft,
+  removeDraftIfHolds,
+  restoreDrafts,
+  setDraft,
+  subscribeDrafts,
+} from './draftStore';
+import { useTakeRecorder } from './takeRecorder';
+import { useTakePlayer } from './useTakePlayer';
+import {
+  acquireAudioSession,
+  RECORDING_SESSION_MODE,
+  type AudioSessionLease,
+} from '../audioSession';
+import { recordingCache } from '../recordingCache';
+
+const RECORDER_POLL_INTERVAL_MS = 200;
+const PLAY_SETTLE_MS = 150;
+
+export type AudioRecordController = {
+  /** Always true: problems are reported through `disabledReason`. */
+  isAvailable: boolean;
+  disabledReason: string;
+  isRecording: boolean;
+  /** The take is being played back. */
+  isPlaying: boolean;
+  recordingUri: string | null;
+  recordingDurationMs: number;
+  startRecording(): Promise<void>;
+  /** `notice` is left in `disabledReason` afterwards. */
+  stopRecording(notice?: string): Promise<void>;
+  playRecording(): Promise<void>;
+  stopPlayback(): void;
+  /** Deletes the take; raises when its file cannot be deleted, keeping the take. */
+  resetRecording(): Promise<void>;
+  /** Forgets the take (only while it is the file `submittedUri`, when given) and deletes its file. */
+  clearDraft(submittedUri?: string): void;
+};
+
+type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
+
+function messageOf(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message.trim() : '';
+  return message || fallback;
+}
+
+const wholeMs = (value: number | null | undefined) =>
+  Number.isFinite(value) ? Math.round(value as number) : 0;
+
+/** The longest of the durations the recorder reports right now. */
+function readRecorderDuration(recorder: AudioRecorder, polled: RecorderState): number {
+  let status: RecorderState | null = null;
+  try {
+    status = recorder.getStatus();
+  } catch {
+    // A stopped web recorder has no status to give; the other readings count.
+  }
+  return Math.max(
+    wholeMs(status?.durationMillis),
+    wholeMs(recorder.currentTime * 1000),
+    wholeMs(polled.durationMillis),
+  );
+}
+
+/**
+ * Stops the running take and stores it as the key's draft. When copying into the cache fails,
+ * the recorder's own file becomes the draft and the copy's failure comes back to be shown.
+ */
+async function saveRunningTake(
+  recorder: AudioRecorder,
+  polled: RecorderState,
+  draftKey: string,
+): Promise<unknown> {
+  const before = readRecorderDuration(recorder, polled);
+  await recorder.stop();
+  const file = recorder.uri ?? polled.url;
+  const durationMs = Math.max(before, readRecorderDuration(recorder, polled));
+  if (!file) throw new Error('录音文件生成失败');
+  try {
+    const uri = await recordingCache.cacheRecordingFile(draftKey, file);
+    setDraft(draftKey, { uri, durationMs });
+    return null;
+  } catch (failure) {
+    setDraft(draftKey, { uri: file, durationMs });
+    return failure ?? new Error('结束录制失败');
+  }
+}
+
+function stillRecording(recorder: AudioRecorder): boolean {
+  try {
+    return recorder.getStatus().isRecording;
+  } catch {
+    return false;
+  }
+}
+
+/** Records, keeps and plays back the take of one draft key (a task's id on the task screen). */
+export function useAudioRecord(draftKey: string): AudioRecordController {
+  const { recorder, release } = useTakeRecorder();
+  const polled = useAudioRecorderState(recorder, RECORDER_POLL_INTERVAL_MS);
+  const draft = useSyncExternalStore(subscribeDrafts, () => getDraft(draftKey));
+  const { isPlaying, load, play, pause } = useTakePlayer();
+  // The operations run across waits: they read what the last render saw.
+  const polledRef = useRef(polled);
+  const keyRef = useRef(draftKey);
+  const isPlayingRef = useRef(isPlaying);
+  useEffect(() => {
+    polledRef.current = polled;
+    keyRef.current = draftKey;
+    isPlayingRef.current = isPlaying;
+  });
+
+  const [notice, setNotice] = useState('');
+  const [phase, setPhase] = useState<Phase>('idle');
+  const phaseRef = useRef<Phase>('idle');
+  const pendingRef = useRef<Promise<void> | null>(null);
+  const autoStopRef = useRef(false);
+  const leaseRef = useRef<AudioSessionLease | null>(null);
+  const mountedRef = useRef(true);
+
+  const enter = useCallback((next: Phase) => {
+    phaseRef.current = next;
+    if (mountedRef.current) setPhase(next);
+  }, []);
+  const show = useCallback((text: string) => {
+    if (mountedRef.current) setNotice(text);
+  }, []);
+  const endRecordingSession = useCallback(() => {
+    const lease = leaseRef.current;
+    leaseRef.current = null;
+    lease?.release().catch(() => undefined);
+  }, []);
+
+  const stopTake = useCallback(
+    async (stopNotice: string) => {
+      enter('stopping');
+      try {
+        const cacheFailure = await saveRunningTake(recorder, polledRef.current, keyRef.current);
+        show(cacheFailure ? messageOf(cacheFailure, '结束录制失败') : stopNotice);
+        enter('idle');
+      } catch (failure) {
+        show(messageOf(failure, '结束录制失败'));
+        enter(stillRecording(recorder) ? 'recording' : 'idle');
+      } finally {
+        autoStopRef.current = false;
+        if (phaseRef.current === 'idle') endRecordingSession();
+      }
+    },
+    [endRecordingSession, enter, recorder, show],
+  );
+
+  const runExclusive = useCallback((operation: () => Promise<void>) => {
+    const running = operation().finally(() => {
+      pendingRef.current = null;
+    });
+    pendingRef.current = running;
+    return running;
+  }, []);
+
+  const startRecording = useCallback(async () => {
+    if (phaseRef.current !== 'idle') return;
+    enter('starting');
+    await runExclusive(async () => {
+      try {
+        const { lease, error } = await acquireAudioSession(RECORDING_SESSION_MODE);
+        leaseRef.current = lease;
+        if (error) throw error;
+        const permission = await requestRecordingPermissionsAsync();
+        if (!permission.granted) {
+          show('请先允许麦克风权限');
+          endRecordingSession();
+          enter('idle');
+          return;
+        }
+        await recorder.prepareToRecordAsync();
+        recorder.record();
+        autoStopRef.current = false;
+        enter('recording');
+        show('');
+      } catch (failure) {
+        show(messageOf(failure, '开始录制失败'));
+        endRecordingSession();
+        enter('idle');
+      }
+    });
+  }, [endRecordingSession, enter, recorder, runExclusive, show]);
+
+  const stopRecording = useCallback(
+    async (stopNotice = '') => {
+      // A browser recorder throws on a second stop: only a running take is stopped, once.
+      if (phaseRef.current !== 'recording') return;
+      await runExclusive(() => stopTake(stopNotice));
+    },
+    [runExclusive, stopTake],
+  );
+
+  const stopPlayback = useCallback(() => {
+    try {
+      pause();
+    } catch {
+      show('音频停止失败');
+    }
+  }, [pause, show]);
+
+  const playRecording = useCallback(async () => {
+    const take = getDraft(keyRef.current);
+    if (!take) return;
+    try {
+      if (!load(take.uri)) return;
+      await new Promise((resolve) => setTimeout(resolve, PLAY_SETTLE_MS));
+      if (!mountedRef.current) return;
+      play();
+      show('');
+    } catch (failure) {
+      show(messageOf(failure, '音频播放失败'));
+    }
+  }, [load, play, show]);
+
+  const resetRecording = useCallback(async () => {
+    if (isPlayingRef.current) stopPlayback();
+    const key = keyRef.current;
+    const take = getDraft(key);
+    await recordingCache.deleteCachedAudioFile(take?.uri);
+    if (take) removeDraftIfHolds(key, take.uri);
+    show('');
+  }, [show, stopPlayback]);
+
+  const clearDraft = useCallback((submittedUri?: string) => {
+    const key = keyRef.current;
+    const take = getDraft(key);
+    if (!take || (submittedUri !== undefined && take.uri !== submittedUri)) return;
+    removeDraftIfHolds(key, take.uri);
+    recordingCache.deleteCachedAudioFile(take.uri).catch(() => {
+      // The file stays in the cache until the next take for the key replaces it.
+    });
+  }, []);
+
+  useEffect(() => {
+    void restoreDrafts();
+  }, []);
+
+  useEffect(() => {
+    autoStopRef.current = false;
+  }, [draftKey]);
+
+  // Leaving the screen keeps a running take as the draft and closes the microphone.
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      void (async () => {
+        await pendingRef.current;
+        if (phaseRef.current === 'recording') await stopTake('');
+        endRecordingSession();
+        release();
+      })();
+    };
+  }, [endRecordingSession, release, stopTake]);
+
+  const isRecording = polled.isRecording && (phase === 'recording' || phase === 'stopping');
+  const recordingDurationMs = Math.max(
+    draft?.durationMs ?? 0,
+    wholeMs(polled.durationMillis),
+    wholeMs(recorder.currentTime * 1000),
+  );
+
+  useEffect(() => {
+    if (!isRecording || autoStopRef.current || !hasReachedUploadLimit(recordingDurationMs)) return;
+    autoStopRef.current = true;
+    void stopRecording(UPLOAD_LIMIT_NOTICE);
+  }, [isRecording, recordingDurationMs, stopRecording]);
+
+  return {
+    isAvailable: true,
+    disabledReason: notice,
+    isRecording,
+    isPlaying,
+    recordingUri: draft?.uri ?? null,
+    recordingDurationMs,
+    startRecording,
+    stopRecording,
+    playRecording,
+    stopPlayback,
+    resetRecording,
+    clearDraft,
+  };
+}
