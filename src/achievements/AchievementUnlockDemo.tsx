@@ -1,4 +1,8 @@
-/** Medal-unlock watcher mounted beside the signed-in screens; it celebrates nothing yet. */
+import { AchievementUnlockModal } from './AchievementUnlockModal';
+import { useUnlockWatcher } from './useUnlockWatcher';
+
+/** Celebrates each newly earned medal once, over whatever screen is showing. */
 export function AchievementUnlockDemo() {
-  return null;
+  const { visible, candidate, close } = useUnlockWatcher();
+  return <AchievementUnlockModal visible={visible} achievement={candidate} onClose={close} />;
 }
