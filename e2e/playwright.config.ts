@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_BASE_URL, E2E_PORT, findChromium } from './environment';
+import { E2E_BASE_URL, E2E_PORT, E2E_TEACHER_KEY, findChromium } from './environment';
 
 export default defineConfig({
   testDir: '.',
@@ -46,6 +46,7 @@ export default defineConfig({
       ZELLORA_STANDIN_PORT: String(E2E_PORT),
       ZELLORA_STANDIN_TEST_CONTROL: '1',
       ZELLORA_WEB_ROOT: 'dist-e2e',
+      ZELLORA_TEACHER_KEY: E2E_TEACHER_KEY,
     },
   },
 });

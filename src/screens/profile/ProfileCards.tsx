@@ -17,6 +17,12 @@ function ProfileCard({ children, centred = false }: { children: ReactNode; centr
   );
 }
 
+// The toolkit's divider takes the contained card's own colour in the dark palette.
+function CardDivider() {
+  const { colors } = useTheme();
+  return <Divider style={[styles.divider, { backgroundColor: colors.outline }]} />;
+}
+
 function CardHeading({ title, hint }: { title: string; hint?: string }) {
   const { colors } = useTheme();
   return (
@@ -27,7 +33,7 @@ function CardHeading({ title, hint }: { title: string; hint?: string }) {
           {hint}
         </Text>
       ) : null}
-      <Divider style={styles.divider} />
+      <CardDivider />
     </>
   );
 }
@@ -90,7 +96,7 @@ export function YearCard(props: YearCardProps) {
           </Text>
         </View>
       </View>
-      <Divider style={styles.divider} />
+      <CardDivider />
       <MedalGrid cells={props.levels} />
     </ProfileCard>
   );
@@ -157,7 +163,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: ui.radius },
   content: { gap: 8, paddingVertical: ui.cardPadding },
   centred: { alignItems: 'center' },
-  divider: { marginVertical: 4 },
+  divider: { marginVertical: 4, opacity: 0.5 },
   logout: { marginTop: 4 },
   figures: { flexDirection: 'row', alignItems: 'flex-end', gap: ui.spacing * 2 },
   score: { fontWeight: '800' },

@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { signIn, standIn, teacher } from './standIn';
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+const dialog = (page: Page) => page.getByTestId('achievement-unlock-card');
+
+/** The page goes to the background and comes back, as when the student switches apps. */
+async function leaveAndReturn(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the unseen medal is celebrated once, then a reviewed reading brings the next (${theme})`, async ({
+    page,
+  }) => {
+    await page.addInitScript((mode) => {
+      window.localStorage.setItem(
+        'student-theme-mode',
+        JSON.stringify({ state: { themeMode: mode }, version: 1 }),
+      );
+    }, theme);
+    await signIn(page, undefined, { celebrate: true });
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).getByText('新成就已解锁')).toBeVisible();
+    await expect(dialog(page).getByText('萌芽勋章')).toBeVisible();
+    await expect(dialog(page).getByText(/^你的年度阅读积分已达到 \d+ 分/)).toBeVisible();
+    // The card has faded in completely before it is pictured.
+    await expect
+      .poll(() => dialog(page).evaluate((node) => getComputedStyle(node).opacity))
+      .toBe('1');
+    await page.screenshot({ path: `test-results/shots/medal-${theme}.png` });
+
+    const seen = page.waitForResponse((response) =>
+      response.url().endsWith('/api/s/achievements/seen'),
+    );
+    await page.getByRole('button', { name: /我知道了/ }).click();
+    expect((await seen).ok()).toBe(true);
+    await expect(dialog(page)).toHaveCount(0);
+
+    // Coming back to the app asks again; the medal is seen and stays closed.
+    const summary = () =>
+      page.waitForResponse((response) => response.url().endsWith('/api/s/achievements/summary'));
+    let asked = summary();
+    await leaveAndReturn(page);
+    await asked;
+    await expect(dialog(page)).toHaveCount(0);
+
+    await teacher('review', '3', 'A');
+    asked = summary();
+    await leaveAndReturn(page);
+    await asked;
+    await expect(dialog(page).getByText('成长勋章')).toBeVisible();
+    await page.getByRole('button', { name: '关闭成就弹窗' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+}
