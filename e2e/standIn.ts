@@ -22,8 +22,7 @@ export const standIn = {
   hold: (path: string) => control('/hold', { path }),
   releaseHeld: (path: string) => control('/release-held', { path }),
   /** Every medal the student has earned counts as celebrated. */
-  markAchievementsSeen: (phoneNumber: string) =>
-    control('/achievements-seen', { phoneNumber }),
+  markAchievementsSeen: (phoneNumber: string) => control('/achievements-seen', { phoneNumber }),
   /** The next `times` requests to `path` fail with `status`. */
   fail: (path: string, status: number, times = 1) => control('/fail', { path, status, times }),
   /** The code last texted to the number; waits for the app's request to arrive first. */

@@ -80,7 +80,10 @@ test('a tap on a word plays its pronunciation', async ({ page }) => {
   await wordRows(page).first().click();
   await expect
     .poll(() => playedAudio(page))
-    .toContainEqual({ src: expect.stringContaining(`/media/words/${word}.wav`), outcome: 'playing' });
+    .toContainEqual({
+      src: expect.stringContaining(`/media/words/${word}.wav`),
+      outcome: 'playing',
+    });
   await expect(page.getByText(/^音频异常/)).toHaveCount(0);
 });
 

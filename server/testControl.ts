@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodyOf, sendError, textField } from './http';
-import { getEarnedAchievements } from './rules/medals';
 import { STORAGE_FAULT } from './routes/storage';
+import { getEarnedAchievements } from './rules/medals';
 import type { ServiceState } from './state';
 
 /**

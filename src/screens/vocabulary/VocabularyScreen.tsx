@@ -117,7 +117,10 @@ export function VocabularyScreen() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="vocabulary-screen">
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="vocabulary-screen"
+    >
       <SegmentedButtons
         value={source}
         onValueChange={(value) => setSource(value as VocabularySource)}
