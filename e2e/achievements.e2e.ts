@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signIn, standIn, teacher } from './standIn';
+import { signIn, standIn, startInTheme, teacher } from './standIn';
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -25,12 +25,7 @@ for (const theme of ['dark', 'light'] as const) {
   test(`the unseen medal is celebrated once, then a reviewed reading brings the next (${theme})`, async ({
     page,
   }) => {
-    await page.addInitScript((mode) => {
-      window.localStorage.setItem(
-        'student-theme-mode',
-        JSON.stringify({ state: { themeMode: mode }, version: 1 }),
-      );
-    }, theme);
+    await startInTheme(page, theme);
     await signIn(page, undefined, { celebrate: true });
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page).getByText('新成就已解锁')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signIn, standIn } from './standIn';
+import { LIST_CARD_COLOURS, signIn, standIn, startInTheme } from './standIn';
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -57,23 +57,15 @@ test('signing out returns to the login screen', async ({ page }) => {
   await expect(page.getByRole('tab')).toHaveCount(0);
 });
 
-// The list cards' shared colour, light "#EED7B1" and dark "#18212D".
-const CARD_COLOURS = { light: 'rgb(238, 215, 177)', dark: 'rgb(24, 33, 45)' } as const;
-
 for (const theme of ['dark', 'light'] as const) {
   test(`vocabulary and profile in the ${theme} theme`, async ({ page }) => {
-    await page.addInitScript((mode) => {
-      window.localStorage.setItem(
-        'student-theme-mode',
-        JSON.stringify({ state: { themeMode: mode }, version: 1 }),
-      );
-    }, theme);
+    await startInTheme(page, theme);
     await signIn(page);
     await page.getByRole('tab', { name: /生词/ }).click();
     const word = page.getByTestId('word-row').filter({ visible: true }).first();
     await expect(word).toBeVisible();
     expect(await word.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
-      CARD_COLOURS[theme],
+      LIST_CARD_COLOURS[theme],
     );
     await page.screenshot({ path: `test-results/shots/vocabulary-lesson-${theme}.png` });
     await page.getByRole('button', { name: '我的' }).click();

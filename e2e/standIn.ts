@@ -42,6 +42,19 @@ export const standIn = {
   },
 };
 
+// The list cards' shared colour, light "#EED7B1" and dark "#18212D".
+export const LIST_CARD_COLOURS = { light: 'rgb(238, 215, 177)', dark: 'rgb(24, 33, 45)' } as const;
+
+/** The app starts with this theme preference stored, as if the student had chosen it. */
+export async function startInTheme(page: Page, theme: 'dark' | 'light'): Promise<void> {
+  await page.addInitScript((mode) => {
+    window.localStorage.setItem(
+      'student-theme-mode',
+      JSON.stringify({ state: { themeMode: mode }, version: 1 }),
+    );
+  }, theme);
+}
+
 /** Fills the phone, asks for a code and types the one the stand-in sent. */
 export async function requestAndEnterCode(page: Page, phone = DEMO_PHONE): Promise<void> {
   await page.getByLabel('手机号码').fill(phone);

@@ -50,8 +50,15 @@ async function recordPlayback(page: Page) {
   });
 }
 
-const playedAudio = (page: Page) =>
-  page.evaluate(() => (window as unknown as { played: object[] }).played);
+/** The word's pronunciation was started and the browser is playing it. */
+async function expectPlayed(page: Page, word: string) {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { played: object[] }).played))
+    .toContainEqual({
+      src: expect.stringContaining(`/media/words/${word}.wav`),
+      outcome: 'playing',
+    });
+}
 
 test('lesson and own words page to a second week of days', async ({ page }) => {
   await openVocabulary(page);
@@ -78,12 +85,7 @@ test('a tap on a word plays its pronunciation', async ({ page }) => {
   await openVocabulary(page);
   const word = (await wordRows(page).first().getAttribute('aria-label'))!;
   await wordRows(page).first().click();
-  await expect
-    .poll(() => playedAudio(page))
-    .toContainEqual({
-      src: expect.stringContaining(`/media/words/${word}.wav`),
-      outcome: 'playing',
-    });
+  await expectPlayed(page, word);
   await expect(page.getByText(/^音频异常/)).toHaveCount(0);
 });
 
@@ -133,12 +135,7 @@ test.fixme(
     await expect(selected).toContainText(new RegExp(word, 'i'));
     await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
     await wordRows(page).first().click();
-    await expect
-      .poll(() => playedAudio(page))
-      .toContainEqual({
-        src: expect.stringContaining(`/media/words/${word}.wav`),
-        outcome: 'playing',
-      });
+    await expectPlayed(page, word);
   },
 );
 
