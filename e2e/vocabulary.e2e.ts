@@ -121,23 +121,22 @@ test('an added word shows under 我的 and a long press deletes it after a faile
   await expect(apple).toHaveCount(0);
 });
 
-test.fixme(
-  'a word opens its task at its sentence and a pronunciation still plays after going back',
-  // Needs the task detail screen, which is built on another branch.
-  async ({ page }) => {
-    await recordPlayback(page);
-    await openVocabulary(page);
-    const row = wordRows(page).first();
-    const word = (await row.getAttribute('aria-label'))!;
-    await row.getByRole('button', { name: /所在的任务/ }).click();
-    const selected = page.getByTestId('selected-sentence').filter({ visible: true });
-    await expect(selected).toBeInViewport();
-    await expect(selected).toContainText(new RegExp(word, 'i'));
-    await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
-    await wordRows(page).first().click();
-    await expectPlayed(page, word);
-  },
-);
+test('a word opens its task at its sentence, and a pronunciation still plays after going back', async ({
+  page,
+}) => {
+  test.fixme(true, 'needs the task detail screen, which is built on another branch');
+  await recordPlayback(page);
+  await openVocabulary(page);
+  const row = wordRows(page).first();
+  const word = (await row.getAttribute('aria-label'))!;
+  await row.getByRole('button', { name: /所在的任务/ }).click();
+  const selected = page.getByTestId('selected-sentence').filter({ visible: true });
+  await expect(selected).toBeInViewport();
+  await expect(selected).toContainText(new RegExp(word, 'i'));
+  await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+  await wordRows(page).first().click();
+  await expectPlayed(page, word);
+});
 
 async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/shots/${name}.png` });
