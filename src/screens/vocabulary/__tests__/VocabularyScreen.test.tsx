@@ -1,13 +1,19 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setAudioModeAsync, setIsAudioActiveAsync } from 'expo-audio';
-import { SectionList } from 'react-native';
+import { SectionList, Text } from 'react-native';
 
 import { FakeAudioPlayer } from '../../../../test/mocks/expoAudio';
-import { renderStackScreen } from '../../../../test/render';
+import { renderStackScreen, renderWithProviders } from '../../../../test/render';
 import { ApiError, type VocabularyPage } from '../../../api';
 import { deferred } from '../../../api/__tests__/queryHarness';
 import * as operations from '../../../api/operations';
-import { audioSessionHolderCount } from '../../../audio/audioSession';
+import {
+  acquireAudioSession,
+  audioSessionHolderCount,
+  PLAYBACK_SESSION_MODE,
+} from '../../../audio/audioSession';
 import { VocabularyScreen } from '../VocabularyScreen';
 
 jest.mock('../../../api/operations');
@@ -115,6 +121,31 @@ describe('pronunciation', () => {
     expect(player().removed).toBe(true);
     await waitFor(() => expect(setIsAudioActiveAsync).toHaveBeenLastCalledWith(false));
     expect(audioSessionHolderCount()).toBe(0);
+  });
+
+  test('coming back from a task screen that holds the session puts the foreground mode back', async () => {
+    const Stack = createNativeStackNavigator();
+    const navigation = createNavigationContainerRef();
+    renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="MainTabs" component={VocabularyScreen} />
+          <Stack.Screen name="TaskDetail" component={() => <Text>task</Text>} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('hen');
+    act(() => navigation.navigate('TaskDetail' as never));
+    const task = await acquireAudioSession(PLAYBACK_SESSION_MODE);
+    expect(setAudioModeAsync).toHaveBeenLastCalledWith(PLAYBACK_SESSION_MODE);
+
+    act(() => navigation.goBack());
+    await waitFor(() =>
+      expect(setAudioModeAsync).toHaveBeenLastCalledWith(
+        expect.objectContaining({ shouldPlayInBackground: false }),
+      ),
+    );
+    await task.lease.release();
   });
 
   test('a tap plays the word over https at full volume, unmuted', async () => {
