@@ -1,18 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-export const CARD_FADE_MS = 220;
-export const CARD_RISE_MS = 320;
-export const CARD_RISE_DISTANCE = 28;
-export const MEDAL_START_SCALE = 0.72;
-export const GLOW_HALF_CYCLE_MS = 1100;
-export const GLOW_SCALE_RANGE = [0.86, 1.14] as const;
-export const GLOW_OPACITY_RANGE = [0.22, 0.48] as const;
+import { USE_NATIVE_DRIVER } from './animationDriver';
+
+const CARD_FADE_MS = 220;
+const CARD_RISE_MS = 320;
+const CARD_RISE_DISTANCE = 28;
+const MEDAL_START_SCALE = 0.72;
+const GLOW_HALF_CYCLE_MS = 1100;
+const GLOW_SCALE_RANGE = [0.86, 1.14] as const;
+const GLOW_OPACITY_RANGE = [0.22, 0.48] as const;
 
 /**
  * The dialog's entrance and the medal's pulsing glow. Every value starts from the beginning each
  * time the dialog shows; the pulse stops when it hides. Only transforms and opacity are animated,
- * so all of it runs on the native driver.
+ * so on a phone all of it runs on the native driver.
  */
 export function useUnlockAnimations(visible: boolean) {
   const [fade] = useState(() => new Animated.Value(0));
@@ -27,14 +29,23 @@ export function useUnlockAnimations(visible: boolean) {
     medalScale.setValue(MEDAL_START_SCALE);
     pulse.setValue(0);
     const entrance = Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: CARD_FADE_MS, useNativeDriver: true }),
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: CARD_FADE_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
       Animated.timing(rise, {
         toValue: 0,
         duration: CARD_RISE_MS,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
-      Animated.spring(medalScale, { toValue: 1, friction: 5, tension: 80, useNativeDriver: true }),
+      Animated.spring(medalScale, {
+        toValue: 1,
+        friction: 5,
+        tension: 80,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]);
     const glow = Animated.loop(
       Animated.sequence([
@@ -42,13 +53,13 @@ export function useUnlockAnimations(visible: boolean) {
           toValue: 1,
           duration: GLOW_HALF_CYCLE_MS,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }),
         Animated.timing(pulse, {
           toValue: 0,
           duration: GLOW_HALF_CYCLE_MS,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }),
       ]),
     );

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Animated, Modal, StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { renderWithProviders } from '../../../test/render';
@@ -52,4 +52,34 @@ test.each([
   expect(
     screen.getByText('你的年度阅读积分已达到 151 分，继续完成任务可点亮更高级别勋章。'),
   ).toBeOnTheScreen();
+});
+
+test('each showing fades, rises, springs the medal and pulses the glow until it hides', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  const spring = jest.spyOn(Animated, 'spring');
+  const loop = jest.spyOn(Animated, 'loop');
+  const view = renderWithProviders(
+    <AchievementUnlockModal visible achievement={MEDAL} onClose={jest.fn()} />,
+  );
+  // The toolkit's buttons run instant timings of their own.
+  const configs = () =>
+    timing.mock.calls
+      .map(([, config]) => [config.toValue, config.duration])
+      .filter(([, duration]) => duration);
+  expect(configs()).toEqual([
+    [1, 220],
+    [0, 320],
+    [1, 1100],
+    [0, 1100],
+  ]);
+  expect(spring).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1 }));
+  expect(loop).toHaveBeenCalledTimes(1);
+  const pulse = loop.mock.results[0]!.value as { stop: () => void };
+  const stop = jest.spyOn(pulse, 'stop');
+
+  view.rerender(<AchievementUnlockModal visible={false} achievement={MEDAL} onClose={jest.fn()} />);
+  expect(stop).toHaveBeenCalled();
+  view.rerender(<AchievementUnlockModal visible achievement={MEDAL} onClose={jest.fn()} />);
+  expect(loop).toHaveBeenCalledTimes(2);
+  expect(configs()).toHaveLength(8);
 });
