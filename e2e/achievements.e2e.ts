@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signIn, standIn, startInTheme, teacher } from './standIn';
+import { E2E_PORT } from './environment';
+import { apiSession, signIn, standIn, startInTheme, teacher } from './standIn';
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -51,6 +52,10 @@ for (const theme of ['dark', 'light'] as const) {
     await leaveAndReturn(page);
     await asked;
     await expect(dialog(page)).toHaveCount(0);
+
+    // The server no longer lists it, so no later start celebrates it again.
+    const api = await apiSession(`http://127.0.0.1:${E2E_PORT}`);
+    expect((await api('GET', '/api/s/achievements/summary')).data.newAchievements).toEqual([]);
 
     await teacher('review', '3', 'A');
     asked = summary();
