@@ -2,7 +2,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setAudioModeAsync, setIsAudioActiveAsync } from 'expo-audio';
-import { SectionList, Text } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { SectionList, StyleSheet, Text } from 'react-native';
+import { MD3DarkTheme } from 'react-native-paper';
 
 import { FakeAudioPlayer } from '../../../../test/mocks/expoAudio';
 import { renderStackScreen, renderWithProviders } from '../../../../test/render';
@@ -87,6 +89,10 @@ describe('the word list', () => {
       .mockReturnValueOnce(second.promise);
     renderScreen();
     expect(await screen.findByText('继续下拉加载更多')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(SectionList).props).toMatchObject({
+      onEndReachedThreshold: 0.3,
+      stickySectionHeadersEnabled: true,
+    });
 
     await endReached();
     expect(await screen.findByText('加载更多中...')).toBeOnTheScreen();
@@ -201,10 +207,25 @@ describe('opening the task', () => {
     ).toBeOnTheScreen();
   });
 
-  test('a word without a task has the button disabled', async () => {
+  test.each([
+    ['课文', 'hen', { disabled: false, opacity: 1, icon: MD3DarkTheme.colors.primary }],
+    [
+      '我的',
+      'brave',
+      { disabled: true, opacity: 0.45, icon: MD3DarkTheme.colors.onSurfaceDisabled },
+    ],
+  ])('under %s the open button of “%s” looks %j', async (list, word, look) => {
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: '我的' }));
-    expect(await screen.findByLabelText('打开“brave”所在的任务')).toBeDisabled();
+    await user.press(screen.getByRole('button', { name: list }));
+    const button = await screen.findByLabelText(`打开“${word}”所在的任务`);
+    expect(button.props.accessibilityState).toMatchObject({ disabled: look.disabled });
+    expect(StyleSheet.flatten(button.props.style).opacity ?? 1).toBe(look.opacity);
+    expect(button.props.hitSlop).toBe(8);
+    expect(within(button).UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+      name: 'book-open-variant',
+      size: 18,
+      color: look.icon,
+    });
   });
 });
 
