@@ -47,7 +47,7 @@ export function AchievementUnlockModal({ visible, achievement, onClose }: Props)
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} testID="achievement-unlock-backdrop">
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -71,6 +71,7 @@ export function AchievementUnlockModal({ visible, achievement, onClose }: Props)
           />
           <View style={styles.stage}>
             <Animated.View
+              testID="achievement-unlock-glow"
               style={[
                 styles.glow,
                 { backgroundColor: dark ? GLOW_COLORS.dark : GLOW_COLORS.light },

@@ -24,10 +24,6 @@ export function useUnlockAnimations(visible: boolean) {
 
   useEffect(() => {
     if (!visible) return;
-    fade.setValue(0);
-    rise.setValue(CARD_RISE_DISTANCE);
-    medalScale.setValue(MEDAL_START_SCALE);
-    pulse.setValue(0);
     const entrance = Animated.parallel([
       Animated.timing(fade, {
         toValue: 1,
@@ -68,6 +64,11 @@ export function useUnlockAnimations(visible: boolean) {
     return () => {
       entrance.stop();
       glow.stop();
+      // Back to the start while hidden, so the next showing does not flash its last frame.
+      fade.setValue(0);
+      rise.setValue(CARD_RISE_DISTANCE);
+      medalScale.setValue(MEDAL_START_SCALE);
+      pulse.setValue(0);
     };
   }, [visible, fade, rise, medalScale, pulse]);
 

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { renderWithProviders } from '../../../test/render';
 import { AchievementUnlockModal } from '../AchievementUnlockModal';
+import { useUnlockAnimations } from '../useUnlockAnimations';
 
 const MEDAL = { iconKey: '2026-level-2', name: '成长勋章', achievedScore: 151 };
 
@@ -39,15 +40,21 @@ test.each([
 });
 
 test.each([
-  ['dark', undefined, '#16202E'],
-  ['light', MD3LightTheme, '#FFF8E7'],
-])('the card in the %s theme', (_theme, theme, ground) => {
+  ['dark', undefined, '#16202E', '#9EE493'],
+  ['light', MD3LightTheme, '#FFF8E7', '#E9B949'],
+])('the card in the %s theme', (_theme, theme, ground, glow) => {
   renderWithProviders(<AchievementUnlockModal visible achievement={MEDAL} onClose={jest.fn()} />, {
     theme,
   });
-  const card = StyleSheet.flatten(screen.getByTestId('achievement-unlock-card').props.style);
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const card = styleOf('achievement-unlock-card');
   expect(card.backgroundColor).toBe(ground);
   expect(card.maxWidth).toBe(360);
+  expect(styleOf('achievement-unlock-backdrop')).toMatchObject({
+    backgroundColor: 'rgba(7, 12, 20, 0.62)',
+    padding: 20,
+  });
+  expect(styleOf('achievement-unlock-glow').backgroundColor).toBe(glow);
   expect(screen.getByText('成长勋章')).toBeOnTheScreen();
   expect(
     screen.getByText('你的年度阅读积分已达到 151 分，继续完成任务可点亮更高级别勋章。'),
@@ -82,4 +89,30 @@ test('each showing fades, rises, springs the medal and pulses the glow until it 
   view.rerender(<AchievementUnlockModal visible achievement={MEDAL} onClose={jest.fn()} />);
   expect(loop).toHaveBeenCalledTimes(2);
   expect(configs()).toHaveLength(8);
+});
+
+test('hiding puts every value back at its start, so the next showing begins there', () => {
+  const view = renderHook(({ visible }: { visible: boolean }) => useUnlockAnimations(visible), {
+    initialProps: { visible: true },
+  });
+  const { card, medal, glow } = view.result.current;
+  const values = () =>
+    [
+      card.opacity,
+      card.transform[0]!.translateY,
+      medal.transform[0]!.scale,
+      glow.opacity,
+      glow.transform[0]!.scale,
+    ].map((value) => (value as unknown as { __getValue: () => number }).__getValue());
+  const start = values();
+  expect(start).toEqual([0, 28, 0.72, 0.22, 0.86]);
+  // As if the entrance had run to its end.
+  act(() => {
+    card.opacity.setValue(1);
+    card.transform[0]!.translateY.setValue(0);
+    medal.transform[0]!.scale.setValue(1);
+  });
+  expect(values()).toEqual([1, 0, 1, 0.22, 0.86]);
+  view.rerender({ visible: false });
+  expect(values()).toEqual(start);
 });
