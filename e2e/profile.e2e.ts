@@ -1,29 +1,42 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { LIST_CARD_COLOURS, signIn, standIn, startInTheme } from './standIn';
+import { demoSummary, LIST_CARD_COLOURS, signIn, standIn, startInTheme } from './standIn';
 
 test.beforeEach(async () => {
   await standIn.reset();
 });
 
 async function openProfile(page: Page) {
+  const summary = await demoSummary();
   await signIn(page);
   await page.getByRole('tab', { name: /我的/ }).click();
-  await expect(page.getByText('2026 年度成就')).toBeVisible();
+  await expect(page.getByText(`${summary.currentYear} 年度成就`)).toBeVisible();
+  return summary;
 }
 
 test('the profile shows the student, the seeded medal year and the version', async ({ page }) => {
-  await openProfile(page);
+  const summary = await openProfile(page);
   await expect(page.getByText('林小雨')).toBeVisible();
   await expect(page.getByText(/^女 · \d+岁$/)).toBeVisible();
-  await expect(page.getByText('统计周期: 2026-04-01 至 2026-12-31')).toBeVisible();
-  // The demo student is three points short of the second medal.
-  await expect(page.getByTestId('yearly-score')).toHaveText('147');
-  await expect(page.getByText('距成长勋章还差 3 分')).toBeVisible();
+  await expect(
+    page.getByText(`统计周期: ${summary.currentYear}-04-01 至 ${summary.currentYear}-12-31`),
+  ).toBeVisible();
+  await expect(page.getByTestId('yearly-score')).toHaveText(String(summary.yearlyScore));
+  // The seed leaves the demo student three points short of the next medal.
+  expect(summary.pointsToNextAchievement).toBe(3);
+  await expect(page.getByText(`距${summary.nextAchievement.name}还差 3 分`)).toBeVisible();
+  const earned = new Set(summary.achievements.map((medal) => medal.id));
   const levels = page.getByTestId('medal-cell');
-  await expect(levels.filter({ hasText: '已获得' })).toHaveCount(1);
-  await expect(levels.filter({ hasText: '150 分' })).toHaveCount(1);
-  await expect(page.getByTestId('medal-wall-year')).toHaveText(/^2026萌芽勋章\d+ 分$/);
+  await expect(levels.filter({ hasText: '已获得' })).toHaveCount(
+    summary.definitions.filter((level) => earned.has(level.id)).length,
+  );
+  await expect(levels.filter({ hasText: `${summary.nextAchievement.minScore} 分` })).toHaveCount(1);
+  const years = [...new Set(summary.achievements.map((medal) => medal.year))].sort((a, b) => b - a);
+  const wall = page.getByTestId('medal-wall-year');
+  await expect(wall).toHaveCount(years.length);
+  for (const [index, year] of years.entries()) {
+    await expect(wall.nth(index)).toHaveText(new RegExp(`^${year}(\\D+\\d+ 分)+$`));
+  }
   await expect(page.getByText('当前版本: v1.0.0')).toBeVisible();
 });
 
@@ -60,6 +73,7 @@ test('signing out returns to the login screen', async ({ page }) => {
 for (const theme of ['dark', 'light'] as const) {
   test(`vocabulary and profile in the ${theme} theme`, async ({ page }) => {
     await startInTheme(page, theme);
+    const summary = await demoSummary();
     await signIn(page);
     await page.getByRole('tab', { name: /生词/ }).click();
     const word = page.getByTestId('word-row').filter({ visible: true }).first();
@@ -73,7 +87,7 @@ for (const theme of ['dark', 'light'] as const) {
     await page.screenshot({ path: `test-results/shots/vocabulary-mine-${theme}.png` });
 
     await page.getByRole('tab', { name: /我的/ }).click();
-    await expect(page.getByTestId('yearly-score')).toHaveText('147');
+    await expect(page.getByTestId('yearly-score')).toHaveText(String(summary.yearlyScore));
     await page.screenshot({ path: `test-results/shots/profile-top-${theme}.png` });
     await page.getByText('当前版本: v1.0.0').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/shots/profile-bottom-${theme}.png` });

@@ -111,3 +111,25 @@ export async function apiSession(baseUrl: string, phone = DEMO_PHONE) {
   const token = (await call('POST', '/api/s/login', { phoneNumber: phone, code })).data.token;
   return (method: string, route: string, body?: unknown) => call(method, route, body, token);
 }
+
+type Medal = { id: string; name: string; year: number; minScore?: number };
+
+/** The fields of the medal summary the browser tests compare the screens with. */
+export type DemoSummary = {
+  currentYear: number;
+  yearlyScore: number;
+  pointsToNextAchievement: number;
+  nextAchievement: Medal & { minScore: number };
+  definitions: Medal[];
+  achievements: Medal[];
+  newAchievements: Medal[];
+};
+
+/**
+ * The demo student's medal summary as the stand-in gives it today. The seed is drawn from the
+ * calendar day, so the screens are checked against this rather than against fixed figures.
+ */
+export async function demoSummary(): Promise<DemoSummary> {
+  const api = await apiSession(`http://127.0.0.1:${E2E_PORT}`);
+  return (await api('GET', '/api/s/achievements/summary')).data as DemoSummary;
+}
