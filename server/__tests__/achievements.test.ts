@@ -102,3 +102,13 @@ test.each([
     );
   },
 );
+
+test.each(['2026-05-07', '2026-08-14', '2026-12-23', '2026-12-27'])(
+  'on %s the demo student is left the same few points short of the next medal',
+  async (today) => {
+    const service = createService({ today });
+    const summary = await service.data('/api/s/achievements/summary', service.tokenFor(DEMO_ID));
+    expect(summary.pointsToNextAchievement).toBe(DEMO_MEDAL_GAP);
+    expect(summary.yearlyScore + DEMO_MEDAL_GAP).toBe(summary.nextAchievement.minScore);
+  },
+);
