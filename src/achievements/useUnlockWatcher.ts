@@ -15,11 +15,16 @@ export function isReturnToForeground(previous: AppStateStatus, next: AppStateSta
  */
 export function useUnlockWatcher() {
   const summary = useAchievementSummary();
-  const candidate = summary.data?.newAchievements[0] ?? null;
+  // The cache outlives a sign-out, so a summary cached before this watcher started may be another
+  // student's: closing it would mark that student's medal seen for this one. Only an answer that
+  // arrived while this watcher runs names a candidate.
+  const [cachedAt] = useState(summary.dataUpdatedAt);
+  const fresh = summary.dataUpdatedAt > cachedAt ? summary.data : undefined;
+  const candidate = fresh?.newAchievements[0] ?? null;
   const candidateId = candidate?.id ?? null;
   const { refetch } = summary;
-  const [open, setOpen] = useState(candidateId !== null);
-  const [lastCandidateId, setLastCandidateId] = useState(candidateId);
+  const [open, setOpen] = useState(false);
+  const [lastCandidateId, setLastCandidateId] = useState<string | null>(null);
   if (candidateId !== lastCandidateId) {
     setLastCandidateId(candidateId);
     setOpen(candidateId !== null);

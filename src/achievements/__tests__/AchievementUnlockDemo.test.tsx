@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { renderWithProviders } from '../../../test/render';
+import { createTestQueryClient, renderWithProviders } from '../../../test/render';
 import type { AchievementSummary, EarnedAchievement } from '../../api';
 import * as operations from '../../api/operations';
+import { queryKeys } from '../../api/queryKeys';
 import { AchievementUnlockDemo } from '../AchievementUnlockDemo';
 import { isReturnToForeground } from '../useUnlockWatcher';
 
@@ -150,4 +151,37 @@ test.each<[AppStateStatus, AppStateStatus, boolean]>([
   await settle();
   // Reaching `from` from the starting state never refetches by itself.
   expect(api.getAchievementSummaryApi).toHaveBeenCalledTimes(refetches ? 2 : 1);
+});
+
+describe('a summary cached before the watcher started', () => {
+  // As after one student signs out and another signs in: the cache still holds the first one's.
+  const cachedWith = (newAchievements: EarnedAchievement[]) => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(queryKeys.achievements.summary(), summaryWith(newAchievements), {
+      updatedAt: Date.now() - 60_000,
+    });
+    return queryClient;
+  };
+
+  test.each<[string, string | null, () => void]>([
+    ['lists no medal', null, () => api.getAchievementSummaryApi.mockResolvedValue(summaryWith([]))],
+    ['fails', null, () => api.getAchievementSummaryApi.mockRejectedValue(new Error(''))],
+    [
+      'lists the same medal',
+      '萌芽勋章',
+      () => api.getAchievementSummaryApi.mockResolvedValue(summaryWith([medal(1)])),
+    ],
+  ])(
+    'shows nothing of itself; when the fetch %s, the dialog shows %p',
+    async (_case, shown, answer) => {
+      answer();
+      renderWithProviders(<AchievementUnlockDemo />, { queryClient: cachedWith([medal(1)]) });
+      expect(title()).not.toBeOnTheScreen();
+      await waitFor(() => expect(api.getAchievementSummaryApi).toHaveBeenCalledTimes(1));
+      await settle();
+      if (shown) expect(await screen.findByText(shown)).toBeOnTheScreen();
+      else expect(title()).not.toBeOnTheScreen();
+      expect(api.markAchievementsSeenApi).not.toHaveBeenCalled();
+    },
+  );
 });
