@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signIn, standIn } from './standIn';
+import { LIST_CARD_COLOURS, signIn, standIn, startInTheme } from './standIn';
 
 const coloredDays = (page: Page) =>
   page.locator('[data-testid^="calendar-day-"]').evaluateAll((cells) =>
@@ -128,25 +128,17 @@ test('the rules link shows the 2026 tables', async ({ page }) => {
 const backgroundOf = (locator: ReturnType<Page['locator']>) =>
   locator.evaluate((node) => getComputedStyle(node).backgroundColor);
 
-// The list cards' shared colour, light "#EED7B1" and dark "#18212D".
-const CARD_COLOURS = { light: 'rgb(238, 215, 177)', dark: 'rgb(24, 33, 45)' } as const;
-
 for (const theme of ['dark', 'light'] as const) {
   test(`screens in the ${theme} theme`, async ({ page }) => {
-    await page.addInitScript((mode) => {
-      window.localStorage.setItem(
-        'student-theme-mode',
-        JSON.stringify({ state: { themeMode: mode }, version: 1 }),
-      );
-    }, theme);
+    await startInTheme(page, theme);
     await signIn(page);
     await expect.poll(async () => (await coloredDays(page)).length).toBeGreaterThan(0);
-    expect(await backgroundOf(taskRows(page).first())).toBe(CARD_COLOURS[theme]);
+    expect(await backgroundOf(taskRows(page).first())).toBe(LIST_CARD_COLOURS[theme]);
     await screenshot(page, `checkin-${theme}`);
     await page.getByRole('tab', { name: /排行榜/ }).click();
     await expect(page.getByTestId('leaderboard-row').first()).toBeVisible();
     expect(await backgroundOf(page.getByTestId('leaderboard-row').first())).toBe(
-      CARD_COLOURS[theme],
+      LIST_CARD_COLOURS[theme],
     );
     await screenshot(page, `leaderboard-${theme}`);
     await page.getByTestId('leaderboard-row').filter({ hasText: '王子涵' }).click();

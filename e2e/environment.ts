@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 export const E2E_PORT = Number(process.env.ZELLORA_E2E_PORT ?? 8788);
 export const E2E_BASE_URL = `http://zellora.localhost:${E2E_PORT}`;
 export const E2E_CONTROL_URL = `http://127.0.0.1:${E2E_PORT}/__test`;
-/** The stand-in's teacher key in the browser tests, for `npm run teacher`. */
+/** The stand-in's teacher surface answers the browser tests' `npm run teacher` with this key. */
 export const E2E_TEACHER_KEY = 'e2e-teacher-key';
 
 export function findChromium(): string {

@@ -1,11 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
 
-import { E2E_PORT, E2E_TEACHER_KEY } from './environment';
-import { signIn, standIn, startInTheme } from './standIn';
-
-const run = promisify(execFile);
+import { signIn, standIn, startInTheme, teacher } from './standIn';
 
 // Screens under the one on top stay in the page, hidden: only visible controls count.
 const button = (page: Page, name: string) =>
@@ -157,19 +152,7 @@ test('a submitted reading is reviewed: reopened, it shows the score and plays th
   await expect(button(page, '撤回')).toBeVisible();
   await expect(page.getByLabel('评分 A').filter({ visible: true })).toHaveCount(0);
 
-  await run('npm', [
-    'run',
-    '--silent',
-    'teacher',
-    '--',
-    '--url',
-    `http://127.0.0.1:${E2E_PORT}`,
-    '--key',
-    E2E_TEACHER_KEY,
-    'review',
-    taskId,
-    'A',
-  ]);
+  await teacher('review', taskId, 'A');
   await goBack(page);
   const reopened = page.waitForResponse((response) =>
     new URL(response.url()).pathname.endsWith(`/api/s/tasks/${taskId}`),

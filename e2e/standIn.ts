@@ -1,6 +1,9 @@
 import { expect, type Page } from '@playwright/test';
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
 
-import { E2E_CONTROL_URL } from './environment';
+import { E2E_CONTROL_URL, E2E_PORT, E2E_TEACHER_KEY } from './environment';
 
 export const DEMO_PHONE = '13800000001';
 
@@ -18,6 +21,8 @@ export const standIn = {
   /** Requests to `path` wait until `releaseHeld(path)`. */
   hold: (path: string) => control('/hold', { path }),
   releaseHeld: (path: string) => control('/release-held', { path }),
+  /** Every medal the student has earned counts as celebrated. */
+  markAchievementsSeen: (phoneNumber: string) => control('/achievements-seen', { phoneNumber }),
   /** The next `times` requests to `path` fail with `status`. */
   fail: (path: string, status: number, times = 1) => control('/fail', { path, status, times }),
   /** Upload attempts the object storage fails, in order: "status:500", "timeout" or "network". */
@@ -39,6 +44,19 @@ export const standIn = {
   },
 };
 
+// The list cards' shared colour, light "#EED7B1" and dark "#18212D".
+export const LIST_CARD_COLOURS = { light: 'rgb(238, 215, 177)', dark: 'rgb(24, 33, 45)' } as const;
+
+/** The app starts with this theme preference stored, as if the student had chosen it. */
+export async function startInTheme(page: Page, theme: 'dark' | 'light'): Promise<void> {
+  await page.addInitScript((mode) => {
+    window.localStorage.setItem(
+      'student-theme-mode',
+      JSON.stringify({ state: { themeMode: mode }, version: 1 }),
+    );
+  }, theme);
+}
+
 /** Fills the phone, asks for a code and types the one the stand-in sent. */
 export async function requestAndEnterCode(page: Page, phone = DEMO_PHONE): Promise<void> {
   await page.getByLabel('手机号码').fill(phone);
@@ -47,19 +65,73 @@ export async function requestAndEnterCode(page: Page, phone = DEMO_PHONE): Promi
   await page.getByLabel('验证码').fill(await standIn.lastCode(phone));
 }
 
-export async function signIn(page: Page, phone = DEMO_PHONE): Promise<void> {
+/**
+ * Signs in and waits for the tabs. The seeded unseen medal would be celebrated over the first
+ * screen, so it counts as seen unless the test is about the celebration.
+ */
+export async function signIn(
+  page: Page,
+  phone = DEMO_PHONE,
+  { celebrate = false }: { celebrate?: boolean } = {},
+): Promise<void> {
+  if (!celebrate) await standIn.markAchievementsSeen(phone);
   await page.goto('/');
   await requestAndEnterCode(page, phone);
   await page.getByRole('button', { name: /^登录$/ }).click();
   await expect(page.getByRole('tab', { name: /打卡/ })).toBeVisible();
 }
 
-/** Starts the app in the given theme (set before the page loads). */
-export async function startInTheme(page: Page, mode: 'dark' | 'light'): Promise<void> {
-  await page.addInitScript((themeMode) => {
-    window.localStorage.setItem(
-      'student-theme-mode',
-      JSON.stringify({ state: { themeMode }, version: 1 }),
-    );
-  }, mode);
+/** Plays the teacher against the test's stand-in, as `npm run teacher -- …` does for a demo. */
+export async function teacher(...args: string[]): Promise<string> {
+  const { stdout } = await promisify(execFile)(
+    'npm',
+    ['run', '--silent', 'teacher', '--', '--url', `http://127.0.0.1:${E2E_PORT}`, ...args],
+    {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, ZELLORA_TEACHER_KEY: E2E_TEACHER_KEY },
+    },
+  );
+  return stdout;
+}
+
+/** A second session of the student over the API, for what the app has no screen for here. */
+export async function apiSession(baseUrl: string, phone = DEMO_PHONE) {
+  const call = async (method: string, route: string, body?: unknown, token?: string) => {
+    const response = await fetch(`${baseUrl}${route}`, {
+      method,
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(response.ok, `${method} ${route}`).toBe(true);
+    return (await response.json()) as { data?: any };
+  };
+  await call('POST', '/api/s/send-otp', { phoneNumber: phone });
+  const code = await standIn.lastCode(phone);
+  const token = (await call('POST', '/api/s/login', { phoneNumber: phone, code })).data.token;
+  return (method: string, route: string, body?: unknown) => call(method, route, body, token);
+}
+
+type Medal = { id: string; name: string; year: number; minScore?: number };
+
+/** The fields of the medal summary the browser tests compare the screens with. */
+export type DemoSummary = {
+  currentYear: number;
+  yearlyScore: number;
+  pointsToNextAchievement: number;
+  nextAchievement: Medal & { minScore: number };
+  definitions: Medal[];
+  achievements: Medal[];
+  newAchievements: Medal[];
+};
+
+/**
+ * The demo student's medal summary as the stand-in gives it today. The seed is drawn from the
+ * calendar day, so the screens are checked against this rather than against fixed figures.
+ */
+export async function demoSummary(): Promise<DemoSummary> {
+  const api = await apiSession(`http://127.0.0.1:${E2E_PORT}`);
+  return (await api('GET', '/api/s/achievements/summary')).data as DemoSummary;
 }

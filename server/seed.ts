@@ -7,8 +7,14 @@ import type {
   TaskStatus,
   VocabularyRecord,
 } from './records';
-import { addDays, daysBetween, firstDayOfPreviousMonth } from './rules/dates';
+import { addDays, daysBetween, firstDayOfPreviousMonth, yearOf } from './rules/dates';
 import { getEarnedAchievements } from './rules/medals';
+import {
+  getAchievementDefinitions,
+  getAchievementYearEnd,
+  getAchievementYearScore,
+  getAchievementYearStart,
+} from '../src/domain/achievements';
 import type { CourseTranslationStatus } from '../src/domain/course';
 import { pad2 } from '../src/domain/dates';
 import { isTaskCheckedInStatus } from '../src/domain/taskStatus';
@@ -521,6 +527,58 @@ function buildHistory(plan: HistoryPlan, today: string, courses: SeedCourseFacts
   );
 }
 
+// Scores from worst to best; one step along it moves a task's points by one.
+const GRADES: readonly TaskScore[] = ['D', 'C', 'B', 'A'];
+
+/**
+ * How far the demo student is left short of a medal level: a B or A for one of the readings that
+ * wait for review (`npm run teacher -- review 3 A`) earns the next medal.
+ */
+export const DEMO_MEDAL_GAP = 3;
+
+/**
+ * Moves the scores of the demo student's drawn reviews of this medal year, one grade at a time
+ * and spread over the year, so that the yearly score sits `DEMO_MEDAL_GAP` below the nearest
+ * level that can be reached that way. The fixed newest days keep their scores.
+ */
+function settleDemoMedalGap(tasks: TaskRecord[], today: string): void {
+  const year = yearOf(today);
+  const start = getAchievementYearStart(year);
+  const end = getAchievementYearEnd(year);
+  const fixedSince = addDays(today, -(DEMO_RECENT.length - 1));
+  const demoTasks = tasks.filter((task) => task.studentId === DEMO_STUDENT_ID);
+  const drawn = demoTasks.filter(
+    (task): task is TaskRecord & { score: TaskScore } =>
+      task.status === 'reviewed' &&
+      task.score !== null &&
+      task.date >= start &&
+      task.date <= end &&
+      task.date < fixedSince,
+  );
+  const grade = (task: { score: TaskScore }) => GRADES.indexOf(task.score);
+  const score = getAchievementYearScore(year, demoTasks);
+  const canRaise = drawn.reduce((sum, task) => sum + GRADES.length - 1 - grade(task), 0);
+  const canLower = drawn.reduce((sum, task) => sum + grade(task), 0);
+  const target = getAchievementDefinitions(year)
+    .map((level) => level.minScore - DEMO_MEDAL_GAP)
+    .filter((points) => points >= 0 && points - score <= canRaise && score - points <= canLower)
+    .sort((a, b) => Math.abs(a - score) - Math.abs(b - score))[0];
+  if (target === undefined) return;
+
+  let change = target - score;
+  const step = Math.sign(change);
+  while (change !== 0) {
+    for (const task of drawn) {
+      if (change === 0) break;
+      const next = GRADES[grade(task) + step];
+      if (!next) continue;
+      task.score = next;
+      task.review = reviewOf(task.id, task.date, next);
+      change -= step;
+    }
+  }
+}
+
 type SeedLike = { taskId: number; by: number; seen: boolean };
 
 // Classmates' likes of the demo student's readings (task 3 has two unseen, task 5 one of four),
@@ -562,6 +620,11 @@ const SEED_MY_WORDS: readonly SeedWord[] = [
   { word: 'journey', daysAgo: 9 },
   { word: 'lantern', daysAgo: 12 },
   { word: 'whisper', daysAgo: 12 },
+  // Older words make a second page of seven days.
+  { word: 'meadow', daysAgo: 15 },
+  { word: 'sparkle', daysAgo: 17 },
+  { word: 'gentle', daysAgo: 20 },
+  { word: 'harvest', daysAgo: 20 },
 ];
 
 function buildVocabulary(
@@ -614,6 +677,7 @@ type SeedData = {
 /** The demo records as of `today`. */
 export function buildSeedData(today: string, courses: SeedCourseFacts): SeedData {
   const tasks = historyPlans(today).flatMap((plan) => buildHistory(plan, today, courses));
+  settleDemoMedalGap(tasks, today);
   return {
     tasks,
     likes: buildLikes(tasks),

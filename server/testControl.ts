@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { bodyOf, sendError, textField } from './http';
 import { STORAGE_FAULT } from './routes/storage';
+import { getEarnedAchievements } from './rules/medals';
 import type { ServiceState } from './state';
 
 /**
@@ -113,6 +114,15 @@ export function registerTestControl(
       downloadUrl:
         typeof body.downloadUrl === 'string' ? body.downloadUrl : state.release.downloadUrl,
     };
+    return { success: true };
+  });
+
+  // Browser tests that are not about medals sign in without the celebration over every screen.
+  app.post('/__test/achievements-seen', async (request, reply) => {
+    const student = state.findStudentByPhone(textField(bodyOf(request), 'phoneNumber'));
+    if (!student) return sendError(reply, 404, 'no such student');
+    const seen = state.seenAchievementsOf(student.id);
+    for (const medal of getEarnedAchievements(state.tasksOf(student.id))) seen.add(medal.id);
     return { success: true };
   });
 

@@ -1,3 +1,4 @@
+import { DEMO_MEDAL_GAP } from '../seed';
 import { createService, DEMO_ID } from './standIn';
 
 test('the unseen medal stays new until it is marked seen', async () => {
@@ -74,3 +75,40 @@ test("the leaderboard ranks the active students by this month's points", async (
   const summary = await service.data('/api/s/achievements/summary', service.tokenFor(DEMO_ID));
   expect(demo.currentAchievement.iconKey).toBe(summary.currentAchievement.iconKey);
 });
+
+test.each([
+  ['A', 1],
+  ['B', 1],
+  ['C', 0],
+])(
+  'the demo student is a few points short: a %s for a waiting reading brings %i new medal',
+  async (score, count) => {
+    const service = createService({ settings: { teacherKey: 'key' } });
+    const token = service.tokenFor(DEMO_ID);
+    const before = await service.data('/api/s/achievements/summary', token);
+    expect(before.pointsToNextAchievement).toBe(DEMO_MEDAL_GAP);
+    await service.call('POST', '/api/s/achievements/seen', {
+      token,
+      body: { achievementIds: before.newAchievements.map((medal: { id: string }) => medal.id) },
+    });
+    const review = await service.call('POST', '/api/teacher/tasks/3/review', {
+      body: { score },
+      headers: { 'x-teacher-key': 'key' },
+    });
+    expect(review.statusCode).toBe(200);
+    const after = await service.data('/api/s/achievements/summary', token);
+    expect(after.newAchievements.map((medal: { id: string }) => medal.id)).toEqual(
+      count ? [before.nextAchievement.id] : [],
+    );
+  },
+);
+
+test.each(['2026-05-07', '2026-08-14', '2026-12-23', '2026-12-27'])(
+  'on %s the demo student is left the same few points short of the next medal',
+  async (today) => {
+    const service = createService({ today });
+    const summary = await service.data('/api/s/achievements/summary', service.tokenFor(DEMO_ID));
+    expect(summary.pointsToNextAchievement).toBe(DEMO_MEDAL_GAP);
+    expect(summary.yearlyScore + DEMO_MEDAL_GAP).toBe(summary.nextAchievement.minScore);
+  },
+);

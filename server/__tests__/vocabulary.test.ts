@@ -21,12 +21,16 @@ describe('word lists by day', () => {
       '/api/s/vocabulary?source=lesson&page=1&pageSizeDays=7',
       token,
     );
-    expect(meta).toEqual({ page: 1, hasMore: false });
-    expect(items.length).toBeGreaterThanOrEqual(3);
+    // Every handed-in reading archives its course's words on its day: many pages of seven days.
+    expect(meta).toEqual({ page: 1, hasMore: true });
+    expect(items).toHaveLength(7);
     const dates = items.map((day: Day) => day.date);
     expect(dates).toEqual([...dates].sort().reverse());
+    for (const day of items as Day[]) {
+      const names = day.words.map((word) => word.word.toLowerCase());
+      expect(new Set(names).size).toBe(names.length);
+    }
     const words = items.flatMap((day: Day) => day.words);
-    expect(new Set(words.map((word: Word) => word.word.toLowerCase())).size).toBe(words.length);
     for (const word of words) {
       expect(word.audioUrl).toBe(`http://zellora.localhost:8787/media/words/${word.word}.wav`);
       const task = await service.data(`/api/s/tasks/${word.taskId}`, token);
@@ -47,10 +51,10 @@ describe('word lists by day', () => {
     const third = await page(3);
     expect(third.items.map((day: Day) => day.date)).toEqual(['2026-12-17', '2026-12-14']);
     expect(third.items[0].words.map((word: Word) => word.word)).toEqual(['curious', 'brave']);
-    const last = await page(4);
-    expect(last.items.map((day: Day) => day.date)).toEqual(['2026-12-11']);
-    expect(last.meta).toEqual({ page: 4, hasMore: false });
-    expect((await page(5)).items).toEqual([]);
+    const last = await page(5);
+    expect(last.items.map((day: Day) => day.date)).toEqual(['2026-12-06', '2026-12-03']);
+    expect(last.meta).toEqual({ page: 5, hasMore: false });
+    expect((await page(6)).items).toEqual([]);
   });
 
   test.each(['source=all', 'source=mine&page=0', 'source=mine&pageSizeDays=40'])(

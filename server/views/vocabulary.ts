@@ -10,8 +10,8 @@ type VocabularyEntry = Omit<VocabularyRecord, 'studentId' | 'example' | 'courseI
 const LESSON_WORD_ID_BASE = 1_000_000;
 
 /**
- * The highlighted words of every course the student has handed in a reading of, each word once,
- * on the day of its most recent task.
+ * The highlighted words of every task the student has handed in a reading of, archived on the
+ * task's day: a course read again is archived again, and a word shows once per day.
  */
 export function getLessonWords(state: ServiceState, studentId: number): VocabularyEntry[] {
   const listed = new Set<string>();
@@ -21,7 +21,7 @@ export function getLessonWords(state: ServiceState, studentId: number): Vocabula
     .flatMap((task) => {
       const course = getTaskCourse(task);
       return course.words.flatMap((courseWord, index) => {
-        const key = courseWord.word.toLowerCase();
+        const key = `${task.date} ${courseWord.word.toLowerCase()}`;
         if (listed.has(key)) return [];
         listed.add(key);
         return [

@@ -1,4 +1,16 @@
-/** Medal-unlock watcher mounted beside the signed-in screens; it celebrates nothing yet. */
+import { AchievementUnlockModal } from './AchievementUnlockModal';
+import { useUnlockWatcher } from './useUnlockWatcher';
+
+/** Celebrates each newly earned medal once, over whatever screen is showing. */
 export function AchievementUnlockDemo() {
-  return null;
+  const { visible, candidate, close } = useUnlockWatcher();
+  return (
+    <AchievementUnlockModal
+      // A medal that replaces another while the dialog is up gets its entrance from the start.
+      key={candidate?.id}
+      visible={visible}
+      achievement={candidate}
+      onClose={close}
+    />
+  );
 }

@@ -109,6 +109,7 @@ export {
 export { queryClient } from './queryClient';
 export { useQueryFocus } from './queryFocus';
 export { queryKeys } from './queryKeys';
+export { useAchievementSummary } from './queries/achievements';
 export { DICTIONARY_STALE_TIME_MS, useDictionaryLookup } from './queries/dictionary';
 export { useLeaderboard } from './queries/leaderboard';
 export { useMarkTaskLikesSeen, useToggleTaskLike, type ToggleTaskLikeInput } from './queries/likes';

@@ -16,6 +16,8 @@ export type RootStackParamList = {
     studentId?: number | string;
     title?: string;
     initialSentence?: string;
+    /** The word the vocabulary opened the task for. */
+    initialWord?: string;
   };
   StudentCheckIn: { studentId: number | string; studentName: string };
   ScoreRules: undefined;

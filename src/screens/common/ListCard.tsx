@@ -6,6 +6,8 @@ import { LIST_CARD_COLORS, ui } from '../../app/ui';
 
 type Props = {
   onPress: () => void;
+  onLongPress?: () => void;
+  delayLongPress?: number;
   children: ReactNode;
   accessibilityLabel?: string;
   /** A stronger shadow, for the card that leads its list. */
@@ -17,6 +19,8 @@ type Props = {
 /** The pressable card of every list; pressed, it darkens and drops its shadow. */
 export function ListCard({
   onPress,
+  onLongPress,
+  delayLongPress,
   children,
   accessibilityLabel,
   raised = false,
@@ -28,6 +32,8 @@ export function ListCard({
   return (
     <Pressable
       onPress={onPress}
+      onLongPress={onLongPress}
+      delayLongPress={delayLongPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

@@ -1,5 +1,140 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
+
+import { usePronunciation } from './usePronunciation';
+import { VocabularyList } from './VocabularyList';
+import {
+  canLoadNextVocabularyPage,
+  EMPTY_VOCABULARY_TEXTS,
+  failureMessage,
+  toVocabularySections,
+  VOCABULARY_SOURCES,
+  vocabularyFooterText,
+} from './vocabularyRules';
+import {
+  useDeleteMyWord,
+  useVocabulary,
+  type VocabularySource,
+  type VocabularyWord,
+} from '../../api';
+import { showDialog } from '../../app/dialogs';
+import { InitialLoadingState } from '../../app/InitialLoadingState';
+import { useStackNavigation } from '../../app/navigation/useStackNavigation';
+import { ui } from '../../app/ui';
+import { LoadErrorCard } from '../common/StateCards';
+
+const SOURCE_BUTTONS = VOCABULARY_SOURCES.map(({ value, label }) => ({
+  value,
+  label,
+  accessibilityLabel: label,
+}));
+
+function useDeleteWordFlow(source: VocabularySource) {
+  const deleteWord = useDeleteMyWord();
+  const { mutate, isPending } = deleteWord;
+  return useCallback(
+    (word: VocabularyWord) => {
+      if (source !== 'mine' || isPending) return;
+      showDialog('删除生词', `确定删除“${word.word}”吗？`, [
+        { text: '取消', style: 'cancel' },
+        {
+          text: '删除',
+          style: 'destructive',
+          onPress: () =>
+            mutate(
+              { id: word.id },
+              {
+                onError: (failure) => showDialog('删除失败', failureMessage(failure, '请稍后重试')),
+              },
+            ),
+        },
+      ]);
+    },
+    [source, isPending, mutate],
+  );
+}
 
 export function VocabularyScreen() {
-  return <RoutePlaceholder route="Vocabulary" />;
+  const { colors } = useTheme();
+  const navigation = useStackNavigation();
+  const [source, setSource] = useState<VocabularySource>('lesson');
+  const vocabulary = useVocabulary(source);
+  const { error: audioError, play } = usePronunciation();
+  const confirmDelete = useDeleteWordFlow(source);
+
+  const { hasNextPage, isFetching, fetchNextPage, refetch } = vocabulary;
+  const sections = useMemo(() => toVocabularySections(vocabulary.data ?? []), [vocabulary.data]);
+  const loadMore = useCallback(() => {
+    if (canLoadNextVocabularyPage({ hasNextPage, isFetching })) void fetchNextPage();
+  }, [hasNextPage, isFetching, fetchNextPage]);
+  const playWord = useCallback((word: VocabularyWord) => void play(word.audioUrl), [play]);
+  const openTask = useCallback(
+    (word: VocabularyWord) => {
+      if (!word.taskId) return;
+      navigation.navigate('TaskDetail', {
+        taskId: word.taskId,
+        ...(word.anchorSentence ? { initialSentence: word.anchorSentence } : {}),
+        initialWord: word.word,
+      });
+    },
+    [navigation],
+  );
+
+  let content;
+  if (vocabulary.isError) {
+    content = (
+      <View style={styles.padded}>
+        <LoadErrorCard error={vocabulary.error} onRetry={() => void refetch()} />
+      </View>
+    );
+  } else if (vocabulary.isPending) {
+    content = <InitialLoadingState />;
+  } else {
+    content = (
+      <>
+        {audioError ? (
+          <Text variant="bodySmall" style={[styles.audioError, { color: colors.error }]}>
+            {`音频异常: ${audioError}`}
+          </Text>
+        ) : null}
+        <VocabularyList
+          sections={sections}
+          empty={EMPTY_VOCABULARY_TEXTS[source]}
+          footer={vocabularyFooterText({
+            isFetchingNextPage: vocabulary.isFetchingNextPage,
+            hasNextPage,
+          })}
+          refreshing={vocabulary.isRefetching}
+          onRefresh={() => void refetch()}
+          onEndReached={loadMore}
+          onPlay={playWord}
+          onOpenTask={openTask}
+          onLongPress={confirmDelete}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="vocabulary-screen"
+    >
+      <SegmentedButtons
+        value={source}
+        onValueChange={(value) => setSource(value as VocabularySource)}
+        buttons={SOURCE_BUTTONS}
+        style={styles.segments}
+      />
+      {content}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  segments: { marginHorizontal: ui.spacing, marginTop: ui.spacing },
+  padded: { padding: ui.spacing },
+  audioError: { marginHorizontal: ui.spacing, marginTop: 8 },
+});

@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E_PORT } from './environment';
+import { apiSession, signIn, standIn } from './standIn';
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+const vocabulary = (page: Page) => page.getByTestId('vocabulary-screen');
+
+const DAY_LABEL = /^\d{4}\/\d{2}\/\d{2}$/;
+
+const dayHeaders = (page: Page) =>
+  page.getByRole('heading', { name: DAY_LABEL }).filter({ visible: true });
+const wordRows = (page: Page) => page.getByTestId('word-row').filter({ visible: true });
+
+async function openVocabulary(page: Page) {
+  await signIn(page);
+  await page.getByRole('tab', { name: /生词/ }).click();
+  await expect(wordRows(page).first()).toBeVisible();
+}
+
+/** Scrolls to the last row until the list holds more than `count` days. */
+async function scrollPast(page: Page, count: number) {
+  await expect
+    .poll(async () => {
+      await wordRows(page).last().scrollIntoViewIfNeeded();
+      return dayHeaders(page).count();
+    })
+    .toBeGreaterThan(count);
+}
+
+// Records every start of an audio element and whether the browser really played it.
+async function recordPlayback(page: Page) {
+  await page.addInitScript(() => {
+    const played: { src: string; outcome: string }[] = [];
+    (window as unknown as { played: typeof played }).played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const entry = { src: this.src, outcome: 'pending' };
+      played.push(entry);
+      const started = play.call(this);
+      started.then(
+        () => (entry.outcome = 'playing'),
+        (error: Error) => (entry.outcome = error.name),
+      );
+      return started;
+    };
+  });
+}
+
+/** The word's pronunciation was started and the browser is playing it. */
+async function expectPlayed(page: Page, word: string) {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { played: object[] }).played))
+    .toContainEqual({
+      src: expect.stringContaining(`/media/words/${word}.wav`),
+      outcome: 'playing',
+    });
+}
+
+test('lesson and own words page to a second week of days', async ({ page }) => {
+  await openVocabulary(page);
+  await expect(dayHeaders(page)).toHaveCount(7);
+  await expect(vocabulary(page).getByText('继续下拉加载更多')).toBeVisible();
+  await scrollPast(page, 7);
+  await screenshot(page, 'vocabulary-lesson-page-2');
+
+  await page.getByRole('button', { name: '我的' }).click();
+  await expect(wordRows(page).first()).toBeVisible();
+  await expect(dayHeaders(page)).toHaveCount(7);
+  await standIn.hold('/api/s/vocabulary');
+  await wordRows(page).last().scrollIntoViewIfNeeded();
+  await expect(vocabulary(page).getByText('加载更多中...')).toBeVisible();
+  await standIn.releaseHeld('/api/s/vocabulary');
+  // The seed's own words cover ten days: the second page is the last.
+  await expect(dayHeaders(page)).toHaveCount(10);
+  await expect(vocabulary(page).getByText('继续下拉加载更多')).toHaveCount(0);
+  await expect(vocabulary(page).getByText('加载更多中...')).toHaveCount(0);
+});
+
+test('a tap on a word plays its pronunciation', async ({ page }) => {
+  await recordPlayback(page);
+  await openVocabulary(page);
+  const word = (await wordRows(page).first().getAttribute('aria-label'))!;
+  await wordRows(page).first().click();
+  await expectPlayed(page, word);
+  await expect(page.getByText(/^音频异常/)).toHaveCount(0);
+});
+
+test('an added word shows under 我的 and a long press deletes it after a failed try', async ({
+  page,
+}) => {
+  const api = await apiSession(`http://127.0.0.1:${E2E_PORT}`);
+  await api('POST', '/api/s/vocabulary', { word: 'apple', meaning: '', taskId: null });
+  await openVocabulary(page);
+  await page.getByRole('button', { name: '我的' }).click();
+  const apple = wordRows(page).filter({ hasText: 'apple' });
+  await expect(apple).toBeVisible();
+  await expect(apple.getByText('n. 苹果')).toBeVisible();
+  await expect(apple.getByRole('button', { name: /打开“apple”所在的任务/ })).toBeDisabled();
+
+  const longPress = async () => {
+    const box = (await apple.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.getByText('确定删除“apple”吗？')).toBeVisible();
+    await page.mouse.up();
+  };
+  await standIn.fail('/api/s/vocabulary', 500);
+  await longPress();
+  await expect(page.getByText('删除生词')).toBeVisible();
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('删除失败')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(apple).toBeVisible();
+
+  await longPress();
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(apple).toHaveCount(0);
+});
+
+test('a word opens its task at its sentence, and a pronunciation still plays after going back', async ({
+  page,
+}) => {
+  test.fixme(true, 'needs the task detail screen, which is built on another branch');
+  await recordPlayback(page);
+  await openVocabulary(page);
+  const row = wordRows(page).first();
+  const word = (await row.getAttribute('aria-label'))!;
+  await row.getByRole('button', { name: /所在的任务/ }).click();
+  const selected = page.getByTestId('selected-sentence').filter({ visible: true });
+  await expect(selected).toBeInViewport();
+  await expect(selected).toContainText(new RegExp(word, 'i'));
+  await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+  await wordRows(page).first().click();
+  await expectPlayed(page, word);
+});
+
+async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/shots/${name}.png` });
+}

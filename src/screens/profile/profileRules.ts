@@ -1,0 +1,65 @@
+import type { AchievementSummary, EarnedAchievement, StudentUser } from '../../api';
+import { getAgeLabel } from '../../domain';
+
+const GENDER_LABELS: Readonly<Record<string, string>> = { male: '男', female: '女', other: '其他' };
+
+export function getGenderLabel(gender: string | null | undefined): string {
+  return (gender && Object.hasOwn(GENDER_LABELS, gender) && GENDER_LABELS[gender]) || '未填写';
+}
+
+type ProfileUser = Pick<StudentUser, 'gender' | 'birthDate'> & { name?: string | null };
+
+export function getStudentName(user: ProfileUser | null | undefined): string {
+  return user?.name || '学生姓名';
+}
+
+export function getStudentLine(user: ProfileUser | null | undefined): string {
+  return `${getGenderLabel(user?.gender)} · ${getAgeLabel(user?.birthDate)}`;
+}
+
+type ProgressSummary = Pick<AchievementSummary, 'nextAchievement' | 'pointsToNextAchievement'>;
+
+/**
+ * The distance to the next medal. Without a summary (first load, or a failed one) the distance is
+ * not known, and the line says so in the same "--" the other figures use.
+ */
+export function getProgressLine(summary: ProgressSummary | null | undefined): string {
+  if (!summary) return '距下一勋章还差 -- 分';
+  const next = summary.nextAchievement;
+  return next ? `距${next.name}还差 ${summary.pointsToNextAchievement} 分` : '已获得本年度最高勋章';
+}
+
+export function getYearTitle(summary: Pick<AchievementSummary, 'currentYear'> | undefined): string {
+  return `${summary?.currentYear ?? new Date().getFullYear()} 年度成就`;
+}
+
+export function getPeriodLine(
+  summary: Partial<Pick<AchievementSummary, 'currentYearStart' | 'currentYearEnd'>> | undefined,
+): string {
+  return `统计周期: ${summary?.currentYearStart || '--'} 至 ${summary?.currentYearEnd || '--'}`;
+}
+
+export function getYearlyScoreText(
+  summary: Partial<Pick<AchievementSummary, 'yearlyScore'>> | undefined,
+  firstLoadRunning: boolean,
+): string {
+  return firstLoadRunning ? '--' : String(summary?.yearlyScore ?? 0);
+}
+
+export function getEarnedIds(achievements: readonly EarnedAchievement[] | undefined): Set<string> {
+  return new Set((achievements ?? []).map((medal) => medal.id));
+}
+
+export type MedalWallYear = { year: number; medals: EarnedAchievement[] };
+
+/** Medals by year, newest year first, each year's medals in the order they came. */
+export function groupMedalWall(achievements: readonly EarnedAchievement[] | undefined) {
+  const years = new Map<number, EarnedAchievement[]>();
+  for (const medal of achievements ?? []) {
+    const year = Number(medal.year);
+    years.set(year, [...(years.get(year) ?? []), medal]);
+  }
+  return [...years.entries()]
+    .sort(([a], [b]) => b - a)
+    .map(([year, medals]): MedalWallYear => ({ year, medals }));
+}

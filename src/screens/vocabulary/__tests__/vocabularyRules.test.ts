@@ -1,0 +1,45 @@
+import {
+  canLoadNextVocabularyPage,
+  normalizePronunciationUrl,
+  toVocabularySections,
+  vocabularyFooterText,
+} from '../vocabularyRules';
+
+test.each([
+  [undefined, null],
+  [null, null],
+  ['', null],
+  ['//cdn.example.com/words/hen.mp3', 'https://cdn.example.com/words/hen.mp3'],
+  ['http://zellora.localhost/media/words/hen.wav', 'http://zellora.localhost/media/words/hen.wav'],
+  ['/media/words/hen.wav', '/media/words/hen.wav'],
+])('the pronunciation address %p plays as %p', (url, expected) => {
+  expect(normalizePronunciationUrl(url)).toBe(expected);
+});
+
+test.each([
+  [{ isFetchingNextPage: true, hasNextPage: true }, '加载更多中...'],
+  [{ isFetchingNextPage: false, hasNextPage: true }, '继续下拉加载更多'],
+  [{ isFetchingNextPage: false, hasNextPage: false }, null],
+])('footer of %j', (paging, text) => {
+  expect(vocabularyFooterText(paging)).toBe(text);
+});
+
+test.each([
+  [{ hasNextPage: true, isFetching: false }, true],
+  [{ hasNextPage: true, isFetching: true }, false],
+  [{ hasNextPage: false, isFetching: false }, false],
+])('the end of the list with %j loads the next page: %p', (list, expected) => {
+  expect(canLoadNextVocabularyPage(list)).toBe(expected);
+});
+
+test('one section per day in page order, titled with the date label', () => {
+  const word = { id: '1', word: 'hen', meaning: 'n. 母鸡' };
+  const sections = toVocabularySections([
+    { date: '2026-12-22', words: [word] },
+    { date: '2026-12-20', words: [] },
+  ]);
+  expect(sections.map(({ title, data }) => [title, data])).toEqual([
+    ['2026/12/22', [word]],
+    ['2026/12/20', []],
+  ]);
+});

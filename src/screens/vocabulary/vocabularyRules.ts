@@ -1,0 +1,54 @@
+import type { VocabularyDay, VocabularySource, VocabularyWord } from '../../api';
+import { formatDateLabel } from '../../domain';
+
+export const VOCABULARY_SOURCES: readonly { value: VocabularySource; label: string }[] = [
+  { value: 'lesson', label: '课文' },
+  { value: 'mine', label: '我的' },
+];
+
+export const EMPTY_VOCABULARY_TEXTS: Record<VocabularySource, { title: string; hint: string }> = {
+  lesson: { title: '暂无课文生词', hint: '完成任务后会自动归档课程生词' },
+  mine: { title: '暂无我的生词', hint: '收藏的生词会显示在这里' },
+};
+
+export type VocabularySection = { key: string; title: string; data: VocabularyWord[] };
+
+/** One section per loaded day, in the order the pages deliver them. */
+export function toVocabularySections(days: readonly VocabularyDay[]): VocabularySection[] {
+  return days.map((day, index) => ({
+    // A day could in principle come on two pages; its place keeps the key unique.
+    key: `${day.date}#${index}`,
+    title: formatDateLabel(day.date),
+    data: day.words,
+  }));
+}
+
+/** A protocol-relative address plays over HTTPS; an empty one is no address. */
+export function normalizePronunciationUrl(url: string | null | undefined): string | null {
+  if (!url) return null;
+  return url.startsWith('//') ? `https:${url}` : url;
+}
+
+export function vocabularyFooterText(paging: {
+  isFetchingNextPage: boolean;
+  hasNextPage: boolean;
+}): string | null {
+  if (paging.isFetchingNextPage) return '加载更多中...';
+  return paging.hasNextPage ? '继续下拉加载更多' : null;
+}
+
+/**
+ * Whether reaching the end may load the next page: not while any fetch of the list runs, so a
+ * refetch is not cancelled and the same page is not asked for twice.
+ */
+export function canLoadNextVocabularyPage(list: {
+  hasNextPage: boolean;
+  isFetching: boolean;
+}): boolean {
+  return list.hasNextPage && !list.isFetching;
+}
+
+export function failureMessage(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message.trim() : '';
+  return message || fallback;
+}
