@@ -299,9 +299,9 @@ describe('withdrawing', () => {
       409,
     ],
     [
-      'a refusal without text falls back to the client text',
+      'a refusal without text names the status',
       { status: 500 },
-      '撤回失败：Request failed with status code 500',
+      '撤回失败：请求失败（HTTP 500）',
       500,
     ],
   ])('%s', async (_case, withdraw, message, status) => {
