@@ -41,7 +41,7 @@ describe('against the stand-in', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
-  test('a late 401 to the previous session\'s request leaves the next session alone', async () => {
+  test("a late 401 to the previous session's request leaves the next session alone", async () => {
     const api = loadApi(standIn.baseUrl);
     captureApiLog();
     const onUnauthorized = jest.fn();
@@ -120,20 +120,8 @@ describe('odd answers', () => {
       '服务器开小差了',
       5001,
     ],
-    [
-      'an error body without `error`',
-      500,
-      { message: 'nope' },
-      '请求失败（HTTP 500）',
-      undefined,
-    ],
-    [
-      'an error whose `error` is blank',
-      400,
-      { error: '  ' },
-      '请求失败（HTTP 400）',
-      undefined,
-    ],
+    ['an error body without `error`', 500, { message: 'nope' }, '请求失败（HTTP 500）', undefined],
+    ['an error whose `error` is blank', 400, { error: '  ' }, '请求失败（HTTP 400）', undefined],
     ['an empty error body', 502, undefined, '请求失败（HTTP 502）', undefined],
     ['a code without text', 409, { code: 'TAKEN' }, '请求失败（HTTP 409）', 'TAKEN'],
   ])('%s', async (_case, status, body, message, code) => {

@@ -1,7 +1,8 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { submitRecordingApi, withdrawTaskSubmissionApi } from '../operations';
 import { queryKeys } from '../queryKeys';
+import { useSessionMutation } from './sessionMutation';
 import type { TaskDetail } from '../records/tasks';
 import type { SubmissionCallbacks } from '../submission/types';
 
@@ -26,7 +27,7 @@ function storeChangedTask(queryClient: QueryClient, task: TaskDetail): void {
 
 export function useSubmitRecording() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSessionMutation({
     mutationFn: ({
       taskId,
       uri,
@@ -41,7 +42,7 @@ export function useSubmitRecording() {
 
 export function useWithdrawTaskSubmission() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSessionMutation({
     mutationFn: ({ taskId }: { taskId: string }) => withdrawTaskSubmissionApi(taskId),
     onSuccess: (task) => storeChangedTask(queryClient, task),
   });
