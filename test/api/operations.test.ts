@@ -202,7 +202,7 @@ describe('requests', () => {
       ['9', '42'],
       ['10', undefined],
     ]);
-    expect(added.id).toBe('77');
+    expect(added).toMatchObject({ id: '77', taskId: '42', courseId: '3' });
     expect(snapshot.likes.map((like) => like.studentId)).toEqual([1001, 1002]);
   });
 });
@@ -318,6 +318,44 @@ describe('withdrawing', () => {
     await expect(api.withdrawTaskSubmissionApi('42')).rejects.toMatchObject({
       message: '服务器维护中',
       status: 503,
+    });
+  });
+});
+
+describe('the join application', () => {
+  let answer: ScriptedAnswer = { status: 200 };
+  let server: Awaited<ReturnType<typeof startScriptedServer>>;
+  let api: Api;
+  beforeAll(async () => {
+    server = await startScriptedServer(() => answer);
+    api = loadApi(server.baseUrl);
+  });
+  afterAll(() => server.close());
+
+  const apply = () => api.applyToJoinApi('王小明', '13700000001', '2015-03-02', 'male');
+
+  test.each([
+    [
+      'with the server text',
+      { success: false, message: ' 该手机号已提交申请 ' },
+      '该手机号已提交申请',
+    ],
+    ['without text', { success: false }, '申请提交失败'],
+  ])('a 2xx refusal %s is a failure', async (_case, body, message) => {
+    answer = { status: 200, body };
+    const failure = await apply().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(api.ApiError);
+    expect(failure).toMatchObject({ message });
+  });
+
+  test('an acceptance resolves with its acknowledgement', async () => {
+    answer = { status: 200, body: { success: true, message: '申请已提交' } };
+    await expect(apply()).resolves.toMatchObject({ success: true, message: '申请已提交' });
+    expect(server.requests.at(-1)?.body).toEqual({
+      name: '王小明',
+      phoneNumber: '13700000001',
+      birthDate: '2015-03-02',
+      gender: 'male',
     });
   });
 });
