@@ -112,6 +112,7 @@ export { useQueryFocus } from './queryFocus';
 export { queryKeys } from './queryKeys';
 export { DICTIONARY_STALE_TIME_MS, useDictionaryLookup } from './queries/dictionary';
 export { useLeaderboard } from './queries/leaderboard';
+export { useLoadNextPage, type PagedQueryHandle } from './queries/useLoadNextPage';
 export { useMarkTaskLikesSeen, useToggleTaskLike, type ToggleTaskLikeInput } from './queries/likes';
 export {
   useSubmitRecording,

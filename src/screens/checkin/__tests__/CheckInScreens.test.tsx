@@ -98,11 +98,15 @@ describe("a classmate's record", () => {
     expect(api.getStudentTasksCalendarApi).toHaveBeenCalledTimes(calendarCalls);
   });
 
-  test('without a classmate id nothing is asked and the empty card shows', async () => {
+  test('without a classmate id nothing is asked, not even by a pull, and the empty card shows', async () => {
     renderStackScreen('StudentCheckIn', StudentCheckInScreen, {
       params: { studentId: '', studentName: '' },
     });
     expect(await screen.findByText('暂无任务')).toBeOnTheScreen();
+    await pullToRefresh();
+    await act(async () => {});
     expect(api.getStudentTasksSummaryApi).not.toHaveBeenCalled();
+    expect(api.getStudentTasksCalendarApi).not.toHaveBeenCalled();
+    expect(api.getStudentTasksCheckInStatsApi).not.toHaveBeenCalled();
   });
 });
