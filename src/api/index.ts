@@ -1,6 +1,6 @@
 // The one entry to the server API: the rest of the app imports from here only.
 import { applyToJoin, getCurrentUser, login, sendLoginCode } from './session';
-export { apiClient, setAuthToken, setUnauthorizedHandler } from './apiClient';
+export { API_TIMEOUT_MS, apiClient, setAuthToken, setUnauthorizedHandler } from './apiClient';
 export { ApiError } from './ApiError';
 export { runtimeConfig } from './runtimeConfig';
 export type { StudentUser, LoginResult, ApplyAcknowledgement, StudentGender } from './session';
