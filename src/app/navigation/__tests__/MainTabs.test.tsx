@@ -23,10 +23,28 @@ test.each([
   ['without a system navigation bar', 0, { height: 60, paddingBottom: 6 }],
   ['above a 24-point system navigation bar', 24, { height: 84, paddingBottom: 30 }],
 ])('the tab bar %s keeps its labels clear of it', async (_case, bottom, expected) => {
-  jest
-    .spyOn(SafeArea, 'useSafeAreaInsets')
-    .mockReturnValue({ top: 0, left: 0, right: 0, bottom });
+  jest.spyOn(SafeArea, 'useSafeAreaInsets').mockReturnValue({ top: 0, left: 0, right: 0, bottom });
   renderWithProviders(<MainTabs />, { navigation: true });
   expect(await screen.findByText('暂无任务')).toBeOnTheScreen();
   expect(tabBarStyleOf(screen.getByRole('tab', { name: /打卡/ }))).toMatchObject(expected);
+});
+
+const TAB_LABELS = ['排行榜', '打卡', '生词', '我的'];
+
+test('four tabs in order, opening on 打卡, each screen headed by its tab label', async () => {
+  jest.mocked(operations).getLeaderboardApi.mockResolvedValue([]);
+  const { user } = renderWithProviders(<MainTabs />, { navigation: true });
+  expect(await screen.findByText('暂无任务')).toBeOnTheScreen();
+
+  const tabs = screen.getAllByRole('tab');
+  expect(TAB_LABELS.map((label) => screen.getByRole('tab', { name: new RegExp(label) }))).toEqual(
+    tabs,
+  );
+  expect(screen.getByRole('tab', { selected: true })).toBe(tabs[1]);
+  expect(screen.getByRole('heading', { name: '打卡' })).toBeOnTheScreen();
+
+  for (const label of ['排行榜', '我的']) {
+    await user.press(screen.getByRole('tab', { name: new RegExp(label) }));
+    expect(await screen.findByRole('heading', { name: label })).toBeOnTheScreen();
+  }
 });
