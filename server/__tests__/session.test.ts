@@ -67,6 +67,70 @@ test('a code older than five minutes is expired', async () => {
   expect(answer.json().error).toMatch(/expired/i);
 });
 
+test('five wrong tries make a code void, even for the right code, until a new one is sent', async () => {
+  const service = standIn();
+  const phoneNumber = '13800000001';
+  const code = await service.codeFor(phoneNumber);
+  const wrong = code === '000000' ? '111111' : '000000';
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const answer = await service.post('/api/s/login', { phoneNumber, code: wrong });
+    expect(answer.json().code).toBe('OTP_INVALID');
+  }
+  const right = await service.post('/api/s/login', { phoneNumber, code });
+  expect(right.statusCode).toBe(400);
+  expect(right.json()).toEqual({ error: '验证码错误次数过多，请重新获取验证码', code: 'OTP_VOID' });
+
+  const fresh = await service.codeFor(phoneNumber);
+  expect((await service.post('/api/s/login', { phoneNumber, code: fresh })).statusCode).toBe(200);
+});
+
+test('four wrong tries still leave the right code usable', async () => {
+  const service = standIn();
+  const phoneNumber = '13800000001';
+  const code = await service.codeFor(phoneNumber);
+  const wrong = code === '000000' ? '111111' : '000000';
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    await service.post('/api/s/login', { phoneNumber, code: wrong });
+  }
+  expect((await service.post('/api/s/login', { phoneNumber, code })).statusCode).toBe(200);
+});
+
+describe('the JSON endpoints take JSON only', () => {
+  test.each([
+    ['a form', 'application/x-www-form-urlencoded', 'phoneNumber=13800000001'],
+    ['plain text', 'text/plain', '{"phoneNumber":"13800000001"}'],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x\r\n\r\n--x--'],
+  ])('%s is refused with 415 in the service envelope', async (_case, contentType, payload) => {
+    const service = standIn();
+    const answer = await service.app.inject({
+      method: 'POST',
+      url: '/api/s/send-otp',
+      payload,
+      headers: { 'content-type': contentType },
+    });
+    expect(answer.statusCode).toBe(415);
+    expect(answer.json()).toEqual({
+      error: '请求格式有误，请以 JSON 格式提交',
+      code: 'UNSUPPORTED_MEDIA_TYPE',
+    });
+    expect(service.state.codes.has('13800000001')).toBe(false);
+  });
+
+  test.each(['application/x-www-form-urlencoded', 'application/json'])(
+    'a request without a body labelled %s is taken',
+    async (contentType) => {
+      const service = standIn();
+      const token = service.state.issueToken(1001);
+      const answer = await service.app.inject({
+        method: 'POST',
+        url: '/api/s/tasks/1/likes/seen',
+        headers: { 'content-type': contentType, authorization: `Bearer ${token}` },
+      });
+      expect(answer.statusCode).toBe(200);
+    },
+  );
+});
+
 test('every other student path needs a valid bearer token', async () => {
   const service = standIn();
   for (const answer of [

@@ -43,6 +43,9 @@ export function registerSessionRoutes(
     const outcome = state.checkCode(phoneNumber, code);
     if (outcome === 'wrong')
       return sendError(reply, 400, 'Invalid verification code', 'OTP_INVALID');
+    if (outcome === 'void') {
+      return sendError(reply, 400, '验证码错误次数过多，请重新获取验证码', 'OTP_VOID');
+    }
     if (outcome === 'expired') {
       return sendError(
         reply,
