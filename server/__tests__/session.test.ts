@@ -67,32 +67,37 @@ test('a code older than five minutes is expired', async () => {
   expect(answer.json().error).toMatch(/expired/i);
 });
 
+/** A texted code for the demo number after `tries` wrong guesses at it. */
+async function codeAfterWrongTries(service: ReturnType<typeof standIn>, tries: number) {
+  const code = await service.codeFor(PHONE);
+  const wrong = code === '000000' ? '111111' : '000000';
+  const answers = [];
+  for (let attempt = 0; attempt < tries; attempt += 1) {
+    answers.push((await service.post('/api/s/login', { phoneNumber: PHONE, code: wrong })).json());
+  }
+  return { code, answers };
+}
+
+const PHONE = '13800000001';
+
 test('five wrong tries make a code void, even for the right code, until a new one is sent', async () => {
   const service = standIn();
-  const phoneNumber = '13800000001';
-  const code = await service.codeFor(phoneNumber);
-  const wrong = code === '000000' ? '111111' : '000000';
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    const answer = await service.post('/api/s/login', { phoneNumber, code: wrong });
-    expect(answer.json().code).toBe('OTP_INVALID');
-  }
-  const right = await service.post('/api/s/login', { phoneNumber, code });
+  const { code, answers } = await codeAfterWrongTries(service, 5);
+  expect(answers.map((answer) => answer.code)).toEqual(Array(5).fill('OTP_INVALID'));
+  const right = await service.post('/api/s/login', { phoneNumber: PHONE, code });
   expect(right.statusCode).toBe(400);
   expect(right.json()).toEqual({ error: '验证码错误次数过多，请重新获取验证码', code: 'OTP_VOID' });
 
-  const fresh = await service.codeFor(phoneNumber);
-  expect((await service.post('/api/s/login', { phoneNumber, code: fresh })).statusCode).toBe(200);
+  const fresh = await service.codeFor(PHONE);
+  expect((await service.post('/api/s/login', { phoneNumber: PHONE, code: fresh })).statusCode).toBe(
+    200,
+  );
 });
 
 test('four wrong tries still leave the right code usable', async () => {
   const service = standIn();
-  const phoneNumber = '13800000001';
-  const code = await service.codeFor(phoneNumber);
-  const wrong = code === '000000' ? '111111' : '000000';
-  for (let attempt = 0; attempt < 4; attempt += 1) {
-    await service.post('/api/s/login', { phoneNumber, code: wrong });
-  }
-  expect((await service.post('/api/s/login', { phoneNumber, code })).statusCode).toBe(200);
+  const { code } = await codeAfterWrongTries(service, 4);
+  expect((await service.post('/api/s/login', { phoneNumber: PHONE, code })).statusCode).toBe(200);
 });
 
 describe('the JSON endpoints take JSON only', () => {

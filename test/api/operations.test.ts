@@ -275,6 +275,33 @@ describe('payloads that break the contract are server faults', () => {
     expect(failure).toBeInstanceOf(api.ApiError);
     expect(failure).toMatchObject({ message: '服务器返回的数据有误，请稍后重试' });
   });
+
+  const apply = () => api.applyToJoinApi('王小明', '13700000001', '2015-03-02', 'male');
+
+  test.each([
+    [
+      'with the server text',
+      { success: false, message: ' 该手机号已提交申请 ' },
+      '该手机号已提交申请',
+    ],
+    ['without text', { success: false }, '申请提交失败'],
+  ])('a join application refused 2xx %s is a failure', async (_case, body, message) => {
+    answer = { status: 200, body };
+    const failure = await apply().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(api.ApiError);
+    expect(failure).toMatchObject({ message });
+  });
+
+  test('a join application accepted resolves with its acknowledgement', async () => {
+    answer = { status: 200, body: { success: true, message: '申请已提交' } };
+    await expect(apply()).resolves.toMatchObject({ success: true, message: '申请已提交' });
+    expect(server.requests.at(-1)?.body).toEqual({
+      name: '王小明',
+      phoneNumber: '13700000001',
+      birthDate: '2015-03-02',
+      gender: 'male',
+    });
+  });
 });
 
 describe('withdrawing', () => {
@@ -318,44 +345,6 @@ describe('withdrawing', () => {
     await expect(api.withdrawTaskSubmissionApi('42')).rejects.toMatchObject({
       message: '服务器维护中',
       status: 503,
-    });
-  });
-});
-
-describe('the join application', () => {
-  let answer: ScriptedAnswer = { status: 200 };
-  let server: Awaited<ReturnType<typeof startScriptedServer>>;
-  let api: Api;
-  beforeAll(async () => {
-    server = await startScriptedServer(() => answer);
-    api = loadApi(server.baseUrl);
-  });
-  afterAll(() => server.close());
-
-  const apply = () => api.applyToJoinApi('王小明', '13700000001', '2015-03-02', 'male');
-
-  test.each([
-    [
-      'with the server text',
-      { success: false, message: ' 该手机号已提交申请 ' },
-      '该手机号已提交申请',
-    ],
-    ['without text', { success: false }, '申请提交失败'],
-  ])('a 2xx refusal %s is a failure', async (_case, body, message) => {
-    answer = { status: 200, body };
-    const failure = await apply().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(api.ApiError);
-    expect(failure).toMatchObject({ message });
-  });
-
-  test('an acceptance resolves with its acknowledgement', async () => {
-    answer = { status: 200, body: { success: true, message: '申请已提交' } };
-    await expect(apply()).resolves.toMatchObject({ success: true, message: '申请已提交' });
-    expect(server.requests.at(-1)?.body).toEqual({
-      name: '王小明',
-      phoneNumber: '13700000001',
-      birthDate: '2015-03-02',
-      gender: 'male',
     });
   });
 });
