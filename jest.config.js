@@ -37,7 +37,18 @@ const node = {
   testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/api/**/*.test.ts'],
   // Node has what a browser gives the API layer (fetch, Blob, FormData), so platform modules
   // resolve to their web files here.
-  moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json', 'node'],
+  moduleFileExtensions: [
+    'web.ts',
+    'web.tsx',
+    'ts',
+    'tsx',
+    'js',
+    'jsx',
+    'mjs',
+    'cjs',
+    'json',
+    'node',
+  ],
 };
 
 // Component tests drive real renders with simulated typing; a loaded CI machine runs them several
