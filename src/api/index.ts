@@ -106,8 +106,7 @@ export {
 } from './submission/uploadToOss';
 
 // Cached queries and mutations, the keys they live under, and the cache itself.
-export { clearQueryCache, queryClient, shouldRetryQuery } from './queryClient';
-export { SessionEndedError } from './queries/sessionMutation';
+export { clearQueryCache, queryClient } from './queryClient';
 export { useQueryFocus } from './queryFocus';
 export { queryKeys } from './queryKeys';
 export { DICTIONARY_STALE_TIME_MS, useDictionaryLookup } from './queries/dictionary';
