@@ -100,7 +100,7 @@ export function buildStandIn(options: StandInOptions = {}): {
   // The JSON endpoints take JSON only. A form or plain-text body is what any web page can post
   // without the browser asking first, so such a body is refused before anything reads it.
   app.addHook('onRequest', async (request, reply) => {
-    if (!pathOf(request.url).startsWith('/api/') || !hasBody(request)) return;
+    if (!guardedPathOf(request).startsWith('/api/') || !hasBody(request)) return;
     if (mediaTypeOf(request) !== 'application/json') {
       return sendError(reply, 415, '请求格式有误，请以 JSON 格式提交', 'UNSUPPORTED_MEDIA_TYPE');
     }

@@ -86,7 +86,7 @@ test('five wrong tries make a code void, even for the right code, until a new on
   expect(answers.map((answer) => answer.code)).toEqual(Array(5).fill('OTP_INVALID'));
   const right = await service.post('/api/s/login', { phoneNumber: PHONE, code });
   expect(right.statusCode).toBe(400);
-  expect(right.json()).toEqual({ error: '验证码错误次数过多，请重新获取验证码', code: 'OTP_VOID' });
+  expect(right.json()).toEqual({ error: '验证码尝试次数过多，请重新获取验证码', code: 'OTP_VOID' });
 
   const fresh = await service.codeFor(PHONE);
   expect((await service.post('/api/s/login', { phoneNumber: PHONE, code: fresh })).statusCode).toBe(
@@ -102,14 +102,16 @@ test('four wrong tries still leave the right code usable', async () => {
 
 describe('the JSON endpoints take JSON only', () => {
   test.each([
-    ['a form', 'application/x-www-form-urlencoded', 'phoneNumber=13800000001'],
-    ['plain text', 'text/plain', '{"phoneNumber":"13800000001"}'],
-    ['a multipart form', 'multipart/form-data; boundary=x', '--x\r\n\r\n--x--'],
-  ])('%s is refused with 415 in the service envelope', async (_case, contentType, payload) => {
+    ['a form', 'application/x-www-form-urlencoded', 'phoneNumber=13800000001', '/api/s/send-otp'],
+    ['plain text', 'text/plain', '{"phoneNumber":"13800000001"}', '/api/s/send-otp'],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x\r\n\r\n--x--', '/api/s/send-otp'],
+    // The router decodes the path: "%61" is "a".
+    ['a form to an encoded path', 'application/x-www-form-urlencoded', 'a=1', '/%61pi/s/send-otp'],
+  ])('%s is refused with 415 in the service envelope', async (_case, contentType, payload, url) => {
     const service = standIn();
     const answer = await service.app.inject({
       method: 'POST',
-      url: '/api/s/send-otp',
+      url,
       payload,
       headers: { 'content-type': contentType },
     });

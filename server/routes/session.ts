@@ -44,7 +44,8 @@ export function registerSessionRoutes(
     if (outcome === 'wrong')
       return sendError(reply, 400, 'Invalid verification code', 'OTP_INVALID');
     if (outcome === 'void') {
-      return sendError(reply, 400, '验证码错误次数过多，请重新获取验证码', 'OTP_VOID');
+      // Not worded as a wrong code: the app would tell the student to type it again.
+      return sendError(reply, 400, '验证码尝试次数过多，请重新获取验证码', 'OTP_VOID');
     }
     if (outcome === 'expired') {
       return sendError(
