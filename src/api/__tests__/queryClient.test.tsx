@@ -93,6 +93,22 @@ describe('clearing the cache at a logout', () => {
     expect(queryClient.getQueryData<TaskDetail>(ownKey)).toStrictEqual(theirs);
   });
 
+  test("the next student's own like lands as usual", async () => {
+    act(() => clearQueryCache());
+    api.likeTaskApi.mockResolvedValue({ likedByMe: true, likeCount: 4, likes: [] });
+    queryClient.setQueryData(ownKey, buildTask({ likedByMe: false, likeCount: 3, likes: [] }));
+    const { result } = renderQueryHook(() => useToggleTaskLike(), queryClient);
+
+    await act(() =>
+      result.current.mutateAsync({ taskId: '42', viewerStudentId: 1002, nextLiked: true }),
+    );
+
+    expect(queryClient.getQueryData<TaskDetail>(ownKey)).toMatchObject({
+      likedByMe: true,
+      likeCount: 4,
+    });
+  });
+
   test('a submission that finishes afterwards neither stores its task nor refreshes lists', async () => {
     const answer = deferred<TaskDetail>();
     api.submitRecordingApi.mockReturnValue(answer.promise);
