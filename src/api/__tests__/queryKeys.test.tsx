@@ -80,12 +80,7 @@ test.each<[string, () => unknown, readonly unknown[], number | undefined]>([
   expect(query?.observers[0]?.options.staleTime).toBe(staleTime);
 });
 
-test('the keys of the screens with queries of their own', () => {
+// No hook reads it yet: the profile and the medal watcher will.
+test('the key of the medal summary', () => {
   expect(queryKeys.achievements.summary()).toEqual(['achievements', 'summary']);
-  expect(queryKeys.students.summarySimple('1002')).toEqual([
-    'students',
-    '1002',
-    'tasks',
-    'summary-simple',
-  ]);
 });
