@@ -129,6 +129,26 @@ describe('reaching the end of a list while it refreshes', () => {
     ]);
   });
 
+  test('keeps a refresh begun in the same turn, before the list has drawn it', async () => {
+    const refreshed = deferred<ReturnType<typeof buildPage>>();
+    api.getTasksSummaryApi
+      .mockResolvedValueOnce(buildPage([buildSummary({ id: 1, title: '旧' })], 1, true))
+      .mockReturnValueOnce(refreshed.promise);
+    const { result } = renderGuardedList();
+    await waitFor(() => expect(result.current.list.hasNextPage).toBe(true));
+
+    const { list, loadMore } = result.current;
+    act(() => {
+      void list.refetch();
+      loadMore();
+    });
+    await act(async () =>
+      refreshed.resolve(buildPage([buildSummary({ id: 1, title: '新' })], 1, true)),
+    );
+
+    await waitFor(() => expect(result.current.list.data?.[0]?.title).toBe('新'));
+  });
+
   test('asks nothing more while the next page loads or once the last page is in', async () => {
     const second = deferred<ReturnType<typeof buildPage>>();
     api.getTasksSummaryApi

@@ -69,6 +69,10 @@ describe('the check-in tab', () => {
     expect(await screen.findByText('第七课')).toBeOnTheScreen();
 
     await pullToRefresh();
+    // The student reaches the end while the list shows the pull under way.
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true),
+    );
     await act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     await act(async () =>
       pulled.resolve(buildPage([buildSummary({ id: 7, title: '第七课（新）' })], 1, true)),
