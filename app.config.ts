@@ -1,10 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Server addresses are fixed at build time; an empty value falls back to the app's built-in default.
+// Without an update address the over-the-air update service stays off, and with it the release check.
+const updatesUrl = process.env.ZELLORA_UPDATES_URL?.trim() ?? '';
+
 const config: ExpoConfig = {
   name: 'Zellora',
   slug: 'zellora-student',
   version: '1.0.0',
+  // A script update only reaches builds of the same app version, whose native code it was made for.
+  runtimeVersion: { policy: 'appVersion' },
+  ...(updatesUrl && { updates: { url: updatesUrl } }),
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',

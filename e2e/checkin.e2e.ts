@@ -16,7 +16,8 @@ const coloredDays = (page: Page) =>
 const taskRows = (page: Page) => page.getByTestId('task-row').filter({ visible: true });
 
 // Without a linking config the browser history has no entries of its own: use the header's back.
-const goBack = (page: Page) => page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+const goBack = (page: Page) =>
+  page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
 
 const monthTitle = (page: Page) => page.getByTestId('check-in-calendar.header.title');
 
@@ -56,8 +57,8 @@ test('unseen likes show on the row, as a dot on its day and in the tab badge', a
 });
 
 test('a task list that fails to load offers a retry under the calendar', async ({ page }) => {
-  // The query cache tries four times before it reports a failure.
-  await standIn.fail('/api/s/tasks', 500, 4);
+  // The query cache tries a server fault twice before it reports a failure.
+  await standIn.fail('/api/s/tasks', 500, 2);
   await signIn(page);
   await expect(page.getByText('加载失败')).toBeVisible();
   await expect(page.getByText('服务暂时不可用，请稍后重试')).toBeVisible();
@@ -118,11 +119,15 @@ test('leaderboard → a classmate’s first 40 tasks → one opens read-only und
 
 test('the rules link shows the 2026 tables', async ({ page }) => {
   await signIn(page);
+  await expect(page.getByRole('heading', { name: '打卡' })).toBeVisible();
   await page.getByRole('tab', { name: /排行榜/ }).click();
+  await expect(page.getByRole('heading', { name: '排行榜' })).toBeVisible();
   await page.getByRole('link', { name: '积分规则' }).click();
   await expect(page.getByText('2026 年度勋章')).toBeVisible();
   await expect(page.getByText('统计周期：2026-04-01 至 2026-12-31')).toBeVisible();
   await expect(page.getByText('940 分')).toBeVisible();
+  await goBack(page);
+  await expect(page.getByRole('heading', { name: '排行榜' })).toBeVisible();
 });
 
 const backgroundOf = (locator: ReturnType<Page['locator']>) =>

@@ -39,6 +39,26 @@ test('a wrong code is refused in plain Chinese', async ({ page }) => {
   await expect(page.getByRole('tab', { name: /打卡/ })).toHaveCount(0);
 });
 
+test('after five wrong codes even the right one is refused, with a request for a new code', async ({
+  page,
+}) => {
+  await page.getByLabel('手机号码').fill(DEMO_PHONE);
+  await page.getByRole('button', { name: /获取验证码/ }).click();
+  const code = await standIn.lastCode(DEMO_PHONE);
+  const tryCode = async (typed: string) => {
+    await page.getByLabel('验证码').fill(typed);
+    await Promise.all([
+      page.waitForResponse((answer) => answer.url().endsWith('/api/s/login')),
+      page.getByRole('button', { name: /^登录$/ }).click(),
+    ]);
+  };
+  for (let attempt = 0; attempt < 5; attempt += 1)
+    await tryCode(code === '000000' ? '111111' : '000000');
+  await tryCode(code);
+  await expect(page.getByText('验证码尝试次数过多，请重新获取验证码')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /打卡/ })).toHaveCount(0);
+});
+
 test('an unregistered number lands in the application with the error shown', async ({ page }) => {
   await requestAndEnterCode(page, '13700000042');
   await page.getByRole('button', { name: /^登录$/ }).click();

@@ -7,7 +7,8 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text).filter({ visible: true });
-const goBack = (page: Page) => page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+const goBack = (page: Page) =>
+  page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first().click();
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/shots/${name}.png` });

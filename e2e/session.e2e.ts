@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { signIn, standIn } from './standIn';
+import { requestAndEnterCode, signIn, standIn } from './standIn';
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -51,6 +51,50 @@ test('a reload of the web preview signs out: the token is never kept in page sto
   expect(stored).not.toMatch(/token/i);
   await page.reload();
   await expect(page.getByRole('button', { name: /^登录$/ })).toBeVisible();
+});
+
+test('the next student on the same phone sees nothing of the previous one', async ({ page }) => {
+  const figures = page.getByText(/^(连续|累计)打卡 \d+ 天$/);
+  const checkInTab = page.getByRole('tab', { name: /打卡/ });
+  const markedDays = () =>
+    page
+      .locator('[data-testid^="calendar-day-"]')
+      .evaluateAll(
+        (cells) =>
+          cells.filter(
+            (cell) =>
+              !/^(rgba\(0, 0, 0, 0\)|transparent)$/.test(getComputedStyle(cell).backgroundColor),
+          ).length,
+      );
+  await signIn(page, '13800000001');
+  // Seeded: three unseen likes for this student, one for the next.
+  await expect(checkInTab).toContainText('3');
+  await expect(figures.first()).not.toHaveText('连续打卡 0 天');
+  await expect.poll(markedDays).toBeGreaterThan(0);
+  const firstFigures = await figures.allTextContents();
+  expect(firstFigures.some((text) => !/ 0 天$/.test(text))).toBe(true);
+
+  // Signed out by the server: the next request after the revocation answers 401.
+  await standIn.revokeTokens();
+  await page.getByRole('tab', { name: /排行榜/ }).click();
+  await expect(page.getByRole('button', { name: /^登录$/ })).toBeVisible();
+
+  // The second student's figures and calendar are still on their way while the tab draws.
+  await standIn.hold('/api/s/tasks/check-in-stats');
+  await standIn.hold('/api/s/tasks/calendar');
+  await requestAndEnterCode(page, '13800000002');
+  await page.getByRole('button', { name: /^登录$/ }).click();
+  await expect(page.getByRole('tab', { name: /打卡/, selected: true })).toBeVisible();
+  await expect(page.getByText('任务列表')).toBeVisible();
+
+  await expect(checkInTab).toContainText('1');
+  expect(await figures.allTextContents()).toEqual(['连续打卡 0 天', '累计打卡 0 天']);
+  expect(await markedDays()).toBe(0);
+
+  await standIn.releaseHeld('/api/s/tasks/check-in-stats');
+  await standIn.releaseHeld('/api/s/tasks/calendar');
+  await expect(figures.first()).not.toHaveText('连续打卡 0 天');
+  await expect.poll(markedDays).toBeGreaterThan(0);
 });
 
 test.describe('theme', () => {

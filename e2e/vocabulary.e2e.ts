@@ -133,7 +133,11 @@ test('a word opens its task at its sentence, and a pronunciation still plays aft
   const selected = page.getByTestId('selected-sentence').filter({ visible: true });
   await expect(selected).toBeInViewport();
   await expect(selected).toContainText(new RegExp(word, 'i'));
-  await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: '返回', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   await wordRows(page).first().click();
   await expectPlayed(page, word);
 });

@@ -39,6 +39,15 @@ function pathOf(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
+function hasBody(request: FastifyRequest): boolean {
+  const { 'content-length': length, 'transfer-encoding': encoding } = request.headers;
+  return encoding !== undefined || (length !== undefined && length !== '0');
+}
+
+function mediaTypeOf(request: FastifyRequest): string {
+  return (request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+}
+
 /**
  * The path the bearer check judges. The router matches decoded paths, so the check goes by the
  * route it matched ("/api/%73/me" is "/api/s/me"); a path no route matches is judged decoded.
@@ -83,11 +92,19 @@ export function buildStandIn(options: StandInOptions = {}): {
       done(Object.assign(error as Error, { statusCode: 400 }), undefined);
     }
   });
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  // Only ever reached without a body: a form with content is refused below.
+  app.addContentTypeParser('application/x-www-form-urlencoded', (_request, _payload, done) =>
+    done(null, {}),
   );
+
+  // The JSON endpoints take JSON only. A form or plain-text body is what any web page can post
+  // without the browser asking first, so such a body is refused before anything reads it.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!guardedPathOf(request).startsWith('/api/') || !hasBody(request)) return;
+    if (mediaTypeOf(request) !== 'application/json') {
+      return sendError(reply, 415, '请求格式有误，请以 JSON 格式提交', 'UNSUPPORTED_MEDIA_TYPE');
+    }
+  });
 
   // Held and failing paths exist only for tests; the demo's requests skip the lookup.
   if (options.testControl) {

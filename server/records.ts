@@ -49,6 +49,8 @@ export type PendingUpload = {
   taskId: number;
   studentId: number;
   submissionUrl: string;
+  /** When its upload policy expires; an upload not handed in by then is dropped. */
+  expiresAt: number;
 };
 
 export type ReleaseInfo = { latestVersion: string; downloadUrl: string };

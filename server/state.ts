@@ -18,7 +18,10 @@ export const OTP_VALIDITY_MS = 5 * 60 * 1000;
 
 export const WAV_TYPE = 'audio/wav';
 
-type PendingCode = { code: string; expiresAt: number };
+/** Wrong tries after which a code is void and a new one must be requested. */
+export const MAX_WRONG_CODE_TRIES = 5;
+
+type PendingCode = { code: string; expiresAt: number; wrongTries: number };
 
 function newestFirst(a: TaskRecord, b: TaskRecord): number {
   return b.date.localeCompare(a.date) || a.id - b.id;
@@ -144,20 +147,38 @@ export class ServiceState {
 
   issueCode(phoneNumber: string): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(phoneNumber, { code, expiresAt: this.now() + OTP_VALIDITY_MS });
+    this.codes.set(phoneNumber, { code, expiresAt: this.now() + OTP_VALIDITY_MS, wrongTries: 0 });
     return code;
   }
 
-  /** 'ok' consumes the code; a wrong code leaves it valid for another try. */
-  checkCode(phoneNumber: string, code: string): 'ok' | 'wrong' | 'expired' {
+  /**
+   * 'ok' consumes the code; a wrong code leaves it valid for another try, up to a limit that keeps
+   * six digits from being guessed: after that the code is void, even when right.
+   */
+  checkCode(phoneNumber: string, code: string): 'ok' | 'wrong' | 'expired' | 'void' {
     const pending = this.codes.get(phoneNumber);
-    if (!pending || pending.code !== code) return 'wrong';
+    if (!pending) return 'wrong';
+    if (pending.wrongTries >= MAX_WRONG_CODE_TRIES) return 'void';
+    if (pending.code !== code) {
+      pending.wrongTries += 1;
+      return 'wrong';
+    }
     if (pending.expiresAt <= this.now()) {
       this.codes.delete(phoneNumber);
       return 'expired';
     }
     this.codes.delete(phoneNumber);
     return 'ok';
+  }
+
+  /** Uploads never handed in are dropped, object and target, once their policy has expired. */
+  dropExpiredUploads(): void {
+    const now = this.now();
+    for (const [objectKey, upload] of this.uploads) {
+      if (upload.expiresAt > now) continue;
+      this.uploads.delete(objectKey);
+      this.objects.delete(objectKey);
+    }
   }
 
   issueToken(studentId: number): string {

@@ -67,6 +67,77 @@ test('a code older than five minutes is expired', async () => {
   expect(answer.json().error).toMatch(/expired/i);
 });
 
+/** A texted code for the demo number after `tries` wrong guesses at it. */
+async function codeAfterWrongTries(service: ReturnType<typeof standIn>, tries: number) {
+  const code = await service.codeFor(PHONE);
+  const wrong = code === '000000' ? '111111' : '000000';
+  const answers = [];
+  for (let attempt = 0; attempt < tries; attempt += 1) {
+    answers.push((await service.post('/api/s/login', { phoneNumber: PHONE, code: wrong })).json());
+  }
+  return { code, answers };
+}
+
+const PHONE = '13800000001';
+
+test('five wrong tries make a code void, even for the right code, until a new one is sent', async () => {
+  const service = standIn();
+  const { code, answers } = await codeAfterWrongTries(service, 5);
+  expect(answers.map((answer) => answer.code)).toEqual(Array(5).fill('OTP_INVALID'));
+  const right = await service.post('/api/s/login', { phoneNumber: PHONE, code });
+  expect(right.statusCode).toBe(400);
+  expect(right.json()).toEqual({ error: '验证码尝试次数过多，请重新获取验证码', code: 'OTP_VOID' });
+
+  const fresh = await service.codeFor(PHONE);
+  expect((await service.post('/api/s/login', { phoneNumber: PHONE, code: fresh })).statusCode).toBe(
+    200,
+  );
+});
+
+test('four wrong tries still leave the right code usable', async () => {
+  const service = standIn();
+  const { code } = await codeAfterWrongTries(service, 4);
+  expect((await service.post('/api/s/login', { phoneNumber: PHONE, code })).statusCode).toBe(200);
+});
+
+describe('the JSON endpoints take JSON only', () => {
+  test.each([
+    ['a form', 'application/x-www-form-urlencoded', 'phoneNumber=13800000001', '/api/s/send-otp'],
+    ['plain text', 'text/plain', '{"phoneNumber":"13800000001"}', '/api/s/send-otp'],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x\r\n\r\n--x--', '/api/s/send-otp'],
+    // The router decodes the path: "%61" is "a".
+    ['a form to an encoded path', 'application/x-www-form-urlencoded', 'a=1', '/%61pi/s/send-otp'],
+  ])('%s is refused with 415 in the service envelope', async (_case, contentType, payload, url) => {
+    const service = standIn();
+    const answer = await service.app.inject({
+      method: 'POST',
+      url,
+      payload,
+      headers: { 'content-type': contentType },
+    });
+    expect(answer.statusCode).toBe(415);
+    expect(answer.json()).toEqual({
+      error: '请求格式有误，请以 JSON 格式提交',
+      code: 'UNSUPPORTED_MEDIA_TYPE',
+    });
+    expect(service.state.codes.has('13800000001')).toBe(false);
+  });
+
+  test.each(['application/x-www-form-urlencoded', 'application/json'])(
+    'a request without a body labelled %s is taken',
+    async (contentType) => {
+      const service = standIn();
+      const token = service.state.issueToken(1001);
+      const answer = await service.app.inject({
+        method: 'POST',
+        url: '/api/s/tasks/1/likes/seen',
+        headers: { 'content-type': contentType, authorization: `Bearer ${token}` },
+      });
+      expect(answer.statusCode).toBe(200);
+    },
+  );
+});
+
 test('every other student path needs a valid bearer token', async () => {
   const service = standIn();
   for (const answer of [

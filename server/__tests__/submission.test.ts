@@ -48,10 +48,15 @@ async function init(taskId = 1, mimeType = 'audio/webm'): Promise<Target> {
   return answer.body.data;
 }
 
-function upload(target: Target, file: Buffer = RECORDING, fields = target.fields) {
+function upload(
+  target: Target,
+  file: Buffer = RECORDING,
+  fields = target.fields,
+  fileType = 'audio/webm',
+) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  form.append('file', new Blob([new Uint8Array(file)], { type: 'audio/webm' }), 'take.webm');
+  form.append('file', new Blob([new Uint8Array(file)], { type: fileType }), 'take.webm');
   return fetch(target.uploadUrl, {
     method: 'POST',
     body: form,
@@ -175,6 +180,36 @@ describe('the storage checks the signed policy before it stores anything', () =>
     const target = await init();
     expect((await upload(target, Buffer.alloc(size, 1))).status).toBe(status);
     expect(service.state.objects.has(target.objectKey)).toBe(status === 204);
+  });
+
+  test.each(['audio/ogg', 'text/html', 'application/octet-stream'])(
+    'a file part calling itself %s is stored under the type its policy signed',
+    async (fileType) => {
+      const target = await init(1, 'audio/m4a');
+      expect((await upload(target, RECORDING, target.fields, fileType)).status).toBe(204);
+      const stored = await fetch(target.submissionUrl);
+      expect(stored.headers.get('content-type')).toBe('audio/m4a');
+    },
+  );
+
+  test('an upload never handed in is dropped once its policy expires', async () => {
+    const abandoned = await init();
+    expect((await upload(abandoned)).status).toBe(204);
+    service.advance(UPLOAD_POLICY_TTL_MS - 1);
+    await init(2);
+    expect(service.state.objects.has(abandoned.objectKey)).toBe(true);
+
+    service.advance(1);
+    const fresh = await init(2);
+    expect(service.state.objects.has(abandoned.objectKey)).toBe(false);
+    expect((await fetch(abandoned.submissionUrl)).status).toBe(404);
+    const late = await api('POST', '/api/s/tasks/1/submission/complete', {
+      objectKey: abandoned.objectKey,
+      submissionUrl: abandoned.submissionUrl,
+      durationMs: 900,
+    });
+    expect(late.body.code).toBe('UPLOAD_UNKNOWN');
+    expect(service.state.uploads.has(fresh.objectKey)).toBe(true);
   });
 
   test('a form without a file is refused', async () => {

@@ -43,6 +43,10 @@ export function registerSessionRoutes(
     const outcome = state.checkCode(phoneNumber, code);
     if (outcome === 'wrong')
       return sendError(reply, 400, 'Invalid verification code', 'OTP_INVALID');
+    if (outcome === 'void') {
+      // Not worded as a wrong code: the app would tell the student to type it again.
+      return sendError(reply, 400, '验证码尝试次数过多，请重新获取验证码', 'OTP_VOID');
+    }
     if (outcome === 'expired') {
       return sendError(
         reply,

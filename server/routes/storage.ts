@@ -53,7 +53,7 @@ async function readUpTo(stream: Readable, maxSize: number) {
 }
 
 type Refusal = { ok: false; status: number; code: string; message: string };
-type Received = { ok: true; upload: VerifiedUpload; body: Buffer; contentType: string } | Refusal;
+type Received = { ok: true; upload: VerifiedUpload; body: Buffer } | Refusal;
 
 function refusal(status: number, code: string, message: string): Refusal {
   return { ok: false, status, code, message };
@@ -70,9 +70,7 @@ async function receiveFile(part: MultipartFile, upload: VerifiedUpload): Promise
       'Your proposed upload is smaller than the minimum allowed size',
     );
   }
-  // A browser's recorder labels its own file (WebM); the form's type covers the rest.
-  const contentType = part.mimetype.startsWith('audio/') ? part.mimetype : upload.contentType;
-  return { ok: true, upload, body, contentType };
+  return { ok: true, upload, body };
 }
 
 /** Takes the fields in order, then the one file, which is judged by the fields before it. */
@@ -147,9 +145,11 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: StandInContext)
     if (!request.isMultipart()) {
       return storageError(reply, 400, 'InvalidArgument', 'Expected a multipart/form-data body');
     }
+    ctx.state.dropExpiredUploads();
     const received = await receiveForm(request, ctx);
     if (!received.ok) return storageError(reply, received.status, received.code, received.message);
-    ctx.state.objects.put(received.upload.key, received.body, received.contentType);
+    // Stored under the type its policy signed, whatever the file part calls itself.
+    ctx.state.objects.put(received.upload.key, received.body, received.upload.contentType);
     return reply.code(204).send();
   });
 

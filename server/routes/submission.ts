@@ -70,11 +70,13 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: StandInConte
       maxFileSize: settings.maxUploadBytes,
       expiresAt: now + UPLOAD_POLICY_TTL_MS,
     };
+    state.dropExpiredUploads();
     state.uploads.set(objectKey, {
       objectKey,
       taskId: task.id,
       studentId: task.studentId,
       submissionUrl,
+      expiresAt: grant.expiresAt,
     });
     return {
       data: {
@@ -94,6 +96,7 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: StandInConte
     if (refused) return refused;
     const body = bodyOf(request);
     const objectKey = textField(body, 'objectKey');
+    state.dropExpiredUploads();
     const upload = state.uploads.get(objectKey);
     if (!upload || upload.taskId !== task.id) {
       return sendError(reply, 400, '上传凭证无效，请重新提交', 'UPLOAD_UNKNOWN');

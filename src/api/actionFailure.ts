@@ -11,3 +11,14 @@ export function toActionError(action: string, failure: unknown): ApiError {
   const { code, status } = failure instanceof ApiError ? failure : {};
   return new ApiError(describeActionFailure(action, failure), { code, status });
 }
+
+/**
+ * A 2xx answer can still be a refusal: `{ "success": false }`, with the server's reason in
+ * `message` when it gives one. Returns that reason (empty when none), or null for an acceptance.
+ */
+export function readRefusal(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { success, message } = body as Record<string, unknown>;
+  if (success !== false) return null;
+  return typeof message === 'string' ? message.trim() : '';
+}

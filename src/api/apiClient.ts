@@ -8,6 +8,7 @@ import {
 import { ApiError } from './ApiError';
 import {
   buildRequestUrl,
+  describeHttpFailure,
   describeNetworkFailure,
   readErrorBody,
   recordApiDiagnostic,
@@ -37,14 +38,21 @@ function attachToken(config: InternalAxiosRequestConfig): InternalAxiosRequestCo
   return config;
 }
 
+/** The token a request went out with, read back from its own header. */
+function sentToken(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header = AxiosHeaders.from(config?.headers).get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
+}
+
 function toApiError(failure: unknown): ApiError {
   const error = failure instanceof AxiosError ? failure : null;
   const config = error?.config;
   const response = error?.response;
   const status = response?.status;
 
-  // Read the token now, not when the request started: a logout in between must not log out twice.
-  if (status === 401 && authToken) unauthorizedHandler?.();
+  // Only a refusal of the token in use now ends the session: a late 401 to a request of an earlier
+  // session (or one already answered by a logout) must not sign out whoever is signed in now.
+  if (status === 401 && authToken && sentToken(config) === authToken) unauthorizedHandler?.();
 
   const baseURL = config?.baseURL ?? '';
   const isNetworkError = !response;
@@ -52,7 +60,7 @@ function toApiError(failure: unknown): ApiError {
   const body = readErrorBody(response?.data);
   const message = isNetworkError
     ? describeNetworkFailure(baseURL)
-    : (body.error?.trim() && body.error) || clientMessage || '请求失败';
+    : (body.error?.trim() && body.error) || describeHttpFailure(status);
 
   recordApiDiagnostic({
     timestamp: new Date().toISOString(),

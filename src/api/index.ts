@@ -1,6 +1,6 @@
 // The one entry to the server API: the rest of the app imports from here only.
 import { applyToJoin, getCurrentUser, login, sendLoginCode } from './session';
-export { apiClient, setAuthToken, setUnauthorizedHandler } from './apiClient';
+export { API_TIMEOUT_MS, apiClient, setAuthToken, setUnauthorizedHandler } from './apiClient';
 export { ApiError } from './ApiError';
 export { runtimeConfig } from './runtimeConfig';
 export type { StudentUser, LoginResult, ApplyAcknowledgement, StudentGender } from './session';
@@ -106,12 +106,13 @@ export {
 } from './submission/uploadToOss';
 
 // Cached queries and mutations, the keys they live under, and the cache itself.
-export { queryClient } from './queryClient';
+export { clearQueryCache, queryClient } from './queryClient';
 export { useQueryFocus } from './queryFocus';
 export { queryKeys } from './queryKeys';
 export { useAchievementSummary } from './queries/achievements';
 export { DICTIONARY_STALE_TIME_MS, useDictionaryLookup } from './queries/dictionary';
 export { useLeaderboard } from './queries/leaderboard';
+export { useLoadNextPage, type PagedQueryHandle } from './queries/useLoadNextPage';
 export { useMarkTaskLikesSeen, useToggleTaskLike, type ToggleTaskLikeInput } from './queries/likes';
 export {
   isTaskSubmissionBusy,

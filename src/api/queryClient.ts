@@ -1,4 +1,41 @@
 import { QueryClient } from '@tanstack/react-query';
 
-// The library's defaults stand; freshness and paging are set per query next to its key.
-export const queryClient = new QueryClient();
+import { ApiError } from './ApiError';
+
+/** The server understood the request and refused it (a missing word, a revoked token, …). */
+function isRefusal(error: unknown): boolean {
+  return error instanceof ApiError && error.status !== undefined && error.status < 500;
+}
+
+/**
+ * A refusal is final and is shown at once; anything else (no answer, a time-out, a server fault)
+ * gets one more try, so a dead connection shows its error card after two attempts, not four.
+ */
+export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
+  return failureCount < 1 && !isRefusal(error);
+}
+
+// Freshness and paging are set per query next to its key.
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: { retry: shouldRetryQuery },
+    mutations: { retry: false },
+  },
+});
+
+let cacheSession = 0;
+
+/** Counts the cache's clearings, so work started before one can tell that its cache is gone. */
+export function currentCacheSession(): number {
+  return cacheSession;
+}
+
+/**
+ * Empties the cache when a student signs out, so the next one on the same phone never sees the
+ * previous one's records. Running fetches are cancelled first: their late answers are dropped.
+ */
+export function clearQueryCache(): void {
+  cacheSession += 1;
+  void queryClient.cancelQueries();
+  queryClient.clear();
+}

@@ -29,6 +29,14 @@ export function describeNetworkFailure(baseURL?: string | null): string {
   return '网络请求失败：请检查网络、域名解析或服务器是否可访问。';
 }
 
+/**
+ * An error answer without the server's own text. The HTTP library's message is English, so the
+ * student reads the status instead.
+ */
+export function describeHttpFailure(status: number | undefined): string {
+  return status === undefined ? '请求失败' : `请求失败（HTTP ${status}）`;
+}
+
 /** Field order is the log format; optional fields are only written when they have a value. */
 export function formatApiDiagnostic(record: ApiDiagnostic): string {
   const ordered: ApiDiagnostic = {

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { readRefusal } from './actionFailure';
 import { apiClient } from './apiClient';
 import { ApiError } from './ApiError';
 import { parsePayload } from './payload';
@@ -54,9 +55,7 @@ export async function applyToJoin(
 ): Promise<ApplyAcknowledgement> {
   const body = await apiClient.post('/api/s/apply', { name, phoneNumber, birthDate, gender });
   const acknowledgement = parsePayload(ApplyAcknowledgementSchema, body);
-  // A 2xx answer that says it did not succeed is still a refusal.
-  if (acknowledgement.success === false) {
-    throw new ApiError(acknowledgement.message?.trim() || '申请提交失败');
-  }
+  const refusal = readRefusal(acknowledgement);
+  if (refusal !== null) throw new ApiError(refusal || '申请提交失败');
   return acknowledgement;
 }

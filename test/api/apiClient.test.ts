@@ -41,6 +41,38 @@ describe('against the stand-in', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
+  test("a late 401 to the previous session's request leaves the next session alone", async () => {
+    const api = loadApi(standIn.baseUrl);
+    captureApiLog();
+    const onUnauthorized = jest.fn();
+    api.setUnauthorizedHandler(onUnauthorized);
+    const first = standIn.state.issueToken(1001);
+    const second = standIn.state.issueToken(1002);
+    const control = (path: string, body: object) =>
+      fetch(`${standIn.baseUrl}/__test/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+
+    await control('hold', { path: '/api/s/leaderboard' });
+    api.setAuthToken(first);
+    const late = api.getLeaderboardApi().catch((error: unknown) => error);
+    // Once the request has gone out with its header, the first student signs out and the second in.
+    await new Promise((resolve) => setImmediate(resolve));
+    api.setAuthToken(second);
+    await control('revoke', { token: first });
+    await control('release-held', { path: '/api/s/leaderboard' });
+
+    await expect(late).resolves.toMatchObject({ status: 401 });
+    expect(onUnauthorized).not.toHaveBeenCalled();
+
+    // A refusal of the token in use now still ends the session.
+    await control('revoke', { token: second });
+    await expect(api.getLeaderboardApi()).rejects.toMatchObject({ status: 401 });
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
   test('the bearer header follows the current token, and goes when it is cleared', async () => {
     const api = loadApi(standIn.baseUrl);
     captureApiLog();
@@ -88,21 +120,10 @@ describe('odd answers', () => {
       '服务器开小差了',
       5001,
     ],
-    [
-      'an error body without `error`',
-      500,
-      { message: 'nope' },
-      'Request failed with status code 500',
-      undefined,
-    ],
-    [
-      'an error whose `error` is blank',
-      400,
-      { error: '  ' },
-      'Request failed with status code 400',
-      undefined,
-    ],
-    ['an empty error body', 502, undefined, 'Request failed with status code 502', undefined],
+    ['an error body without `error`', 500, { message: 'nope' }, '请求失败（HTTP 500）', undefined],
+    ['an error whose `error` is blank', 400, { error: '  ' }, '请求失败（HTTP 400）', undefined],
+    ['an empty error body', 502, undefined, '请求失败（HTTP 502）', undefined],
+    ['a code without text', 409, { code: 'TAKEN' }, '请求失败（HTTP 409）', 'TAKEN'],
   ])('%s', async (_case, status, body, message, code) => {
     const server = await startScriptedServer(() => ({ status, body }));
     try {

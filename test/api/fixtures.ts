@@ -72,7 +72,14 @@ export const wireVocabularyPage = {
   meta: { page: 1, hasMore: false },
 };
 
-export const wireAddedWord = { id: 77, word: 'fox', meaning: '狐狸', createdAt: '2026-05-04' };
+export const wireAddedWord = {
+  id: 77,
+  word: 'fox',
+  meaning: '狐狸',
+  createdAt: '2026-05-04',
+  taskId: 42,
+  courseId: 3,
+};
 
 export const wireDictionaryEntry = { meanings: ['n. 狐狸'], audio_url: '/audio/fox.mp3' };
 

@@ -202,7 +202,7 @@ describe('requests', () => {
       ['9', '42'],
       ['10', undefined],
     ]);
-    expect(added.id).toBe('77');
+    expect(added).toMatchObject({ id: '77', taskId: '42', courseId: '3' });
     expect(snapshot.likes.map((like) => like.studentId)).toEqual([1001, 1002]);
   });
 });
@@ -275,6 +275,33 @@ describe('payloads that break the contract are server faults', () => {
     expect(failure).toBeInstanceOf(api.ApiError);
     expect(failure).toMatchObject({ message: '服务器返回的数据有误，请稍后重试' });
   });
+
+  const apply = () => api.applyToJoinApi('王小明', '13700000001', '2015-03-02', 'male');
+
+  test.each([
+    [
+      'with the server text',
+      { success: false, message: ' 该手机号已提交申请 ' },
+      '该手机号已提交申请',
+    ],
+    ['without text', { success: false }, '申请提交失败'],
+  ])('a join application refused 2xx %s is a failure', async (_case, body, message) => {
+    answer = { status: 200, body };
+    const failure = await apply().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(api.ApiError);
+    expect(failure).toMatchObject({ message });
+  });
+
+  test('a join application accepted resolves with its acknowledgement', async () => {
+    answer = { status: 200, body: { success: true, message: '申请已提交' } };
+    await expect(apply()).resolves.toMatchObject({ success: true, message: '申请已提交' });
+    expect(server.requests.at(-1)?.body).toEqual({
+      name: '王小明',
+      phoneNumber: '13700000001',
+      birthDate: '2015-03-02',
+      gender: 'male',
+    });
+  });
 });
 
 describe('withdrawing', () => {
@@ -299,9 +326,9 @@ describe('withdrawing', () => {
       409,
     ],
     [
-      'a refusal without text falls back to the client text',
+      'a refusal without text names the status',
       { status: 500 },
-      '撤回失败：Request failed with status code 500',
+      '撤回失败：请求失败（HTTP 500）',
       500,
     ],
   ])('%s', async (_case, withdraw, message, status) => {

@@ -255,30 +255,52 @@ describe('against the stand-in and its object storage', () => {
   });
 });
 
-test('a failed read after a complete submission reaches the caller unchanged', async () => {
-  const server = await startScriptedServer((request) => {
-    if (request.url?.endsWith('/submission/init')) {
-      return {
-        status: 200,
-        body: envelope({
-          uploadUrl: `${server.baseUrl}/bucket`,
-          fields: { key: 'k', policy: 'p' },
-          objectKey: 'k',
-          submissionUrl: 'https://oss/k',
-          maxFileSize: 1 << 20,
-        }),
-      };
-    }
-    if (request.url === '/bucket' || request.method === 'POST') return { status: 204 };
-    return { status: 503, body: { error: '服务器维护中' } };
+describe('against a scripted server', () => {
+  const target = {
+    uploadUrl: '',
+    fields: { key: 'k', policy: 'p' },
+    objectKey: 'k',
+    submissionUrl: 'https://oss/k',
+    maxFileSize: 1 << 20,
+  };
+  let complete: { status: number; body?: unknown };
+  let read: { status: number; body?: unknown };
+  let server: Awaited<ReturnType<typeof startScriptedServer>>;
+  let api: Api;
+  let restoreXhr: () => void;
+
+  beforeAll(async () => {
+    server = await startScriptedServer((request) => {
+      if (request.url?.endsWith('/submission/init')) {
+        return {
+          status: 200,
+          body: envelope({ ...target, uploadUrl: `${server.baseUrl}/bucket` }),
+        };
+      }
+      if (request.url === '/bucket') return { status: 204 };
+      if (request.url?.endsWith('/submission/complete')) return complete;
+      return read;
+    });
+    api = loadApi(server.baseUrl);
+    restoreXhr = installNodeXhr();
   });
-  const api = loadApi(server.baseUrl);
-  const restoreXhr = installNodeXhr();
-  try {
+  afterAll(async () => {
+    restoreXhr();
+    await server.close();
+  });
+  beforeEach(() => {
+    server.requests.length = 0;
     captureApiLog();
-    const failure = await api
-      .submitRecordingApi('42', recordInBrowser(1024).uri, 5100)
-      .catch((error: unknown) => error);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const submit = () =>
+    api.submitRecordingApi('42', recordInBrowser(1024).uri, 5100).catch((error: unknown) => error);
+
+  test('a failed read after a complete submission reaches the caller unchanged', async () => {
+    complete = { status: 200, body: { success: true } };
+    read = { status: 503, body: { error: '服务器维护中' } };
+    const failure = await submit();
     expect(failure).toBeInstanceOf(api.ApiError);
     expect(failure).toMatchObject({ message: '服务器维护中', status: 503 });
     expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
@@ -290,9 +312,45 @@ test('a failed read after a complete submission reaches the caller unchanged', a
     expect(server.requests[1]!.body).toMatch(
       /name="key"\r\n\r\nk\r\n.*name="policy"\r\n\r\np\r\n.*name="file"; filename="/s,
     );
-  } finally {
-    restoreXhr();
-    jest.restoreAllMocks();
-    await server.close();
-  }
+  });
+
+  test('the init and complete steps send the file facts and the upload target as JSON', async () => {
+    complete = { status: 200, body: { success: true } };
+    read = { status: 503 };
+    const uri = recordInBrowser(1024).uri;
+    await api.submitRecordingApi('42', uri, 5100).catch(() => undefined);
+    const fileName = uri.slice(uri.lastIndexOf('/') + 1);
+    expect(server.requests[0]).toMatchObject({
+      headers: { 'content-type': expect.stringMatching(/^application\/json/) },
+      body: { fileName, mimeType: 'audio/m4a', fileSize: 1024 },
+    });
+    expect(server.requests[2]).toMatchObject({
+      headers: { 'content-type': expect.stringMatching(/^application\/json/) },
+    });
+    expect(server.requests[2]!.body).toStrictEqual({
+      objectKey: 'k',
+      submissionUrl: 'https://oss/k',
+      durationMs: 5100,
+    });
+  });
+
+  test.each([
+    [
+      'with the server text',
+      { success: false, message: '本次上传已过期' },
+      '提交记录保存失败：本次上传已过期',
+    ],
+    ['without text', { success: false }, '提交记录保存失败，请稍后重试'],
+  ])(
+    'a complete step answered 2xx with success false is a failure %s',
+    async (_case, body, message) => {
+      complete = { status: 200, body };
+      read = { status: 200, body: envelope({}) };
+      const failure = await submit();
+      expect(failure).toBeInstanceOf(api.SubmissionStageError);
+      expect(failure).toMatchObject({ message, stage: 'complete' });
+      // Nothing was recorded, so the task is not read as if it were submitted.
+      expect(server.requests.map(({ url }) => url)).not.toContain('/api/s/tasks/42');
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { useCheckInTabBadge } from '../../screens/checkin/useCheckInTabBadge';
 import * as operations from '../operations';
-import { buildPage, buildSummary, renderQueryHook } from './queryHarness';
+import { buildPage, buildSummary, deferred, renderQueryHook } from './queryHarness';
 import { useDictionaryLookup } from '../queries/dictionary';
 import {
   useStudentTaskDetail,
@@ -13,6 +13,7 @@ import {
   useTasksCalendar,
   useTasksSummary,
 } from '../queries/tasks';
+import { useLoadNextPage } from '../queries/useLoadNextPage';
 import { useVocabulary } from '../queries/vocabulary';
 
 jest.mock('../operations');
@@ -91,6 +92,81 @@ test('the task list goes on page by page while the server has more, and screens 
     [1, 40],
     [2, 40],
   ]);
+});
+
+describe('reaching the end of a list while it refreshes', () => {
+  function renderGuardedList() {
+    return renderQueryHook(() => {
+      const list = useTasksSummary();
+      return { list, loadMore: useLoadNextPage(list) };
+    });
+  }
+
+  test('waits for the refresh, keeps what it brought, then loads the next page', async () => {
+    const refreshed = deferred<ReturnType<typeof buildPage>>();
+    api.getTasksSummaryApi
+      .mockResolvedValueOnce(buildPage([buildSummary({ id: 1, title: '旧' })], 1, true))
+      .mockReturnValueOnce(refreshed.promise)
+      .mockResolvedValueOnce(buildPage([buildSummary({ id: 2 })], 2, false));
+    const { result } = renderGuardedList();
+    await waitFor(() => expect(result.current.list.hasNextPage).toBe(true));
+
+    act(() => void result.current.list.refetch());
+    await waitFor(() => expect(result.current.list.isFetching).toBe(true));
+    act(() => result.current.loadMore());
+    expect(api.getTasksSummaryApi).toHaveBeenCalledTimes(2);
+
+    await act(async () =>
+      refreshed.resolve(buildPage([buildSummary({ id: 1, title: '新' })], 1, true)),
+    );
+
+    await waitFor(() => expect(result.current.list.data).toHaveLength(2));
+    expect(result.current.list.data?.map((task) => task.title)[0]).toBe('新');
+    expect(api.getTasksSummaryApi.mock.calls).toEqual([
+      [1, 40],
+      [1, 40],
+      [2, 40],
+    ]);
+  });
+
+  test('keeps a refresh begun in the same turn, before the list has drawn it', async () => {
+    const refreshed = deferred<ReturnType<typeof buildPage>>();
+    api.getTasksSummaryApi
+      .mockResolvedValueOnce(buildPage([buildSummary({ id: 1, title: '旧' })], 1, true))
+      .mockReturnValueOnce(refreshed.promise);
+    const { result } = renderGuardedList();
+    await waitFor(() => expect(result.current.list.hasNextPage).toBe(true));
+
+    const { list, loadMore } = result.current;
+    act(() => {
+      void list.refetch();
+      loadMore();
+    });
+    await act(async () =>
+      refreshed.resolve(buildPage([buildSummary({ id: 1, title: '新' })], 1, true)),
+    );
+
+    await waitFor(() => expect(result.current.list.data?.[0]?.title).toBe('新'));
+  });
+
+  test('asks nothing more while the next page loads or once the last page is in', async () => {
+    const second = deferred<ReturnType<typeof buildPage>>();
+    api.getTasksSummaryApi
+      .mockResolvedValueOnce(buildPage([buildSummary({ id: 1 })], 1, true))
+      .mockReturnValueOnce(second.promise);
+    const { result } = renderGuardedList();
+    await waitFor(() => expect(result.current.list.hasNextPage).toBe(true));
+
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.list.isFetchingNextPage).toBe(true));
+    act(() => result.current.loadMore());
+    await act(async () => second.resolve(buildPage([buildSummary({ id: 2 })], 2, false)));
+    await waitFor(() => expect(result.current.list.isFetching).toBe(false));
+    act(() => result.current.loadMore());
+
+    expect(api.getTasksSummaryApi).toHaveBeenCalledTimes(2);
+    expect(result.current.list.data).toHaveLength(2);
+  });
 });
 
 test('vocabulary pages go on the same way, seven days at a time', async () => {

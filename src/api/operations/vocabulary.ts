@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import {
   ApiMutationSuccessSchema,
   ApiSuccessSchema,
@@ -6,7 +8,13 @@ import {
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import { CourseWordSchema, type CourseWord } from '../records/course';
-import { isGivenId, toIdText, type OptionalId } from '../records/ids';
+import {
+  isGivenId,
+  ServerIdSchema,
+  toIdText,
+  toOptionalIdText,
+  type OptionalId,
+} from '../records/ids';
 import {
   normalizeVocabularyPage,
   VocabularyPageSchema,
@@ -17,12 +25,22 @@ import {
 export const VOCABULARY_PAGE_SIZE_DAYS = 7;
 
 const VocabularyPageEnvelope = ApiSuccessSchema(VocabularyPageSchema);
-const AddedWordEnvelope = ApiSuccessSchema(CourseWordSchema);
+const AddedWordEnvelope = ApiSuccessSchema(
+  v.looseObject({
+    ...CourseWordSchema.entries,
+    taskId: v.nullish(ServerIdSchema),
+    courseId: v.nullish(ServerIdSchema),
+  }),
+);
 
 /** What a word needs to be added to the student's own vocabulary. */
 export type NewWord = { word: string; meaning: string; example?: string | null };
 
-export type AddedWord = CourseWord & { id: string };
+export type AddedWord = CourseWord & {
+  id: string;
+  taskId?: string | null;
+  courseId?: string | null;
+};
 
 function toIdNumber(id: OptionalId): number | null {
   return isGivenId(id) ? Number(id) : null;
@@ -50,7 +68,12 @@ export async function addMyWord(
     courseId: toIdNumber(courseId),
   });
   const added = parsePayload(AddedWordEnvelope, body).data;
-  return { ...added, id: toIdText(added.id) };
+  return {
+    ...added,
+    id: toIdText(added.id),
+    taskId: toOptionalIdText(added.taskId),
+    courseId: toOptionalIdText(added.courseId),
+  };
 }
 
 export async function deleteMyWord(id: string): Promise<ApiMutationSuccess> {

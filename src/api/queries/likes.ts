@@ -1,12 +1,8 @@
-import {
-  useMutation,
-  useQueryClient,
-  type InfiniteData,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 
 import { likeTaskApi, markTaskLikesSeenApi, unlikeTaskApi } from '../operations';
 import { queryKeys } from '../queryKeys';
+import { useSessionMutation } from './sessionMutation';
 import { applyLikeSnapshot, applyOptimisticLike } from '../records/likes';
 import type { TaskDetail, TaskSummaryPage } from '../records/tasks';
 
@@ -37,7 +33,7 @@ export function useToggleTaskLike() {
     }
   };
 
-  return useMutation({
+  return useSessionMutation({
     mutationFn: ({ taskId, nextLiked }: ToggleTaskLikeInput) =>
       nextLiked ? likeTaskApi(taskId) : unlikeTaskApi(taskId),
     onMutate: async (input) => {
@@ -77,7 +73,7 @@ function clearNewLikes(
 
 export function useMarkTaskLikesSeen() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSessionMutation({
     mutationFn: ({ taskId }: { taskId: string }) => markTaskLikesSeenApi(taskId),
     onSuccess: (_answer, { taskId }) => {
       const queryKey = queryKeys.tasks.summary();

@@ -1,12 +1,8 @@
-import {
-  useIsMutating,
-  useMutation,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { useIsMutating, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { submitRecordingApi, withdrawTaskSubmissionApi } from '../operations';
 import { queryKeys } from '../queryKeys';
+import { useSessionMutation } from './sessionMutation';
 import type { TaskDetail } from '../records/tasks';
 import { SubmissionStageError } from '../submission/SubmissionStageError';
 import type { SubmissionCallbacks } from '../submission/types';
@@ -60,7 +56,7 @@ function markSubmittedTaskStale(queryClient: QueryClient, taskId: string): void 
 /** `taskId` names the task the hook submits for, so that its running submission can be seen. */
 export function useSubmitRecording(taskId?: string) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSessionMutation({
     mutationKey: taskId === undefined ? undefined : submissionMutationKeys.submit(taskId),
     mutationFn: async (input: SubmitRecordingInput) => {
       let completing = false;
@@ -87,7 +83,7 @@ export function useSubmitRecording(taskId?: string) {
 
 export function useWithdrawTaskSubmission(taskId?: string) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSessionMutation({
     mutationKey: taskId === undefined ? undefined : submissionMutationKeys.withdraw(taskId),
     mutationFn: ({ taskId: id }: { taskId: string }) => withdrawTaskSubmissionApi(id),
     onSuccess: (task) => storeChangedTask(queryClient, task),

@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
   addMyWordApi,
@@ -9,6 +9,7 @@ import {
 } from '../operations';
 import { queryKeys } from '../queryKeys';
 import { FIRST_PAGE, flattenPages, getNextPage } from './paging';
+import { useSessionMutation } from './sessionMutation';
 import { isGivenId, toIdText, type OptionalId } from '../records/ids';
 import { addWordToTask, type TaskDetail } from '../records/tasks';
 import type { VocabularyDay, VocabularySource } from '../records/vocabulary';
@@ -27,7 +28,7 @@ export type AddMyWordInput = { word: NewWord; taskId?: OptionalId; courseId?: Op
 
 export function useAddMyWord() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSessionMutation({
     mutationFn: ({ word, taskId, courseId }: AddMyWordInput) =>
       addMyWordApi(word, taskId, courseId),
     onSuccess: (added, input) => {
@@ -53,7 +54,7 @@ export function useAddMyWord() {
 
 export function useDeleteMyWord() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSessionMutation({
     mutationFn: ({ id }: { id: string }) => deleteMyWordApi(id),
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: queryKeys.vocabulary.all() });

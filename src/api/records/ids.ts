@@ -8,6 +8,10 @@ export function toIdText(id: number | string): string {
   return String(id);
 }
 
+export function toOptionalIdText(id: number | null | undefined): string | null | undefined {
+  return id == null ? id : toIdText(id);
+}
+
 /** An id that a caller may not have; empty text counts as none. */
 export type OptionalId = string | number | null | undefined;
 

@@ -7,7 +7,8 @@ export const LeaderboardEntrySchema = v.looseObject({
   id: ServerIdSchema,
   name: v.string(),
   birthDate: v.nullish(v.string()),
-  // Taken as sent; a score this client does not know is drawn as an empty day.
+  // Taken as sent; a score this client does not know is drawn in the colour of an unscored task,
+  // and only a missing (null) day as an empty cell.
   dailyScores: v.array(v.nullable(v.string())),
   streakDays: WholeNumberSchema,
   totalCheckInDays: WholeNumberSchema,

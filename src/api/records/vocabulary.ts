@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { ServerIdSchema, toIdText } from './ids';
+import { ServerIdSchema, toIdText, toOptionalIdText } from './ids';
 import { PageNumberSchema } from './numbers';
 
 export const VocabularySourceSchema = v.picklist(['lesson', 'mine']);
@@ -49,7 +49,7 @@ export function normalizeVocabularyWord(word: VocabularyWordPayload): Vocabulary
   return {
     ...word,
     id: toIdText(word.id),
-    taskId: word.taskId == null ? word.taskId : toIdText(word.taskId),
+    taskId: toOptionalIdText(word.taskId),
   };
 }
 

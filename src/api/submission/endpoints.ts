@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { ApiSuccessSchema } from '../../domain/envelopes';
-import { describeActionFailure } from '../actionFailure';
+import { describeActionFailure, readRefusal } from '../actionFailure';
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import { SubmissionStageError } from './SubmissionStageError';
@@ -37,9 +37,15 @@ export async function completeSubmissionUpload(
   taskId: string,
   request: SubmissionCompleteRequest,
 ): Promise<void> {
+  const fail = (failure: unknown) =>
+    new SubmissionStageError(describeActionFailure('提交记录保存失败', failure), 'complete');
+  let body: unknown;
   try {
-    await apiClient.post(`/api/s/tasks/${taskId}/submission/complete`, request);
+    body = await apiClient.post(`/api/s/tasks/${taskId}/submission/complete`, request);
   } catch (failure) {
-    throw new SubmissionStageError(describeActionFailure('提交记录保存失败', failure), 'complete');
+    throw fail(failure);
   }
+  // Answered but not recorded: the task is still waiting for a submission.
+  const refusal = readRefusal(body);
+  if (refusal !== null) throw fail(new Error(refusal));
 }

@@ -6,6 +6,7 @@ import { deferred } from '../../../test/deferred';
 import { answerCheckInWithNothing } from '../../../test/emptyCheckIn';
 import * as api from '../../api';
 import type * as Api from '../../api';
+import { buildSummary } from '../../api/__tests__/queryHarness';
 import * as operations from '../../api/operations';
 import { queryClient } from '../../api/queryClient';
 import { App } from '../App';
@@ -140,4 +141,63 @@ test('a 401 while signed in returns to the sign-in screen', async () => {
   await act(async () => unauthorizedHandler!());
   expect(await screen.findByText('Zellora')).toBeOnTheScreen();
   expect(screen.queryByRole('tab', { name: /打卡/ })).not.toBeOnTheScreen();
+});
+
+describe('two students in turn on one phone', () => {
+  const first = { id: 1001, name: '林小雨', gender: 'female', birthDate: null };
+  const second = { id: 1002, name: '王子涵', gender: 'male', birthDate: null };
+  const signIn = (user: Api.StudentUser, token: string) =>
+    act(async () =>
+      useAuthStore.setState({ user, token, isAuthenticated: true, sessionChecked: true }),
+    );
+
+  test("the second sees none of the first one's records, not even answers that come late", async () => {
+    const ops = jest.mocked(operations);
+    await startApp();
+    expect(await screen.findByText('Zellora')).toBeOnTheScreen();
+
+    mockedApi.getCurrentUserApi.mockResolvedValue(first);
+    ops.getTasksCheckInStatsApi.mockResolvedValue({ streakDays: 17, totalDays: 234 });
+    ops.getTasksSummaryApi.mockResolvedValue({
+      items: [buildSummary({ id: 5, title: '第一位同学的任务' })],
+      meta: { page: 1, pageSize: 40, hasMore: false },
+    });
+    await signIn(first, 'first-token');
+    expect(await screen.findByText('234')).toBeOnTheScreen();
+    expect(screen.getByText('第一位同学的任务')).toBeOnTheScreen();
+
+    // A refetch of the first student's list is under way when they sign out.
+    const lateList = deferred<Awaited<ReturnType<typeof ops.getTasksSummaryApi>>>();
+    ops.getTasksSummaryApi.mockReturnValue(lateList.promise);
+    await act(async () => void queryClient.invalidateQueries());
+    await act(async () => useAuthStore.getState().logout());
+    expect(await screen.findByText('Zellora')).toBeOnTheScreen();
+
+    // The second student's figures are still on their way.
+    mockedApi.getCurrentUserApi.mockResolvedValue(second);
+    ops.getTasksCheckInStatsApi.mockReturnValue(new Promise(() => undefined));
+    const secondList = deferred<Awaited<ReturnType<typeof ops.getTasksSummaryApi>>>();
+    ops.getTasksSummaryApi.mockReturnValue(secondList.promise);
+    await signIn(second, 'second-token');
+    expect(await screen.findByRole('tab', { name: /打卡/, selected: true })).toBeOnTheScreen();
+
+    await act(async () =>
+      lateList.resolve({
+        items: [buildSummary({ id: 5, title: '第一位同学的任务' })],
+        meta: { page: 1, pageSize: 40, hasMore: false },
+      }),
+    );
+    expect(screen.queryByText('234')).not.toBeOnTheScreen();
+    expect(screen.queryByText('17')).not.toBeOnTheScreen();
+    expect(screen.queryByText('第一位同学的任务')).not.toBeOnTheScreen();
+
+    await act(async () =>
+      secondList.resolve({
+        items: [buildSummary({ id: 9, title: '第二位同学的任务' })],
+        meta: { page: 1, pageSize: 40, hasMore: false },
+      }),
+    );
+    expect(await screen.findByText('第二位同学的任务')).toBeOnTheScreen();
+    expect(screen.queryByText('第一位同学的任务')).not.toBeOnTheScreen();
+  });
 });

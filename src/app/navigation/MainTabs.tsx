@@ -26,6 +26,7 @@ function tabIcon(name: IconName) {
 const TAB_BAR_HEIGHT = 60;
 const TAB_BAR_BOTTOM_PADDING = 6;
 
+/** Each tab's title heads its screen and labels its tab. */
 export function MainTabs() {
   const { colors } = useTheme();
   const checkInBadge = useCheckInTabBadge();
@@ -42,19 +43,18 @@ export function MainTabs() {
           paddingBottom: TAB_BAR_BOTTOM_PADDING + bottom,
         },
         tabBarLabelStyle: { fontSize: 12, lineHeight: 16 },
-        headerTitle: '',
       }}
     >
       <Tab.Screen
         name="Leaderboard"
         component={LeaderboardScreen}
-        options={{ tabBarLabel: '排行榜', tabBarIcon: tabIcon('trophy') }}
+        options={{ title: '排行榜', tabBarIcon: tabIcon('trophy') }}
       />
       <Tab.Screen
         name="CheckIn"
         component={CheckInScreen}
         options={{
-          tabBarLabel: '打卡',
+          title: '打卡',
           tabBarIcon: tabIcon('check-circle'),
           tabBarBadge: checkInBadge,
           tabBarBadgeStyle: { backgroundColor: colors.error, color: BADGE_TEXT_COLOR },
@@ -63,12 +63,12 @@ export function MainTabs() {
       <Tab.Screen
         name="Vocabulary"
         component={VocabularyScreen}
-        options={{ tabBarLabel: '生词', tabBarIcon: tabIcon('book') }}
+        options={{ title: '生词', tabBarIcon: tabIcon('book') }}
       />
       <Tab.Screen
         name="Profile"
         component={ProfileScreen}
-        options={{ tabBarLabel: '我的', tabBarIcon: tabIcon('account') }}
+        options={{ title: '我的', tabBarIcon: tabIcon('account') }}
       />
     </Tab.Navigator>
   );

@@ -1,6 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
+import { HeaderBackControl } from './HeaderBackControl';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './types';
 import { AchievementUnlockDemo } from '../../achievements';
@@ -14,13 +18,27 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Props = { theme: AppTheme; signedIn: boolean };
 
+/** Every stack screen gets the arrow alone (no previous title), with a Chinese spoken name. */
+function stackScreenOptions({
+  navigation,
+}: {
+  navigation: { goBack: () => void };
+}): NativeStackNavigationOptions {
+  return {
+    headerBackButtonDisplayMode: 'minimal',
+    headerBackVisible: false,
+    headerLeft: ({ canGoBack, tintColor }) =>
+      canGoBack ? <HeaderBackControl tintColor={tintColor} onPress={navigation.goBack} /> : null,
+  };
+}
+
 /** Rebuilt from its first route whenever the student signs in or out. */
 export function RootNavigator({ theme, signedIn }: Props) {
   return (
     <NavigationContainer theme={theme.navigation}>
       {signedIn ? (
         <>
-          <Stack.Navigator key="main" screenOptions={{ headerBackButtonDisplayMode: 'minimal' }}>
+          <Stack.Navigator key="main" screenOptions={stackScreenOptions}>
             <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false }} />
             <Stack.Screen
               name="TaskDetail"

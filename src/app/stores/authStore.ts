@@ -7,6 +7,7 @@ import { normalizeAuthErrorMessage } from './authErrorMessage';
 import { createPersistStorageAdapter } from './persistStorageAdapter';
 import { secureTokenStore } from './secureTokenStore';
 import {
+  clearQueryCache,
   loginApi,
   setAuthToken,
   setUnauthorizedHandler,
@@ -119,8 +120,10 @@ export const useAuthStore = create<AuthState>()(
         }
       },
       logout() {
-        // The client forgets the token first, so nothing sent from here on carries it.
+        // The client forgets the token first, so nothing sent from here on carries it; then the
+        // cache goes, so the next student on this phone starts from nothing of this one's.
         setAuthToken(null);
+        clearQueryCache();
         set({ user: null, token: null, isAuthenticated: false, error: null, sessionChecked: true });
       },
       clearError: () => set({ error: null }),

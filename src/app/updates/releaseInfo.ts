@@ -1,4 +1,4 @@
-import { runtimeConfig } from '../../api';
+import { API_TIMEOUT_MS, runtimeConfig } from '../../api';
 
 export type ReleaseInfo = { downloadUrl: string; latestVersion: string };
 
@@ -10,13 +10,25 @@ function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A plain request: no bearer token, no diagnostics, no 401 handling. */
+/**
+ * A plain request: no bearer token, no diagnostics, no 401 handling. It gives up after the API
+ * client's time-out, since overlapping checks wait for this one: a hung request would hold back
+ * every later check of the app run.
+ */
 export async function fetchStudentReleaseInfo(): Promise<ReleaseInfo> {
-  const response = await fetch(`${runtimeConfig.apiBaseUrl}${RELEASE_INFO_PATH}`, {
-    headers: { Origin: STUDENT_APP_ORIGIN },
-  });
-  if (!response.ok) throw new Error(`获取版本信息失败 (${response.status})`);
-  const body = (await response.json()) as { data?: { student?: Record<string, unknown> } } | null;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), API_TIMEOUT_MS);
+  let body: { data?: { student?: Record<string, unknown> } } | null;
+  try {
+    const response = await fetch(`${runtimeConfig.apiBaseUrl}${RELEASE_INFO_PATH}`, {
+      headers: { Origin: STUDENT_APP_ORIGIN },
+      signal: abort.signal,
+    });
+    if (!response.ok) throw new Error(`获取版本信息失败 (${response.status})`);
+    body = (await response.json()) as typeof body;
+  } finally {
+    clearTimeout(timer);
+  }
   const student = body?.data?.student;
   return {
     latestVersion: textOrEmpty(student?.latestVersion),

@@ -6,6 +6,7 @@ import {
   EMPTY_CHECK_IN_STATS,
   useTasksCalendar,
   useTasksCheckInStats,
+  useLoadNextPage,
   useTasksSummary,
 } from '../../api';
 import { useStackNavigation } from '../../app/navigation/useStackNavigation';
@@ -18,9 +19,8 @@ export function CheckInScreen() {
   const calendar = useTasksCalendar(calendarMonth);
   const stats = useTasksCheckInStats();
 
-  const { fetchNextPage } = tasks;
   const refetch = () => refetchAll(tasks, calendar, stats);
-  const loadMore = useCallback(() => void fetchNextPage(), [fetchNextPage]);
+  const loadMore = useLoadNextPage(tasks);
   const openTask = useCallback(
     (taskId: string) => navigation.navigate('TaskDetail', { taskId }),
     [navigation],

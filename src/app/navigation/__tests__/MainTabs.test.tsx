@@ -28,3 +28,23 @@ test.each([
   expect(await screen.findByText('暂无任务')).toBeOnTheScreen();
   expect(tabBarStyleOf(screen.getByRole('tab', { name: /打卡/ }))).toMatchObject(expected);
 });
+
+const TAB_LABELS = ['排行榜', '打卡', '生词', '我的'];
+
+test('four tabs in order, opening on 打卡, each screen headed by its tab label', async () => {
+  jest.mocked(operations).getLeaderboardApi.mockResolvedValue([]);
+  const { user } = renderWithProviders(<MainTabs />, { navigation: true });
+  expect(await screen.findByText('暂无任务')).toBeOnTheScreen();
+
+  const tabs = screen.getAllByRole('tab');
+  expect(TAB_LABELS.map((label) => screen.getByRole('tab', { name: new RegExp(label) }))).toEqual(
+    tabs,
+  );
+  expect(screen.getByRole('tab', { selected: true })).toBe(tabs[1]);
+  expect(screen.getByRole('heading', { name: '打卡' })).toBeOnTheScreen();
+
+  for (const label of ['排行榜', '我的']) {
+    await user.press(screen.getByRole('tab', { name: new RegExp(label) }));
+    expect(await screen.findByRole('heading', { name: label })).toBeOnTheScreen();
+  }
+});

@@ -49,6 +49,7 @@ describe('a newer release', () => {
 
     expect(fetchMock).toHaveBeenCalledWith(expect.stringMatching(/\/api\/public\/app-release$/), {
       headers: { Origin: 'checkin://student-app' },
+      signal: expect.any(AbortSignal),
     });
     expect(screen.getByText('发现新版本')).toBeOnTheScreen();
     expect(
@@ -90,6 +91,31 @@ test('a downloaded over-the-air update offers a restart that applies it', async 
   expect(screen.getByText('新版本已下载完成，重启应用后即可生效。')).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: '立即更新' }));
   expect(Updates.reloadAsync).toHaveBeenCalledTimes(1);
+});
+
+test('a release request that hangs gives up after 10 s, and the next check asks again', async () => {
+  jest.useFakeTimers();
+  try {
+    fetchMock.mockImplementation(
+      (_url: string, { signal }: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(new Error('Aborted'))),
+        ),
+    );
+    const checker = newChecker();
+    const first = checker.checkForUpdates();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(fetchMock.mock.calls[0][1].signal.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(first).resolves.toBe(false);
+
+    answerRelease('');
+    await expect(checker.checkForUpdates()).resolves.toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(Updates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('overlapping triggers share one check', async () => {

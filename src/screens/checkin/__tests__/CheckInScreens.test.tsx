@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { renderStackScreen } from '../../../../test/render';
 import { ApiError } from '../../../api';
-import { buildPage, buildSummary } from '../../../api/__tests__/queryHarness';
+import { buildPage, buildSummary, deferred } from '../../../api/__tests__/queryHarness';
 import * as operations from '../../../api/operations';
 import { CheckInScreen } from '../CheckInScreen';
 import { StudentCheckInScreen } from '../StudentCheckInScreen';
@@ -59,6 +59,29 @@ describe('the check-in tab', () => {
     expect(api.getTasksCheckInStatsApi).toHaveBeenCalledTimes(2);
   });
 
+  test('the end of the list reached during a pull loads the next page after the pull', async () => {
+    const pulled = deferred<ReturnType<typeof buildPage>>();
+    api.getTasksSummaryApi
+      .mockResolvedValueOnce(buildPage([buildSummary({ id: 7, title: '第七课' })], 1, true))
+      .mockReturnValueOnce(pulled.promise)
+      .mockResolvedValueOnce(buildPage([buildSummary({ id: 8, title: '第八课' })], 2, false));
+    renderStackScreen('MainTabs', CheckInScreen);
+    expect(await screen.findByText('第七课')).toBeOnTheScreen();
+
+    await pullToRefresh();
+    // The student reaches the end while the list shows the pull under way.
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true),
+    );
+    await act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await act(async () =>
+      pulled.resolve(buildPage([buildSummary({ id: 7, title: '第七课（新）' })], 1, true)),
+    );
+
+    expect(await screen.findByText('第八课')).toBeOnTheScreen();
+    expect(screen.getByText('第七课（新）')).toBeOnTheScreen();
+  });
+
   test('a task opens its detail with its id', async () => {
     const { user } = renderStackScreen('MainTabs', CheckInScreen);
     await user.press(await screen.findByRole('button', { name: '第七课' }));
@@ -98,11 +121,15 @@ describe("a classmate's record", () => {
     expect(api.getStudentTasksCalendarApi).toHaveBeenCalledTimes(calendarCalls);
   });
 
-  test('without a classmate id nothing is asked and the empty card shows', async () => {
+  test('without a classmate id nothing is asked, not even by a pull, and the empty card shows', async () => {
     renderStackScreen('StudentCheckIn', StudentCheckInScreen, {
       params: { studentId: '', studentName: '' },
     });
     expect(await screen.findByText('暂无任务')).toBeOnTheScreen();
+    await pullToRefresh();
+    await act(async () => {});
     expect(api.getStudentTasksSummaryApi).not.toHaveBeenCalled();
+    expect(api.getStudentTasksCalendarApi).not.toHaveBeenCalled();
+    expect(api.getStudentTasksCheckInStatsApi).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,8 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setAudioModeAsync, setIsAudioActiveAsync } from 'expo-audio';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { SectionList, StyleSheet, Text } from 'react-native';
 import { MD3DarkTheme } from 'react-native-paper';
 

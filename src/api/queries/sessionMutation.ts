@@ -1,0 +1,43 @@
+import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
+
+import { currentCacheSession } from '../queryClient';
+
+/** What a mutation raises in place of its outcome when the student signed out while it ran. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('请稍后重试');
+    this.name = 'SessionEndedError';
+  }
+}
+
+type SessionMutationOptions<TData, TVariables, TContext> = Omit<
+  UseMutationOptions<TData, Error, TVariables, TContext>,
+  'mutationFn' | 'onSettled'
+> & { mutationFn: (variables: TVariables) => Promise<TData> };
+
+/**
+ * A mutation whose outcome is only written to the cache of the session that started it: an answer
+ * (or a failure with its rollback) that arrives after a logout must not land in the next student's
+ * cache, so it ends as a `SessionEndedError` and the cache callbacks do not run.
+ */
+export function useSessionMutation<TData, TVariables, TContext = unknown>(
+  options: SessionMutationOptions<TData, TVariables, TContext>,
+) {
+  const { mutationFn, onError } = options;
+  return useMutation<TData, Error, TVariables, TContext>({
+    ...options,
+    mutationFn: async (variables) => {
+      const session = currentCacheSession();
+      const outcome = await mutationFn(variables).then(
+        (data) => ({ data }),
+        (failure: unknown) => ({ failure }),
+      );
+      if (currentCacheSession() !== session) throw new SessionEndedError();
+      if ('failure' in outcome) throw outcome.failure;
+      return outcome.data;
+    },
+    onError: (error, ...rest) => {
+      if (!(error instanceof SessionEndedError)) return onError?.(error, ...rest);
+    },
+  });
+}

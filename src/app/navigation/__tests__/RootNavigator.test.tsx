@@ -1,0 +1,26 @@
+import { screen } from '@testing-library/react-native';
+
+import { answerCheckInWithNothing } from '../../../../test/emptyCheckIn';
+import { renderWithProviders } from '../../../../test/render';
+import * as operations from '../../../api/operations';
+import { APP_THEMES } from '../../theme/themes';
+import { RootNavigator } from '../RootNavigator';
+
+jest.mock('../../../api/operations');
+beforeEach(() => {
+  answerCheckInWithNothing(jest.mocked(operations));
+  jest.mocked(operations).getLeaderboardApi.mockResolvedValue([]);
+});
+
+test('a stack screen goes back through one control named "返回"', async () => {
+  const { user } = renderWithProviders(<RootNavigator theme={APP_THEMES.dark} signedIn />);
+  await user.press(await screen.findByRole('tab', { name: /排行榜/ }));
+  await user.press(await screen.findByRole('link', { name: '积分规则' }));
+
+  expect(await screen.findByRole('heading', { name: '积分规则' })).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Go back')).not.toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: '返回' }));
+
+  expect(await screen.findByRole('heading', { name: '排行榜' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '返回' })).not.toBeOnTheScreen();
+});
