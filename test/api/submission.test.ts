@@ -319,10 +319,11 @@ describe('against a scripted server', () => {
     read = { status: 503 };
     const uri = recordInBrowser(1024).uri;
     await api.submitRecordingApi('42', uri, 5100).catch(() => undefined);
-    const fileName = uri.slice(uri.lastIndexOf('/') + 1);
+    // A browser take is named and typed after the WebM audio its blob holds.
+    const fileName = `${uri.slice(uri.lastIndexOf('/') + 1)}.webm`;
     expect(server.requests[0]).toMatchObject({
       headers: { 'content-type': expect.stringMatching(/^application\/json/) },
-      body: { fileName, mimeType: 'audio/m4a', fileSize: 1024 },
+      body: { fileName, mimeType: 'audio/webm', fileSize: 1024 },
     });
     expect(server.requests[2]).toMatchObject({
       headers: { 'content-type': expect.stringMatching(/^application\/json/) },
