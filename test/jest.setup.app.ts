@@ -16,3 +16,5 @@ jest.mock('expo-updates', () => require('./mocks/expoUpdates'));
 jest.mock('expo-file-system/legacy', () => require('./mocks/expoFileSystem'));
 
 jest.mock('expo-audio', () => require('./mocks/expoAudio'));
+
+jest.mock('expo-clipboard', () => require('./mocks/expoClipboard'));

@@ -16,6 +16,8 @@ export type RootStackParamList = {
     studentId?: number | string;
     title?: string;
     initialSentence?: string;
+    /** Passed by the vocabulary; the task screen does not read it. */
+    initialWord?: string;
   };
   StudentCheckIn: { studentId: number | string; studentName: string };
   ScoreRules: undefined;

@@ -1,5 +1,71 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
 
-export function TaskDetailScreen() {
-  return <RoutePlaceholder route="TaskDetail" />;
+import { TaskDetailContent } from './TaskDetailContent';
+import { useStudentTaskDetail, useTaskDetail } from '../../api';
+import { InitialLoadingState } from '../../app/InitialLoadingState';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { LoadErrorCard } from '../common/StateCards';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'TaskDetail'>;
+
+function TranslationToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Button compact mode="text" textColor={colors.primary} onPress={onToggle} hitSlop={8}>
+      {shown ? '隐藏译文' : '显示译文'}
+    </Button>
+  );
 }
+
+/** One reading task: own, or a classmate's shown read-only. */
+export function TaskDetailScreen({ route, navigation }: Props) {
+  const { taskId, readonly = false, title, initialSentence } = route.params;
+  const studentId = route.params.studentId == null ? '' : String(route.params.studentId);
+  const own = useTaskDetail(taskId, !readonly);
+  const classmate = useStudentTaskDetail(studentId, taskId, readonly);
+  const query = readonly ? classmate : own;
+  const [showTranslation, setShowTranslation] = useState(false);
+
+  useLayoutEffect(() => {
+    if (title) navigation.setOptions({ title });
+  }, [navigation, title]);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <TranslationToggle
+          shown={showTranslation}
+          onToggle={() => setShowTranslation((shown) => !shown)}
+        />
+      ),
+    });
+  }, [navigation, showTranslation]);
+
+  if (query.isLoading) return <InitialLoadingState />;
+  const task = query.data;
+  if (query.isError || !task) {
+    // A read-only task without its classmate has nothing to ask the server for.
+    const retry = () => {
+      if (!readonly || studentId !== '') void query.refetch();
+    };
+    return (
+      <View style={styles.centred}>
+        <LoadErrorCard title="任务加载失败" error={query.error} onRetry={retry} />
+      </View>
+    );
+  }
+  return (
+    <TaskDetailContent
+      task={task}
+      readonlyStudentId={readonly ? studentId : undefined}
+      showTranslation={showTranslation}
+      initialSentence={initialSentence}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, justifyContent: 'center', padding: 16 },
+});

@@ -1,0 +1,107 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { LookupView, LookupWord } from './lookupRules';
+import { ui } from '../../app/ui';
+
+export type WordLookupSheetProps = {
+  word: LookupWord | null;
+  view: LookupView;
+  audioUrl: string | null;
+  added: boolean;
+  canAdd: boolean;
+  onClose: () => void;
+  onPlayPronunciation: (url: string) => void;
+  onAdd: () => void;
+};
+
+function LookupBody({ word, view }: { word: LookupWord; view: LookupView }) {
+  const { colors } = useTheme();
+  const small = [styles.small, { color: colors.onSurfaceVariant }];
+  if (view.kind === 'busy') {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator size="small" />
+        <Text style={small}>正在查询释义...</Text>
+      </View>
+    );
+  }
+  if (view.kind === 'failed') {
+    return (
+      <>
+        <Text variant="bodyLarge">{word.meaning}</Text>
+        <Text style={{ color: colors.error }}>{view.error}</Text>
+      </>
+    );
+  }
+  return (
+    <>
+      {view.lines.map((line, index) => (
+        <Text key={index} variant="bodyLarge">
+          {line}
+        </Text>
+      ))}
+      {view.example ? <Text style={small}>{view.example}</Text> : null}
+    </>
+  );
+}
+
+/** The sheet a held word opens: meanings, pronunciation, and adding it to the vocabulary. */
+export function WordLookupSheet(props: WordLookupSheetProps) {
+  const { colors } = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  const { word } = props;
+  return (
+    <Portal>
+      <Modal
+        visible={word !== null}
+        onDismiss={props.onClose}
+        style={styles.modal}
+        contentContainerStyle={[
+          styles.sheet,
+          { backgroundColor: colors.surface, paddingBottom: ui.cardPadding + bottom },
+        ]}
+      >
+        {word ? (
+          <View accessibilityLabel="单词释义" style={styles.content}>
+            <View style={styles.handle} />
+            <Text variant="headlineSmall">{word.word}</Text>
+            <LookupBody word={word} view={props.view} />
+            {props.audioUrl ? (
+              <Button
+                mode="outlined"
+                icon="volume-high"
+                onPress={() => props.onPlayPronunciation(props.audioUrl!)}
+              >
+                播放单词发音
+              </Button>
+            ) : null}
+            <Button mode="contained" disabled={props.added || !props.canAdd} onPress={props.onAdd}>
+              {props.added ? '已添加' : '添加到生词'}
+            </Button>
+          </View>
+        ) : null}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end' },
+  sheet: {
+    borderTopLeftRadius: ui.radius,
+    borderTopRightRadius: ui.radius,
+    padding: ui.cardPadding,
+  },
+  content: { gap: 10 },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#B0B0B0',
+  },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  small: { fontSize: 13 },
+});
