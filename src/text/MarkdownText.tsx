@@ -41,8 +41,9 @@ function MarkdownTextView(props: MarkdownTextProps) {
         if (line.kind === 'gap') return <View key={index} style={styles.gap} />;
         const selected = sentenceKey !== '' && line.text.toLowerCase().includes(sentenceKey);
         return (
+          // A changed line in the same place is a new block, so it reports its layout again.
           <CourseLineBlock
-            key={index}
+            key={`${index}:${line.text}`}
             line={line}
             footer={renderSentenceFooter?.(line.text, line.sentenceIndex)}
             measured={props.onSentenceLayout !== undefined}

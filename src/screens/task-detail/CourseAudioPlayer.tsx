@@ -84,6 +84,7 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
               accessibilityRole="button"
               accessibilityLabel={`播放速度 ${label}`}
               accessibilityState={{ disabled, selected: chosen }}
+              aria-selected={chosen}
               disabled={disabled}
               onPress={() => props.onPlaybackRateChange(rate)}
               style={[

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LookupView, LookupWord } from './lookupRules';
@@ -47,54 +48,88 @@ function LookupBody({ word, view }: { word: LookupWord; view: LookupView }) {
   );
 }
 
+/**
+ * Closes on a tap outside the sheet, but only on one that began there: the finger that held the
+ * word lifts over the new backdrop, and that lift must not close what it just opened.
+ */
+function Backdrop({ onClose }: { onClose: () => void }) {
+  const pressedHere = useRef(false);
+  return (
+    <Pressable
+      accessibilityLabel="关闭释义"
+      style={[StyleSheet.absoluteFill, styles.backdrop]}
+      onPressIn={() => {
+        pressedHere.current = true;
+      }}
+      onPress={() => {
+        if (pressedHere.current) onClose();
+        pressedHere.current = false;
+      }}
+    />
+  );
+}
+
 /** The sheet a held word opens: meanings, pronunciation, and adding it to the vocabulary. */
 export function WordLookupSheet(props: WordLookupSheetProps) {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
-  const { word } = props;
+  const { word, onClose } = props;
+  const open = word !== null;
+
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+
+  if (!word) return null;
   return (
     <Portal>
-      <Modal
-        visible={word !== null}
-        onDismiss={props.onClose}
-        style={styles.modal}
-        contentContainerStyle={[
-          styles.sheet,
-          { backgroundColor: colors.surface, paddingBottom: ui.cardPadding + bottom },
-        ]}
-      >
-        {word ? (
-          <View accessibilityLabel="单词释义" style={styles.content}>
-            <View style={styles.handle} />
-            <Text variant="headlineSmall">{word.word}</Text>
-            <LookupBody word={word} view={props.view} />
-            {props.audioUrl ? (
-              <Button
-                mode="outlined"
-                icon="volume-high"
-                onPress={() => props.onPlayPronunciation(props.audioUrl!)}
-              >
-                播放单词发音
-              </Button>
-            ) : null}
-            <Button mode="contained" disabled={props.added || !props.canAdd} onPress={props.onAdd}>
-              {props.added ? '已添加' : '添加到生词'}
+      <View style={StyleSheet.absoluteFill}>
+        <Backdrop onClose={onClose} />
+        <View
+          accessibilityLabel="单词释义"
+          style={[
+            styles.sheet,
+            { backgroundColor: colors.surface, paddingBottom: ui.cardPadding + bottom },
+          ]}
+        >
+          <View style={styles.handle} />
+          <Text variant="headlineSmall">{word.word}</Text>
+          <LookupBody word={word} view={props.view} />
+          {props.audioUrl ? (
+            <Button
+              mode="outlined"
+              icon="volume-high"
+              onPress={() => props.onPlayPronunciation(props.audioUrl!)}
+            >
+              播放单词发音
             </Button>
-          </View>
-        ) : null}
-      </Modal>
+          ) : null}
+          <Button mode="contained" disabled={props.added || !props.canAdd} onPress={props.onAdd}>
+            {props.added ? '已添加' : '添加到生词'}
+          </Button>
+        </View>
+      </View>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    gap: 10,
     borderTopLeftRadius: ui.radius,
     borderTopRightRadius: ui.radius,
     padding: ui.cardPadding,
   },
-  content: { gap: 10 },
   handle: {
     alignSelf: 'center',
     width: 36,
