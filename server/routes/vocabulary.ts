@@ -51,7 +51,8 @@ export function registerVocabularyRoutes(app: FastifyInstance, { state, links }:
     const taskId = optionalId(body.taskId);
     const courseId = optionalId(body.courseId);
     const task = taskId ? state.tasks.get(taskId) : undefined;
-    if (taskId === false || (taskId !== null && !task)) return sendError(reply, 400, TASK_NOT_FOUND);
+    if (taskId === false || (taskId !== null && !task))
+      return sendError(reply, 400, TASK_NOT_FOUND);
     if (courseId === false || (courseId !== null && !getCourseContent(courseId))) {
       return sendError(reply, 400, '课程不存在');
     }
