@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { buildHighlightRegex } from './courseInline';
@@ -24,12 +32,36 @@ function selectionKey(text: string | null | undefined): string {
   return text?.trim().toLowerCase() ?? '';
 }
 
+/** Lines whose words take taps from the first draw: more than a phone's screenful. */
+export const FIRST_PRESSABLE_LINES = 40;
+/** Lines given word taps per later step, each step a short piece of work of its own. */
+export const PRESSABLE_LINES_PER_STEP = 40;
+
+/**
+ * How many lines have word taps. Every line is drawn at once, but cutting thousands of words
+ * into pressable elements is most of the cost of a long text, so only the first lines get them
+ * in the first draw and the rest follow in steps that input can interrupt.
+ */
+function usePressableLineCount(blocks: readonly unknown[]): number {
+  const [progress, setProgress] = useState({ blocks, count: FIRST_PRESSABLE_LINES });
+  const count = progress.blocks === blocks ? progress.count : FIRST_PRESSABLE_LINES;
+  useEffect(() => {
+    if (count >= blocks.length) return;
+    const timer = setTimeout(() =>
+      startTransition(() => setProgress({ blocks, count: count + PRESSABLE_LINES_PER_STEP })),
+    );
+    return () => clearTimeout(timer);
+  }, [blocks, count]);
+  return count;
+}
+
 function MarkdownTextView(props: MarkdownTextProps) {
   const { value, highlights = NO_HIGHLIGHTS, renderSentenceFooter } = props;
   const highlightRegex = useMemo(() => buildHighlightRegex(highlights), [highlights]);
   const blocks = useMemo(() => parseCourseText(value, highlightRegex), [value, highlightRegex]);
   const [{ surface, actions, setCallbacks }] = useState(() => createCourseTextHandling(props));
   useLayoutEffect(() => setCallbacks(props));
+  const pressableLines = usePressableLineCount(blocks);
 
   const wordKey = selectionKey(props.selectedWord);
   const sentenceKey = selectionKey(props.selectedSentence);
@@ -52,7 +84,7 @@ function MarkdownTextView(props: MarkdownTextProps) {
             highlightStyle={props.highlightStyle}
             wordKey={line.wordKeys.has(wordKey) ? wordKey : ''}
             selectedStyle={wordKey === '' ? undefined : props.selectedStyle}
-            wordsPressable={wordsPressable}
+            wordsPressable={wordsPressable && index < pressableLines}
             linePressable={props.onSentencePress !== undefined}
             actions={actions}
             surface={surface}
