@@ -71,16 +71,42 @@ function firstRender(element: () => ReactElement): number {
   return median(samples);
 }
 
+/** Redraws of a text whose every line is drawn. */
 function redraw(first: ReactElement, next: (iteration: number) => ReactElement): number {
   let instance: TestRendererInstance | undefined;
+  jest.useFakeTimers();
   act(() => {
     instance = createRenderer(first);
   });
+  while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   const samples = Array.from({ length: ITERATIONS + WARM_UP }, (_, iteration) =>
     measure(() => instance?.update(next(iteration))),
   );
   act(() => instance?.unmount());
   return median(samples);
+}
+
+/** The first draw, then each later step that gives more lines their word taps. */
+function firstRenderInSteps(element: () => ReactElement): { first: number; steps: number[] } {
+  jest.useFakeTimers();
+  try {
+    const runs = Array.from({ length: ITERATIONS + WARM_UP }, () => {
+      let instance: TestRendererInstance | undefined;
+      const first = measure(() => {
+        instance = createRenderer(element());
+      });
+      const steps: number[] = [];
+      while (jest.getTimerCount() > 0) steps.push(measure(() => jest.runOnlyPendingTimers()));
+      act(() => instance?.unmount());
+      return { first, steps };
+    });
+    const kept = runs.slice(WARM_UP);
+    const byFirst = [...kept].sort((a, b) => a.first - b.first);
+    return byFirst[Math.floor(byFirst.length / 2)];
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 const alternateSentence = (iteration: number) => lines[iteration % 2 === 0 ? 20 : 10];
@@ -96,10 +122,22 @@ test('MarkdownText against react-native-markdown-display', () => {
     // The reference skips a redraw with equal props too, so it is made to redraw by a new style.
     redraw: redraw(<Markdown>{value}</Markdown>, () => <Markdown style={{}}>{value}</Markdown>),
   };
+  const stepped = firstRenderInSteps(() => <MarkdownText {...props} />);
   const rows: [string, number, number][] = [
-    ['first render', firstRender(() => <MarkdownText {...props} />), reference.first],
     [
-      'first render, words not pressable',
+      'first draw (the lines of a screen and some)',
+      firstRender(() => <MarkdownText {...props} />),
+      reference.first,
+    ],
+    ['  same run: first draw', stepped.first, reference.first],
+    [
+      `  same run: ${stepped.steps.length} later steps, total`,
+      stepped.steps.reduce((a, b) => a + b, 0),
+      reference.first,
+    ],
+    ['  same run: longest later step', Math.max(0, ...stepped.steps), reference.first],
+    [
+      'first draw, words not pressable',
       firstRender(() => (
         <MarkdownText {...props} onWordPress={undefined} onWordLongPress={undefined} />
       )),

@@ -32,23 +32,23 @@ function selectionKey(text: string | null | undefined): string {
   return text?.trim().toLowerCase() ?? '';
 }
 
-/** Lines whose words take taps from the first draw: more than a phone's screenful. */
-export const FIRST_PRESSABLE_LINES = 40;
-/** Lines given word taps per later step, each step a short piece of work of its own. */
-export const PRESSABLE_LINES_PER_STEP = 40;
+/** Lines in the first draw: a phone screenful and some. */
+export const FIRST_DRAWN_LINES = 24;
+/** Lines added per later step, each step a short piece of work of its own. */
+export const LINES_PER_STEP = 30;
 
 /**
- * How many lines have word taps. Every line is drawn at once, but cutting thousands of words
- * into pressable elements is most of the cost of a long text, so only the first lines get them
- * in the first draw and the rest follow in steps that input can interrupt.
+ * How many lines are drawn. Cutting thousands of words into pressable elements is most of the
+ * cost of a long text, so the first draw holds the lines a screen shows and the rest follow in
+ * steps that input can interrupt; each line reports its layout when it is drawn.
  */
-function usePressableLineCount(blocks: readonly unknown[]): number {
-  const [progress, setProgress] = useState({ blocks, count: FIRST_PRESSABLE_LINES });
-  const count = progress.blocks === blocks ? progress.count : FIRST_PRESSABLE_LINES;
+function useDrawnLineCount(blocks: readonly unknown[]): number {
+  const [progress, setProgress] = useState({ blocks, count: FIRST_DRAWN_LINES });
+  const count = progress.blocks === blocks ? progress.count : FIRST_DRAWN_LINES;
   useEffect(() => {
     if (count >= blocks.length) return;
     const timer = setTimeout(() =>
-      startTransition(() => setProgress({ blocks, count: count + PRESSABLE_LINES_PER_STEP })),
+      startTransition(() => setProgress({ blocks, count: count + LINES_PER_STEP })),
     );
     return () => clearTimeout(timer);
   }, [blocks, count]);
@@ -61,7 +61,7 @@ function MarkdownTextView(props: MarkdownTextProps) {
   const blocks = useMemo(() => parseCourseText(value, highlightRegex), [value, highlightRegex]);
   const [{ surface, actions, setCallbacks }] = useState(() => createCourseTextHandling(props));
   useLayoutEffect(() => setCallbacks(props));
-  const pressableLines = usePressableLineCount(blocks);
+  const drawnLines = useDrawnLineCount(blocks);
 
   const wordKey = selectionKey(props.selectedWord);
   const sentenceKey = selectionKey(props.selectedSentence);
@@ -69,7 +69,7 @@ function MarkdownTextView(props: MarkdownTextProps) {
 
   return (
     <View {...surface.containerProps}>
-      {blocks.map((line, index) => {
+      {blocks.slice(0, drawnLines).map((line, index) => {
         if (line.kind === 'gap') return <View key={index} style={styles.gap} />;
         const selected = sentenceKey !== '' && line.text.toLowerCase().includes(sentenceKey);
         return (
@@ -84,7 +84,7 @@ function MarkdownTextView(props: MarkdownTextProps) {
             highlightStyle={props.highlightStyle}
             wordKey={line.wordKeys.has(wordKey) ? wordKey : ''}
             selectedStyle={wordKey === '' ? undefined : props.selectedStyle}
-            wordsPressable={wordsPressable && index < pressableLines}
+            wordsPressable={wordsPressable}
             linePressable={props.onSentencePress !== undefined}
             actions={actions}
             surface={surface}

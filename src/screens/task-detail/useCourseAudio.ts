@@ -124,6 +124,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   const seekPending = useRef(false);
   const selected = useRef<string | null>(null);
   const lease = useRef<AudioSessionLease | null>(null);
+  const playingNow = useRef(false);
 
   const setActiveUrl = useCallback((url: string | undefined) => {
     activeUrl.current = url;
@@ -283,7 +284,11 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
 
   const onStatus = useCallback(
     (status: PlayerStatus) => {
-      setIsPlaying(status.playing);
+      // Set only on a change: a report that changes nothing must not even start a redraw.
+      if (status.playing !== playingNow.current) {
+        playingNow.current = status.playing;
+        setIsPlaying(status.playing);
+      }
       const list = timingsRef.current;
       if (!player || !status.isLoaded || list.length === 0) return;
       const ms = status.currentTime * 1000;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderStackScreen } from '../../../../test/render';
 import { clipboard } from '../../../../test/mocks/expoClipboard';
+import { renderStackScreen } from '../../../../test/render';
 import { ApiError } from '../../../api';
 import { buildTask } from '../../../api/__tests__/queryHarness';
 import * as operations from '../../../api/operations';
