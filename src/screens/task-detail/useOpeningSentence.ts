@@ -27,6 +27,7 @@ export function useOpeningSentence({
   useEffect(() => {
     if (!initialSentence || !loaded || handled.current === pairKey) return;
     handled.current = pairKey;
+    if (timer.current !== null) clearTimeout(timer.current);
     markSentence(initialSentence);
     let attempts = 0;
     const tryScroll = () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { FakeAudioPlayer } from '../../../../test/mocks/expoAudio';
 import { clipboard } from '../../../../test/mocks/expoClipboard';
 import { renderStackScreen } from '../../../../test/render';
 import { ApiError } from '../../../api';
@@ -217,5 +219,16 @@ describe('word lookup', () => {
     fireEvent.press(screen.getByRole('button', { name: '添加到生词' }));
     expect(await screen.findByText('添加生词失败')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '添加到生词' })).toBeEnabled();
+  });
+});
+
+describe('opening at a sentence', () => {
+  test('the sentence the vocabulary names is selected, and nothing plays', async () => {
+    open({ taskId: '42', initialSentence: 'one day she found some seeds', initialWord: 'seeds' });
+    const word = await screen.findByText('found');
+    expect(StyleSheet.flatten(word.parent?.parent?.props.style)).toMatchObject({
+      color: '#7BB8FF',
+    });
+    expect(FakeAudioPlayer.instances[0]?.play).not.toHaveBeenCalled();
   });
 });
