@@ -9,6 +9,17 @@ const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name })).first();
 
 const SENTENCE_COLOR_DARK = 'rgb(123, 184, 255)';
+const SENTENCE_COLOR_LIGHT = 'rgb(27, 102, 177)';
+
+/** The light palette, stored before the app reads it. */
+async function useLightTheme(page: Page) {
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'student-theme-mode',
+      JSON.stringify({ state: { themeMode: 'light' }, version: 0 }),
+    ),
+  );
+}
 
 async function openTask(page: Page, title: string) {
   await signIn(page);
@@ -112,4 +123,33 @@ test('shares a submitted reading and copies the message', async ({ page, context
   await button(page, '复制').click();
   await expect(shown).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(message);
+});
+
+test('the screen in the light theme: text, translations, selection and sheet', async ({ page }) => {
+  await useLightTheme(page);
+  await openTask(page, 'My Morning Routine');
+  await visible(page.getByText('显示译文')).click();
+  await word(page, 'brush').click();
+  await expect.poll(() => colorOf(word(page, 'brush'))).toBe(SENTENCE_COLOR_LIGHT);
+  await page.screenshot({ path: 'test-results/shots/task-detail-light.png' });
+  const sheet = visible(page.getByLabel('单词释义'));
+  await longPress(page, word(page, 'morning'), sheet);
+  await expect(sheet.getByText('n. 早晨，上午')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/task-detail-lookup-light.png' });
+});
+
+test('a 300-line course: a sentence far down plays alone and stays in view', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openTask(page, 'A Year of Small Walks');
+  await expect(visible(page.getByText(/^On day 1, /))).toBeVisible();
+  const far = visible(page.getByText(/^On day 250, /));
+  await far.scrollIntoViewIfNeeded();
+  await far.click({ position: { x: 4, y: 8 } });
+  await expect.poll(() => colorOf(far)).toBe(SENTENCE_COLOR_DARK);
+  await expect(far).toBeInViewport();
+  // The stand-in encodes this course's 19 minutes of MP3 on its first request.
+  await expect(button(page, '暂停课文音频')).toBeVisible({ timeout: 45_000 });
+  await expect(button(page, '播放课文音频')).toBeVisible();
+  expect(await colorOf(far)).toBe(SENTENCE_COLOR_DARK);
+  await page.screenshot({ path: 'test-results/shots/task-detail-long-dark.png' });
 });

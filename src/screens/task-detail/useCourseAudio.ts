@@ -136,12 +136,17 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     setSelectedSentenceState(sentence);
   }, []);
 
+  // A load can take a while (the web fetches token-bearing audio whole); whatever plays or
+  // seeks next waits for it instead of acting on the source before.
+  const pendingLoad = useRef<Promise<unknown>>(Promise.resolve());
   const loadSource = useCallback(
     async (url: string) => {
       if (!player) return;
       loadedUrl.current = url;
       setActiveUrl(url);
-      await player.load(latest.current.buildSource(url));
+      const loading = player.load(latest.current.buildSource(url));
+      pendingLoad.current = loading.catch(() => undefined);
+      await loading;
       player.setPlaybackRate(rateRef.current);
       setAudioError(null);
     },
@@ -189,6 +194,8 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       const mine = generation.current;
       const course = latest.current.courseAudioUrl;
       try {
+        await pendingLoad.current;
+        if (mine !== generation.current) return;
         const status = player.status();
         if (activeUrl.current !== url || !status.isLoaded) {
           if (course && activeUrl.current === course) {
@@ -249,8 +256,10 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         if (activeUrl.current !== course || loadedUrl.current !== course) {
           await loadSource(course);
           await wait(SOURCE_SETTLE_MS);
-          if (mine !== generation.current) return;
+        } else {
+          await pendingLoad.current;
         }
+        if (mine !== generation.current) return;
         resumeSeconds.current = 0;
         player.pause();
         await player.seekTo(timing.start / 1000);

@@ -194,3 +194,19 @@ test('a source that cannot be loaded is reported in the hint line', async () => 
   await settle(0);
   expect(hook.result.current.audioError).toBe('课文音频加载失败');
 });
+
+test('a sentence tapped while the course audio still loads seeks once it has loaded', async () => {
+  const player = new FakePlayer();
+  let finish: () => void = () => undefined;
+  player.load.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+  const { hook } = setUp({ createPlayer: () => player });
+  act(() => void hook.result.current.playSentenceAudio('It ran away!'));
+  await settle(400);
+  expect(player.seekTo).not.toHaveBeenCalled();
+  expect(player.play).not.toHaveBeenCalled();
+  await act(async () => finish());
+  await settle();
+  expect(player.seekTo).toHaveBeenCalledWith(6);
+  expect(player.play).toHaveBeenCalledTimes(1);
+  expect(player.loadedUris()).toEqual([COURSE]);
+});
