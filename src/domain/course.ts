@@ -14,9 +14,7 @@ const WHOLE_AUDIO_LABEL = '全时段';
 const SECONDS_PER_HOUR = 3600;
 const SECONDS_PER_MINUTE = 60;
 
-export function isCourseTranslationInProgress(
-  status: string | null | undefined,
-): boolean {
+export function isCourseTranslationInProgress(status: string | null | undefined): boolean {
   return status === 'pending' || status === 'processing';
 }
 

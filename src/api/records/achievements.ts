@@ -2,7 +2,6 @@ import * as v from 'valibot';
 
 import { WholeNumberSchema } from './numbers';
 
-
 /** A medal level as the server sends it; the same fields as the client's own definitions. */
 export const AchievementLevelSchema = v.looseObject({
   id: v.string(),

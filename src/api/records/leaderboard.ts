@@ -3,8 +3,6 @@ import * as v from 'valibot';
 import { ServerIdSchema, toIdText } from './ids';
 import { WholeNumberSchema } from './numbers';
 
-
-
 export const LeaderboardEntrySchema = v.looseObject({
   id: ServerIdSchema,
   name: v.string(),

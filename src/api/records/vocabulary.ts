@@ -3,7 +3,6 @@ import * as v from 'valibot';
 import { ServerIdSchema, toIdText } from './ids';
 import { PageNumberSchema } from './numbers';
 
-
 export const VocabularySourceSchema = v.picklist(['lesson', 'mine']);
 export type VocabularySource = v.InferOutput<typeof VocabularySourceSchema>;
 

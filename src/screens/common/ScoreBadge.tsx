@@ -4,14 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { BADGE_TEXT_COLOR, roundBadge } from '../../app/ui';
 import { scoreColor, scoreLabel, type MaybeTaskScore } from '../../domain';
 
-
-export function ScoreBadge({
-  score,
-  size = 36,
-}: {
-  score: MaybeTaskScore;
-  size?: number;
-}) {
+export function ScoreBadge({ score, size = 36 }: { score: MaybeTaskScore; size?: number }) {
   const { dark } = useTheme();
   const label = scoreLabel(score);
   return (

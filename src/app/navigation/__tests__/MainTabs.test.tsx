@@ -23,9 +23,7 @@ test.each([
   ['without a system navigation bar', 0, { height: 60, paddingBottom: 6 }],
   ['above a 24-point system navigation bar', 24, { height: 84, paddingBottom: 30 }],
 ])('the tab bar %s keeps its labels clear of it', async (_case, bottom, expected) => {
-  jest
-    .spyOn(SafeArea, 'useSafeAreaInsets')
-    .mockReturnValue({ top: 0, left: 0, right: 0, bottom });
+  jest.spyOn(SafeArea, 'useSafeAreaInsets').mockReturnValue({ top: 0, left: 0, right: 0, bottom });
   renderWithProviders(<MainTabs />, { navigation: true });
   expect(await screen.findByText('暂无任务')).toBeOnTheScreen();
   expect(tabBarStyleOf(screen.getByRole('tab', { name: /打卡/ }))).toMatchObject(expected);
