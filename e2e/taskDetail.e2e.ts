@@ -103,12 +103,17 @@ test('likes and unlikes a task, and opens a liker’s record', async ({ page }) 
 
   await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
   await taskRows(page).filter({ hasText: 'My Morning Routine' }).first().click();
+  await button(page, '播放课文音频').click();
+  await expect(button(page, '暂停课文音频')).toBeVisible();
   const liker = visible(page.getByRole('link', { name: /查看.+的打卡记录/ })).first();
   const name = (await liker.textContent())!;
   await liker.click();
   await expect(visible(page.getByText('打卡记录')).first()).toBeVisible();
   await expect(liker).toBeHidden();
   expect(name).not.toBe('你');
+  // The screen underneath stopped its audio when it lost focus.
+  await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+  await expect(button(page, '播放课文音频')).toBeVisible();
 });
 
 test('shares a submitted reading and copies the message', async ({ page, context }) => {
