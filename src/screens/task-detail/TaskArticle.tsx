@@ -72,8 +72,10 @@ function TaskArticleView(props: TaskArticleProps) {
     [showTranslation, footers, selectedKey],
   );
 
+  // The article's own margin is inside this view, so the renderer's offset below is measured
+  // from the top of the scroll content.
   return (
-    <View>
+    <View style={styles.article}>
       <View style={styles.heading}>
         <Text style={[styles.title, { color: colors.secondaryText }]}>{props.title}</Text>
         <View
@@ -120,6 +122,7 @@ function TaskArticleView(props: TaskArticleProps) {
 export const TaskArticle = memo(TaskArticleView);
 
 const styles = StyleSheet.create({
+  article: { padding: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   title: { flex: 1, fontSize: 20, lineHeight: 30, fontWeight: '600' },
   scorePill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 2 },

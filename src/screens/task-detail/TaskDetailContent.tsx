@@ -173,7 +173,7 @@ export function TaskDetailContent({
       <ScrollView
         ref={attachScrollView}
         style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: contentBottomSpace }]}
+        contentContainerStyle={{ paddingBottom: contentBottomSpace }}
         onLayout={scroll.onViewportLayout}
         onScroll={scroll.onScroll}
         scrollEventThrottle={16}
@@ -237,5 +237,4 @@ export function TaskDetailContent({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { padding: 16 },
 });

@@ -159,6 +159,8 @@ describe('share', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '复制' }));
     await waitFor(() => expect(clipboard.text).toBe(message));
+    // The dialog closes with an animation.
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull(), { timeout: 4000 });
   });
 
   test.each([
