@@ -12,12 +12,7 @@ import {
 } from './courseAudio';
 import { normalizeAudioUrl, normalizeSentenceText } from './taskDetailRules';
 import { apiClient, type SentenceTiming } from '../../api';
-import {
-  acquireAudioSession,
-  audioSessionErrorMessage,
-  PLAYBACK_SESSION_MODE,
-  type AudioSessionLease,
-} from '../../audio/audioSession';
+import { PLAYBACK_SESSION_MODE } from '../../audio/audioSession';
 import { createAudioPlayerHandle } from '../../audio/player';
 import type {
   AudioPlayerHandle,
@@ -25,6 +20,7 @@ import type {
   CreateAudioPlayer,
   PlayerStatus,
 } from '../../audio/player.types';
+import { useAudioSessionLease } from '../../audio/useAudioSessionLease';
 
 /** Settle time before playing a newly loaded source. */
 const SOURCE_SETTLE_MS = 150;
@@ -123,7 +119,6 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   const sentenceIndex = useRef(-1);
   const seekPending = useRef(false);
   const selected = useRef<string | null>(null);
-  const lease = useRef<AudioSessionLease | null>(null);
   const playingNow = useRef(false);
 
   const setActiveUrl = useCallback((url: string | undefined) => {
@@ -332,19 +327,10 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     else if (isCourseAudioPlaying) latest.current.scrollSentenceIntoView(selectedSentence);
   }, [selectedSentence, isCourseAudioPlaying]);
 
-  // One claim on the process-wide session for the life of the screen; the player goes with it.
-  useEffect(() => {
-    let closed = false;
-    void acquireAudioSession(PLAYBACK_SESSION_MODE).then(({ lease: claim, error }) => {
-      if (closed) {
-        void claim.release().catch(() => undefined);
-        return;
-      }
-      lease.current = claim;
-      if (error) setAudioError(audioSessionErrorMessage(error));
-    });
-    return () => {
-      closed = true;
+  // Closing: nothing waiting may play, the player goes, then the session claim (declared after
+  // this, so its clean-up runs after this one).
+  useEffect(
+    () => () => {
       generation.current += 1;
       seekPending.current = false;
       sentenceEndMs.current = null;
@@ -354,10 +340,10 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         // closing anyway
       }
       player?.release();
-      void lease.current?.release().catch(() => undefined);
-      lease.current = null;
-    };
-  }, [player]);
+    },
+    [player],
+  );
+  const { reapply: reapplySession } = useAudioSessionLease(PLAYBACK_SESSION_MODE, setAudioError);
 
   const markSentence = useCallback(
     (sentence: string) => {
@@ -373,11 +359,6 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     if (selected.current !== null) select(null, -1);
   }, [select]);
   const toggleLooping = useCallback(() => setIsLooping((looping) => !looping), []);
-  const reapplySession = useCallback(() => {
-    void lease.current
-      ?.reapply()
-      .catch((failure: unknown) => setAudioError(audioSessionErrorMessage(failure)));
-  }, []);
 
   return {
     hasPlayer: player !== null,

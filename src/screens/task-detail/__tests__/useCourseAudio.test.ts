@@ -210,3 +210,20 @@ test('a sentence tapped while the course audio still loads seeks once it has loa
   expect(player.play).toHaveBeenCalledTimes(1);
   expect(player.loadedUris()).toEqual([COURSE]);
 });
+
+test('the session is claimed while the screen is open, and given back after the player', async () => {
+  const { setIsAudioActiveAsync } =
+    jest.requireMock<typeof import('../../../../test/mocks/expoAudio')>('expo-audio');
+  const { player, hook } = await loaded();
+  expect(setIsAudioActiveAsync).toHaveBeenLastCalledWith(true);
+  const other = setUp();
+  await settle(0);
+  hook.unmount();
+  await settle(0);
+  expect(player.release).toHaveBeenCalled();
+  // Another screen still holds the session.
+  expect(setIsAudioActiveAsync).not.toHaveBeenCalledWith(false);
+  other.hook.unmount();
+  await settle(0);
+  expect(setIsAudioActiveAsync).toHaveBeenLastCalledWith(false);
+});
