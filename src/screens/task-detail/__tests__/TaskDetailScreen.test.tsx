@@ -234,3 +234,23 @@ describe('opening at a sentence', () => {
     expect(FakeAudioPlayer.instances[0]?.play).not.toHaveBeenCalled();
   });
 });
+
+test('an addition that answers after another word was opened marks the word it was for', async () => {
+  let answer: (word: operations.AddedWord) => void = () => undefined;
+  api.lookupDictionary.mockResolvedValue({ meanings: ['释义'] });
+  api.addMyWordApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  open();
+  await screen.findByText('第七课');
+  fireEvent(screen.getByText('found'), 'longPress');
+  const add = await screen.findByRole('button', { name: '添加到生词' });
+  await waitFor(() => expect(add).toBeEnabled());
+  fireEvent.press(add);
+  await waitFor(() => expect(api.addMyWordApi).toHaveBeenCalled());
+  fireEvent.press(screen.getByLabelText('关闭释义'));
+  fireEvent(screen.getByText('day'), 'longPress');
+  await act(async () => answer({ id: '9', word: 'found', meaning: '释义' }));
+  expect(await screen.findByRole('button', { name: '添加到生词' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('关闭释义'));
+  fireEvent(screen.getByText('found'), 'longPress');
+  expect(await screen.findByRole('button', { name: '已添加' })).toBeOnTheScreen();
+});
