@@ -87,8 +87,8 @@ function redraw(first: ReactElement, next: (iteration: number) => ReactElement):
   return median(samples);
 }
 
-/** The first draw, then each later step that gives more lines their word taps. */
-function firstRenderInSteps(element: () => ReactElement): { first: number; steps: number[] } {
+/** The first draw, then the later steps that draw the other lines: medians over the runs. */
+function firstRenderInSteps(element: () => ReactElement) {
   jest.useFakeTimers();
   try {
     const runs = Array.from({ length: ITERATIONS + WARM_UP }, () => {
@@ -101,9 +101,12 @@ function firstRenderInSteps(element: () => ReactElement): { first: number; steps
       act(() => instance?.unmount());
       return { first, steps };
     });
-    const kept = runs.slice(WARM_UP);
-    const byFirst = [...kept].sort((a, b) => a.first - b.first);
-    return byFirst[Math.floor(byFirst.length / 2)];
+    return {
+      first: median(runs.map((run) => run.first)),
+      stepCount: runs[0].steps.length,
+      total: median(runs.map((run) => run.steps.reduce((sum, step) => sum + step, 0))),
+      longest: median(runs.map((run) => Math.max(0, ...run.steps))),
+    };
   } finally {
     jest.useRealTimers();
   }
@@ -129,13 +132,9 @@ test('MarkdownText against react-native-markdown-display', () => {
       firstRender(() => <MarkdownText {...props} />),
       reference.first,
     ],
-    ['  same run: first draw', stepped.first, reference.first],
-    [
-      `  same run: ${stepped.steps.length} later steps, total`,
-      stepped.steps.reduce((a, b) => a + b, 0),
-      reference.first,
-    ],
-    ['  same run: longest later step', Math.max(0, ...stepped.steps), reference.first],
+    ['  stepped: first draw', stepped.first, reference.first],
+    [`  stepped: ${stepped.stepCount} later steps, total`, stepped.total, reference.first],
+    ['  stepped: longest later step', stepped.longest, reference.first],
     [
       'first draw, words not pressable',
       firstRender(() => (
