@@ -72,6 +72,8 @@ function MarkdownTextView(props: MarkdownTextProps) {
       {blocks.slice(0, drawnLines).map((line, index) => {
         if (line.kind === 'gap') return <View key={index} style={styles.gap} />;
         const selected = sentenceKey !== '' && line.text.toLowerCase().includes(sentenceKey);
+        // Only lines holding the selected word take its look, so only they redraw for it.
+        const holdsWord = wordKey !== '' && line.wordKeys.has(wordKey);
         return (
           // A changed line in the same place is a new block, so it reports its layout again.
           <CourseLineBlock
@@ -82,8 +84,8 @@ function MarkdownTextView(props: MarkdownTextProps) {
             textStyle={props.textStyle}
             sentenceStyle={selected ? props.sentenceStyle : undefined}
             highlightStyle={props.highlightStyle}
-            wordKey={line.wordKeys.has(wordKey) ? wordKey : ''}
-            selectedStyle={wordKey === '' ? undefined : props.selectedStyle}
+            wordKey={holdsWord ? wordKey : ''}
+            selectedStyle={holdsWord ? props.selectedStyle : undefined}
             wordsPressable={wordsPressable}
             linePressable={props.onSentencePress !== undefined}
             actions={actions}

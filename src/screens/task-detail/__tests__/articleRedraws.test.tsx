@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentProps } from 'react';
 
 import { getCourseContent } from '../../../../server/courses/content';
@@ -76,4 +76,21 @@ test('a status report redraws no line unless it moves the sentence, and then exa
 
   act(() => player.emitStatus({ currentTime: at(sixth.start + 10) }));
   expect(lineRenders.sort((a, b) => a - b)).toEqual([4, 5]);
+});
+
+test('opening the lookup sheet redraws only the lines that hold the word', async () => {
+  api.getTaskDetailApi.mockResolvedValue(
+    buildTask({ id: 9001, markdown: course.markdown, courseAudioUrl: null }),
+  );
+  api.lookupDictionary.mockResolvedValue({ meanings: ['n. 风筝'] });
+  renderStackScreen('TaskDetail', ProfiledScreen, { params: { taskId: '9001' } });
+  await screen.findByText('长按单词查看释义');
+  await settleLines();
+  const holding = course.sentenceTimings
+    .map((timing, index) => (/\bkite\b/i.test(timing.text) ? index : -1))
+    .filter((index) => index >= 0);
+  lineRenders.length = 0;
+  fireEvent(screen.getAllByText('kite')[0], 'longPress');
+  await screen.findByText('n. 风筝');
+  expect([...new Set(lineRenders)].sort((a, b) => a - b)).toEqual(holding);
 });
