@@ -71,16 +71,45 @@ function firstRender(element: () => ReactElement): number {
   return median(samples);
 }
 
+/** Redraws of a text whose every line is drawn. */
 function redraw(first: ReactElement, next: (iteration: number) => ReactElement): number {
   let instance: TestRendererInstance | undefined;
+  jest.useFakeTimers();
   act(() => {
     instance = createRenderer(first);
   });
+  while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   const samples = Array.from({ length: ITERATIONS + WARM_UP }, (_, iteration) =>
     measure(() => instance?.update(next(iteration))),
   );
   act(() => instance?.unmount());
   return median(samples);
+}
+
+/** The first draw, then the later steps that draw the other lines: medians over the runs. */
+function firstRenderInSteps(element: () => ReactElement) {
+  jest.useFakeTimers();
+  try {
+    const runs = Array.from({ length: ITERATIONS + WARM_UP }, () => {
+      let instance: TestRendererInstance | undefined;
+      const first = measure(() => {
+        instance = createRenderer(element());
+      });
+      const steps: number[] = [];
+      while (jest.getTimerCount() > 0) steps.push(measure(() => jest.runOnlyPendingTimers()));
+      act(() => instance?.unmount());
+      return { first, steps };
+    });
+    return {
+      first: median(runs.map((run) => run.first)),
+      stepCount: runs[0].steps.length,
+      total: median(runs.map((run) => run.steps.reduce((sum, step) => sum + step, 0))),
+      longest: median(runs.map((run) => Math.max(0, ...run.steps))),
+    };
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 const alternateSentence = (iteration: number) => lines[iteration % 2 === 0 ? 20 : 10];
@@ -96,10 +125,18 @@ test('MarkdownText against react-native-markdown-display', () => {
     // The reference skips a redraw with equal props too, so it is made to redraw by a new style.
     redraw: redraw(<Markdown>{value}</Markdown>, () => <Markdown style={{}}>{value}</Markdown>),
   };
+  const stepped = firstRenderInSteps(() => <MarkdownText {...props} />);
   const rows: [string, number, number][] = [
-    ['first render', firstRender(() => <MarkdownText {...props} />), reference.first],
     [
-      'first render, words not pressable',
+      'first draw (the lines of a screen and some)',
+      firstRender(() => <MarkdownText {...props} />),
+      reference.first,
+    ],
+    ['  stepped: first draw', stepped.first, reference.first],
+    [`  stepped: ${stepped.stepCount} later steps, total`, stepped.total, reference.first],
+    ['  stepped: longest later step', stepped.longest, reference.first],
+    [
+      'first draw, words not pressable',
       firstRender(() => (
         <MarkdownText {...props} onWordPress={undefined} onWordLongPress={undefined} />
       )),

@@ -34,7 +34,7 @@ export function linksFor(request: FastifyRequest, publicHost: string): Links {
 }
 
 export function courseAudioPath(courseId: number): string {
-  return `/media/courses/${courseId}/audio.wav`;
+  return `/media/courses/${courseId}/audio.mp3`;
 }
 
 export function wordAudioPath(word: string): string {

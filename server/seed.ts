@@ -674,10 +674,27 @@ type SeedData = {
   seenAchievements: Map<number, Set<string>>;
 };
 
+/** The long course's task, apart from the daily history so the history stays as it is. */
+export const LONG_COURSE_TASK_ID = 9001;
+const LONG_COURSE_ID = 5;
+
 /** The demo records as of `today`. */
 export function buildSeedData(today: string, courses: SeedCourseFacts): SeedData {
   const tasks = historyPlans(today).flatMap((plan) => buildHistory(plan, today, courses));
   settleDemoMedalGap(tasks, today);
+  tasks.push({
+    id: LONG_COURSE_TASK_ID,
+    studentId: DEMO_STUDENT_ID,
+    courseId: LONG_COURSE_ID,
+    title: 'A Year of Small Walks',
+    date: today,
+    status: 'to_submit',
+    score: null,
+    clipStartSeconds: null,
+    clipEndSeconds: null,
+    submission: null,
+    review: null,
+  });
   return {
     tasks,
     likes: buildLikes(tasks),

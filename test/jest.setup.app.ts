@@ -20,3 +20,5 @@ jest.mock('expo-audio', () => require('./mocks/expoAudio'));
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () =>
   require('./mocks/expoIntentLauncher'),
 );
+
+jest.mock('expo-clipboard', () => require('./mocks/expoClipboard'));

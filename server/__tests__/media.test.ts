@@ -3,24 +3,24 @@ import { getCourseAudio } from '../audio/library';
 
 test('course audio is public and seekable by byte ranges', async () => {
   const service = createService();
-  const whole = await service.call('GET', '/media/courses/2/audio.wav');
+  const whole = await service.call('GET', '/media/courses/2/audio.mp3');
   expect(whole.statusCode).toBe(200);
-  expect(whole.headers['content-type']).toBe('audio/wav');
+  expect(whole.headers['content-type']).toBe('audio/mpeg');
   expect(whole.headers['accept-ranges']).toBe('bytes');
   expect(whole.rawPayload.equals(getCourseAudio(2)!)).toBe(true);
 
-  const part = await service.call('GET', '/media/courses/2/audio.wav', {
+  const part = await service.call('GET', '/media/courses/2/audio.mp3', {
     headers: { range: 'bytes=44-1043' },
   });
   expect(part.statusCode).toBe(206);
   expect(part.headers['content-range']).toBe(`bytes 44-1043/${whole.rawPayload.length}`);
   expect(part.rawPayload.equals(whole.rawPayload.subarray(44, 1044))).toBe(true);
 
-  const tail = await service.call('GET', '/media/courses/2/audio.wav', {
+  const tail = await service.call('GET', '/media/courses/2/audio.mp3', {
     headers: { range: 'bytes=-10' },
   });
   expect(tail.rawPayload.equals(whole.rawPayload.subarray(-10))).toBe(true);
-  const beyond = await service.call('GET', '/media/courses/2/audio.wav', {
+  const beyond = await service.call('GET', '/media/courses/2/audio.mp3', {
     headers: { range: `bytes=${whole.rawPayload.length}-` },
   });
   expect(beyond.statusCode).toBe(416);
@@ -34,9 +34,9 @@ test.each([
   expect((await service.call('GET', path)).statusCode).toBe(401);
   const answer = await service.call('GET', path, { token: service.tokenFor(DEMO_ID) });
   expect(answer.statusCode).toBe(200);
-  expect(answer.headers['content-type']).toBe('audio/wav');
+  expect(answer.headers['content-type']).toBe('audio/mpeg');
   expect(answer.headers['content-disposition']).toMatch(
-    new RegExp(`^attachment; filename="course-${courseId}\\.wav"`),
+    new RegExp(`^attachment; filename="course-${courseId}\\.mp3"`),
   );
   expect(answer.rawPayload.equals(getCourseAudio(courseId)!)).toBe(true);
 });

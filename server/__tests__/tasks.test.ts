@@ -101,7 +101,7 @@ describe('task detail', () => {
       score: 'A',
       courseId: 1,
       translationStatus: 'ready',
-      courseAudioUrl: 'http://zellora.localhost:8787/media/courses/1/audio.wav',
+      courseAudioUrl: 'http://zellora.localhost:8787/media/courses/1/audio.mp3',
       teacherAudioUrl: expect.stringMatching(/^http:\/\/oss\.zellora\.localhost:8787\/.+\.wav$/),
       submissionUrl: expect.stringMatching(/^http:\/\/oss\.zellora\.localhost:8787\/.+\.wav$/),
       likeCount: 4,

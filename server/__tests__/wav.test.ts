@@ -1,7 +1,10 @@
-import { getCourseAudio, getFeedbackAudio, getWordAudio } from '../audio/library';
+import { getCourseAudio, getCourseSpeech, getFeedbackAudio, getWordAudio } from '../audio/library';
 import { encodeWav, WAV_SAMPLE_RATE } from '../audio/wav';
 import { getCourseContent } from '../courses/content';
 import { SEED_COURSES } from '../seed';
+
+// MPEG-2 layer III at 16 kHz and 32 kbit/s: 576 samples in 144-byte frames.
+const MP3_FRAME_SAMPLES = 576;
 
 const FRAME_MS = 10;
 const SILENCE_LEVEL = 200;
@@ -48,14 +51,25 @@ test.each(SEED_COURSES.map((course) => [course.title, course.id]))(
   'the course audio of "%s" sounds exactly within its sentence timings',
   (_title, courseId) => {
     const content = getCourseContent(courseId)!;
-    const { samples, sampleRate } = readWav(getCourseAudio(courseId)!);
-    expect(samples.length / sampleRate).toBe(content.lengthMs / 1000);
+    const samples = getCourseSpeech(courseId)!;
+    expect(samples.length / WAV_SAMPLE_RATE).toBe(content.lengthMs / 1000);
     const timings = content.sentenceTimings.map(({ start, end }) => ({ start, end }));
     expect(soundingStretches(samples)).toEqual(timings);
     // An introduction before the first sentence, as the player expects of course audio.
     expect(timings[0].start).toBeGreaterThan(0);
   },
 );
+
+test('course audio is served as MP3 frames as long as the course', () => {
+  const mp3 = getCourseAudio(2)!;
+  const content = getCourseContent(2)!;
+  // Frame sync, MPEG-2, layer III.
+  expect(mp3[0]).toBe(0xff);
+  expect(mp3[1] & 0xfe).toBe(0xf2);
+  const frames = mp3.length / 144;
+  const seconds = (frames * MP3_FRAME_SAMPLES) / WAV_SAMPLE_RATE;
+  expect(Math.abs(seconds - content.lengthMs / 1000)).toBeLessThan(0.2);
+});
 
 test('the time stamps written into a course text are those of its audio', () => {
   const content = getCourseContent(1)!;

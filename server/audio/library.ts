@@ -1,5 +1,6 @@
+import { encodeMp3 } from './mp3';
 import { layOutSpeech } from './timeline';
-import { renderSpeechWav, type Voice } from './wav';
+import { renderSpeechWav, synthesizeSpeech, type Voice } from './wav';
 import { getCourseContent } from '../courses/content';
 
 // Generated once and kept: a course is ~1 MB of PCM, a word or a feedback a few dozen KB.
@@ -25,11 +26,20 @@ function studentVoice(studentId: number): Voice {
   return { pitchHz: 245 + (studentId % 7) * 9, seed: studentId };
 }
 
-/** The course read aloud; its sentences sound exactly within the course's sentence timings. */
+/**
+ * The course read aloud, as MP3 like a real service serves it; its sentences sound exactly
+ * within the course's sentence timings.
+ */
 export const getCourseAudio = cached((courseId: number): Buffer | null => {
-  const content = getCourseContent(courseId);
-  return content ? renderSpeechWav(content.utterances, content.lengthMs, COURSE_VOICE) : null;
+  const speech = getCourseSpeech(courseId);
+  return speech ? encodeMp3(speech) : null;
 });
+
+/** The course audio's samples before encoding. */
+export function getCourseSpeech(courseId: number): Int16Array | null {
+  const content = getCourseContent(courseId);
+  return content ? synthesizeSpeech(content.utterances, content.lengthMs, COURSE_VOICE) : null;
+}
 
 const readingAudio = cached((key: string): Buffer | null => {
   const [courseId, studentId] = key.split(':').map(Number);

@@ -70,7 +70,7 @@ function writeUtterance(out: Int16Array, utterance: Utterance, voice: Voice, ran
 }
 
 /** Silence with the utterances spoken into it; the sound sits exactly inside each utterance. */
-function synthesizeSpeech(
+export function synthesizeSpeech(
   utterances: readonly Utterance[],
   totalMs: number,
   voice: Voice,

@@ -1,3 +1,4 @@
+import { LONG_SEED_COURSE } from './longCourse';
 import { pad2 } from '../../src/domain/dates';
 import { layOutSpeech, type Pace, type TimedText } from '../audio/timeline';
 import { SEED_COURSES, type SeedCourse, type SeedCourseFacts, type SeedCourseLine } from '../seed';
@@ -92,7 +93,10 @@ function buildCourseContent(course: SeedCourse): CourseContent {
   };
 }
 
-const CONTENTS = new Map(SEED_COURSES.map((course) => [course.id, buildCourseContent(course)]));
+/** Every course tasks are built from: the daily ones and the long one. */
+export const ALL_SEED_COURSES: readonly SeedCourse[] = [...SEED_COURSES, LONG_SEED_COURSE];
+
+const CONTENTS = new Map(ALL_SEED_COURSES.map((course) => [course.id, buildCourseContent(course)]));
 
 export function getCourseContent(courseId: number): CourseContent | undefined {
   return CONTENTS.get(courseId);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { getCourseAudio, getWordAudio } from '../audio/library';
+import { MP3_TYPE } from '../audio/mp3';
 import type { StandInContext } from '../context';
 import { paramOf, parseId, sendError, studentOf } from '../http';
 import { sendMedia } from '../mediaReply';
@@ -16,20 +17,20 @@ const WORD_FILE = /^([a-z][a-z'-]{0,39})\.wav$/;
 function sendCourseDownload(reply: FastifyReply, request: FastifyRequest, task: TaskRecord) {
   const audio = getCourseAudio(task.courseId);
   if (!audio) return sendError(reply, 404, '课程音频不存在');
-  const fileName = `course-${task.courseId}.wav`;
+  const fileName = `course-${task.courseId}.mp3`;
   reply.header(
     'content-disposition',
-    `attachment; filename="${fileName}"; filename*=UTF-8''${encodeURIComponent(`${task.title}.wav`)}`,
+    `attachment; filename="${fileName}"; filename*=UTF-8''${encodeURIComponent(`${task.title}.mp3`)}`,
   );
-  return sendMedia(request, reply, audio, WAV_TYPE);
+  return sendMedia(request, reply, audio, MP3_TYPE);
 }
 
 export function registerMediaRoutes(app: FastifyInstance, { state }: StandInContext) {
-  app.get('/media/courses/:courseId/audio.wav', async (request, reply) => {
+  app.get('/media/courses/:courseId/audio.mp3', async (request, reply) => {
     const courseId = parseId(paramOf(request, 'courseId'));
     const audio = courseId === null ? null : getCourseAudio(courseId);
     if (!audio) return sendError(reply, 404, '课程音频不存在');
-    return sendMedia(request, reply, audio, WAV_TYPE);
+    return sendMedia(request, reply, audio, MP3_TYPE);
   });
 
   app.get('/media/words/:file', async (request, reply) => {

@@ -36,8 +36,10 @@ function CourseLineBlockView({ footer, measured, ...textProps }: CourseLineBlock
     : undefined;
   const text = <CourseLineText {...textProps} style={lineLook(line)} />;
   if (line.kind !== 'item') {
+    // The gap goes below the whole block, so a footer sits right under its line and the
+    // reported height is the line and its footer only.
     return (
-      <View onLayout={onLayout}>
+      <View onLayout={onLayout} style={styles.block}>
         {text}
         {footer}
       </View>
@@ -58,16 +60,17 @@ function CourseLineBlockView({ footer, measured, ...textProps }: CourseLineBlock
 export const CourseLineBlock = memo(CourseLineBlockView);
 
 const headingLooks: Record<HeadingLevel, TextStyle> = StyleSheet.create({
-  1: { fontSize: 20, lineHeight: 26, fontWeight: '700', marginBottom: 6 },
-  2: { fontSize: 18, lineHeight: 24, fontWeight: '700', marginBottom: 6 },
-  3: { fontSize: 16, lineHeight: 22, fontWeight: '700', marginBottom: 6 },
-  4: { fontSize: 15, lineHeight: 20, fontWeight: '700', marginBottom: 6 },
-  5: { fontSize: 14, lineHeight: 20, fontWeight: '700', marginBottom: 6 },
-  6: { fontSize: 12, lineHeight: 18, fontWeight: '700', marginBottom: 6 },
+  1: { fontSize: 20, lineHeight: 26, fontWeight: '700' },
+  2: { fontSize: 18, lineHeight: 24, fontWeight: '700' },
+  3: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
+  4: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  5: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  6: { fontSize: 12, lineHeight: 18, fontWeight: '700' },
 });
 
 const styles = StyleSheet.create({
-  paragraph: { lineHeight: 20, marginBottom: 6 },
+  block: { marginBottom: 6 },
+  paragraph: { lineHeight: 20 },
   itemRow: { flexDirection: 'row', marginBottom: 6 },
   itemMarker: { width: MARKER_WIDTH, lineHeight: 20 },
   itemText: { flex: 1, lineHeight: 20 },

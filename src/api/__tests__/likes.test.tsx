@@ -48,6 +48,33 @@ test('liking puts "你" first at once, and a refusal brings back exactly what wa
   expect(detailOf(ownKey)).toStrictEqual(cached);
 });
 
+test('a refused like puts back only the like fields: a submission that landed meanwhile stays', async () => {
+  const answer = deferred<TaskLikeSnapshot>();
+  api.likeTaskApi.mockReturnValue(answer.promise);
+  const { result, queryClient, detailOf } = renderToggle();
+  queryClient.setQueryData(
+    ownKey,
+    buildTask({ likedByMe: false, likeCount: 1, likes: [classmate] }),
+  );
+
+  act(() => result.current.mutate({ taskId: '42', viewerStudentId: VIEWER, nextLiked: true }));
+  await waitFor(() => expect(detailOf(ownKey)?.likedByMe).toBe(true));
+  queryClient.setQueryData<TaskDetail>(
+    ownKey,
+    (task) => task && { ...task, status: 'to_review', submissionUrl: 'https://oss/reading.m4a' },
+  );
+  await act(async () => answer.reject(new Error('点赞失败')));
+
+  await waitFor(() => expect(result.current.isError).toBe(true));
+  expect(detailOf(ownKey)).toMatchObject({
+    likedByMe: false,
+    likeCount: 1,
+    likes: [classmate],
+    status: 'to_review',
+    submissionUrl: 'https://oss/reading.m4a',
+  });
+});
+
 test('unliking removes every entry of the viewer, wherever it stands', async () => {
   const answer = deferred<TaskLikeSnapshot>();
   api.unlikeTaskApi.mockReturnValue(answer.promise);

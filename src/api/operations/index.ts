@@ -4,6 +4,7 @@ import { getAchievementSummary, markAchievementsSeen } from './achievements';
 import { lookupDictionary } from './dictionary';
 import { getLeaderboard } from './leaderboard';
 import { likeTask, markTaskLikesSeen, unlikeTask } from './likes';
+import { getTaskShareUrl } from './share';
 import {
   getStudentTaskDetail,
   getStudentTasksCalendar,
@@ -28,6 +29,7 @@ export {
   getStudentTasksCheckInStats,
   getStudentTasksSummary,
   getTaskDetail,
+  getTaskShareUrl,
   getTasksCalendar,
   getTasksCheckInStats,
   getTasksSummary,
@@ -47,6 +49,7 @@ export const getTasksSummaryApi = getTasksSummary;
 export const getTasksCalendarApi = getTasksCalendar;
 export const getTasksCheckInStatsApi = getTasksCheckInStats;
 export const getTaskDetailApi = getTaskDetail;
+export const getTaskShareUrlApi = getTaskShareUrl;
 export const getStudentTasksSummaryApi = getStudentTasksSummary;
 export const getStudentTasksCalendarApi = getStudentTasksCalendar;
 export const getStudentTasksCheckInStatsApi = getStudentTasksCheckInStats;

@@ -47,9 +47,10 @@ export function useToggleTaskLike() {
       patchTasks(keys, (task) => applyOptimisticLike(task, input.viewerStudentId, input.nextLiked));
       return { previous };
     },
+    // Only the like fields go back: a submission or an added word that landed meanwhile stays.
     onError: (_failure, _input, context) => {
       for (const [queryKey, task] of context?.previous ?? []) {
-        if (task) queryClient.setQueryData(queryKey, task);
+        if (task) patchTasks([queryKey], (current) => applyLikeSnapshot(current, task));
       }
     },
     onSuccess: (snapshot, input) => {

@@ -16,7 +16,7 @@ export type RootStackParamList = {
     studentId?: number | string;
     title?: string;
     initialSentence?: string;
-    /** The word the vocabulary opened the task for. */
+    /** The word the vocabulary opened the task for; the task screen does not read it. */
     initialWord?: string;
   };
   StudentCheckIn: { studentId: number | string; studentName: string };

@@ -12,7 +12,7 @@ import {
 import { RecordingStatusRow } from './RecordingStatusRow';
 import { UploadProgress } from './UploadProgress';
 import { useBottomBarActions, type BarAudio } from './useBottomBarActions';
-import type { TaskDetail } from '../../api';
+import { apiClient, type TaskDetail } from '../../api';
 import { AppSnackbar } from '../../app/dialogs';
 import { ui } from '../../app/ui';
 import type { AudioRecordController } from '../../audio/recorder';
@@ -57,7 +57,7 @@ export function BottomActionBar({
   const insets = useSafeAreaInsets();
   const [cardHeight, setCardHeight] = useState(0);
   const actions = useBottomBarActions(task, readonly, recorder, audio);
-  const taskAudio = getBottomBarTaskAudio(task);
+  const taskAudio = getBottomBarTaskAudio(task, apiClient.baseURL);
   const ownDraftArea = !readonly && !taskAudio.hasSubmission;
   const buttons = getBottomBarButtons({
     readonly,

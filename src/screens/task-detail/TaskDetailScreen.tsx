@@ -1,59 +1,71 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
-import { BottomActionBar } from './BottomActionBar';
-import { useTaskDetail } from '../../api';
+import { TaskDetailContent } from './TaskDetailContent';
+import { useStudentTaskDetail, useTaskDetail } from '../../api';
+import { InitialLoadingState } from '../../app/InitialLoadingState';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { useAudioRecord } from '../../audio/recorder';
-import { ScoreBadge } from '../common/ScoreBadge';
+import { LoadErrorCard } from '../common/StateCards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TaskDetail'>;
 
-// A minimal frame for the bottom bar: the title, the score and one plain player.
-export function TaskDetailScreen({ route }: Props) {
-  const { taskId, readonly = false } = route.params;
+function TranslationToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   const { colors } = useTheme();
-  const { data: task } = useTaskDetail(taskId);
-  const recorder = useAudioRecord(taskId);
-  const player = useAudioPlayer(null);
-  const status = useAudioPlayerStatus(player);
-  const [activeAudioUrl, setActiveAudioUrl] = useState<string | null>(null);
-
-  const audio = {
-    activeAudioUrl,
-    isPlaying: status.playing,
-    async playRemoteAudio(url: string) {
-      if (url === activeAudioUrl && status.playing) return player.pause();
-      recorder.stopPlayback();
-      if (url !== activeAudioUrl) player.replace({ uri: url });
-      setActiveAudioUrl(url);
-      player.play();
-    },
-    stopCourseAudio: () => player.pause(),
-  };
-
-  if (!task) return <View style={[styles.screen, { backgroundColor: colors.background }]} />;
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={styles.heading}>
-        <Text variant="titleLarge">{task.title}</Text>
-        <ScoreBadge score={task.score} size={28} />
+    <Button compact mode="text" textColor={colors.primary} onPress={onToggle} hitSlop={8}>
+      {shown ? '隐藏译文' : '显示译文'}
+    </Button>
+  );
+}
+
+/** One reading task: own, or a classmate's shown read-only. */
+export function TaskDetailScreen({ route, navigation }: Props) {
+  const { taskId, readonly = false, title, initialSentence } = route.params;
+  const studentId = route.params.studentId == null ? '' : String(route.params.studentId);
+  const own = useTaskDetail(taskId, !readonly);
+  const classmate = useStudentTaskDetail(studentId, taskId, readonly);
+  const query = readonly ? classmate : own;
+  const [showTranslation, setShowTranslation] = useState(false);
+
+  useLayoutEffect(() => {
+    if (title) navigation.setOptions({ title });
+  }, [navigation, title]);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <TranslationToggle
+          shown={showTranslation}
+          onToggle={() => setShowTranslation((shown) => !shown)}
+        />
+      ),
+    });
+  }, [navigation, showTranslation]);
+
+  if (query.isLoading) return <InitialLoadingState />;
+  const task = query.data;
+  if (query.isError || !task) {
+    // A read-only task without its classmate has nothing to ask the server for.
+    const retry = () => {
+      if (!readonly || studentId !== '') void query.refetch();
+    };
+    return (
+      <View style={styles.centred}>
+        <LoadErrorCard title="任务加载失败" error={query.error} onRetry={retry} />
       </View>
-      <BottomActionBar
-        task={task}
-        readonly={readonly}
-        likeRow={<Text variant="bodySmall">{`${task.likeCount ?? 0} 人点赞`}</Text>}
-        recorder={recorder}
-        audio={audio}
-      />
-    </View>
+    );
+  }
+  return (
+    <TaskDetailContent
+      task={task}
+      readonlyStudentId={readonly ? studentId : undefined}
+      showTranslation={showTranslation}
+      initialSentence={initialSentence}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  centred: { flex: 1, justifyContent: 'center', padding: 16 },
 });

@@ -1,13 +1,8 @@
+import { normalizeAudioUrl, taskHasSubmission } from './taskDetailRules';
 import type { SubmissionStage, TaskDetail } from '../../api';
 import { pad2 } from '../../domain';
 
 export type UploadStage = 'idle' | SubmissionStage;
-
-/** The audio URL as the bar plays and compares it, or none when the task has none. */
-export function toTaskAudioUrl(url: string | null | undefined): string | null {
-  const trimmed = url?.trim();
-  return trimmed ? trimmed : null;
-}
 
 export type BottomBarTaskAudio = {
   submissionAudioUrl: string | null;
@@ -15,13 +10,13 @@ export type BottomBarTaskAudio = {
   hasSubmission: boolean;
 };
 
-export function getBottomBarTaskAudio(task: TaskDetail): BottomBarTaskAudio {
-  const submissionAudioUrl = toTaskAudioUrl(task.submissionUrl);
+/** The task's readings as the screen's player loads them, so the bar's labels compare alike. */
+export function getBottomBarTaskAudio(task: TaskDetail, baseUrl: string): BottomBarTaskAudio {
+  const submissionAudioUrl = normalizeAudioUrl(task.submissionUrl, baseUrl);
   return {
-    submissionAudioUrl,
-    teacherAudioUrl: toTaskAudioUrl(task.teacherAudioUrl),
-    hasSubmission:
-      submissionAudioUrl !== null || task.status === 'to_review' || task.status === 'reviewed',
+    submissionAudioUrl: submissionAudioUrl ?? null,
+    teacherAudioUrl: normalizeAudioUrl(task.teacherAudioUrl, baseUrl) ?? null,
+    hasSubmission: taskHasSubmission(task, submissionAudioUrl),
   };
 }
 
@@ -36,8 +31,12 @@ export function getBottomBarFlags(
   task: TaskDetail,
   readonly: boolean,
   recorder: { isRecording: boolean; recordingUri: string | null },
+  baseUrl: string,
 ): BottomBarFlags {
-  const { submissionAudioUrl, teacherAudioUrl, hasSubmission } = getBottomBarTaskAudio(task);
+  const { submissionAudioUrl, teacherAudioUrl, hasSubmission } = getBottomBarTaskAudio(
+    task,
+    baseUrl,
+  );
   return {
     canWithdraw: !readonly && task.status === 'to_review',
     showDraftActions:
@@ -72,7 +71,7 @@ export type BarButtonState = {
   recorder: { isAvailable: boolean; isRecording: boolean; isPlaying: boolean; hasDraft: boolean };
   isSubmitting: boolean;
   isWithdrawing: boolean;
-  activeAudioUrl: string | null;
+  activeAudioUrl: string | null | undefined;
   isAudioPlaying: boolean;
 };
 

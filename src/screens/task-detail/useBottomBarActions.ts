@@ -13,7 +13,7 @@ import { showDialog } from '../../app/dialogs';
 import type { AudioRecordController } from '../../audio/recorder';
 
 export type BarAudio = {
-  activeAudioUrl: string | null;
+  activeAudioUrl: string | null | undefined;
   isPlaying: boolean;
   playRemoteAudio(url: string): Promise<void>;
   stopCourseAudio(): void;

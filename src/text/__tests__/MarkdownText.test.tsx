@@ -32,6 +32,13 @@ function inheritedLook(element: HostElement): Record<string, unknown> {
   return Object.assign({}, ...chain.map((node) => StyleSheet.flatten(node.props.style)));
 }
 
+function enclosingView(element: HostElement): HostElement {
+  let node = element.parent;
+  while (node && node.type !== 'View') node = node.parent;
+  if (!node) throw new Error('no view around the text');
+  return node;
+}
+
 const touchAt = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
 
 function touch(start: [number, number], moves: [number, number][], press?: () => void) {
@@ -153,6 +160,31 @@ describe('MarkdownText lines', () => {
     const event = { nativeEvent: { layout: { x: 0, y: 32, width: 300, height: 40 } } };
     fireEvent(screen.getByText('Para'), 'layout', event);
     expect(layout).toHaveBeenCalledWith('Para', { y: 32, height: 40 });
+  });
+
+  test.each(['# Title', 'Para'])(
+    'the 6-point gap of %s lies below its block, not on its text',
+    (value) => {
+      renderText({ value, renderSentenceFooter: () => <Text>footer</Text> });
+      const text = screen.getByText(value.replace('# ', ''));
+      const block = enclosingView(text);
+      expect(StyleSheet.flatten(block.props.style)).toMatchObject({ marginBottom: 6 });
+      expect(inheritedLook(text).marginBottom).toBeUndefined();
+      expect(enclosingView(screen.getByText('footer'))).toBe(block);
+    },
+  );
+
+  test('a changed line in an unchanged place reports its layout again', () => {
+    const layout = jest.fn();
+    const event = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 20 } } };
+    const { rerender } = renderText({ value: 'First\nSecond', onSentenceLayout: layout });
+    const before = enclosingView(screen.getByText('Second'));
+    rerender(<MarkdownText value={'First\nChanged'} onSentenceLayout={layout} />);
+    const after = screen.getByText('Changed');
+    expect(enclosingView(after)).not.toBe(before);
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    fireEvent(after, 'layout', event);
+    expect(layout).toHaveBeenLastCalledWith('Changed', { y: 0, height: 20 });
   });
 
   test('every line holding the selected sentence takes the sentence look', () => {

@@ -33,7 +33,7 @@ function buttonsOf(input: Case) {
   return getBottomBarButtons({
     readonly: input.readonly ?? false,
     status: task.status,
-    audio: getBottomBarTaskAudio(task),
+    audio: getBottomBarTaskAudio(task, ''),
     recorder: {
       isAvailable: true,
       isRecording: false,
@@ -175,7 +175,7 @@ describe('bottom bar flags', () => {
       [false, false, true],
     ],
   ] as const)('%s', (_case, readonly, task, recorderState, [canWithdraw, draft, playback]) => {
-    expect(getBottomBarFlags(buildTask(task), readonly, recorderState)).toEqual({
+    expect(getBottomBarFlags(buildTask(task), readonly, recorderState, '')).toEqual({
       canWithdraw,
       showDraftActions: draft,
       showPlaybackActions: playback,

@@ -1,0 +1,160 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { signIn, standIn } from './standIn';
+
+// Screens under the one on top stay in the page, hidden: only visible elements count.
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const taskRows = (page: Page) => visible(page.getByTestId('task-row'));
+const button = (page: Page, name: string | RegExp) =>
+  visible(page.getByRole('button', { name })).first();
+
+const SENTENCE_COLOR_DARK = 'rgb(123, 184, 255)';
+const SENTENCE_COLOR_LIGHT = 'rgb(27, 102, 177)';
+
+/** The light palette, stored before the app reads it. */
+async function useLightTheme(page: Page) {
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'student-theme-mode',
+      JSON.stringify({ state: { themeMode: 'light' }, version: 0 }),
+    ),
+  );
+}
+
+async function openTask(page: Page, title: string) {
+  await signIn(page);
+  await taskRows(page).filter({ hasText: title }).first().click();
+  await expect(button(page, '播放课文音频')).toBeVisible();
+}
+
+/** A word of the course text, as the renderer draws it: its own text element. */
+const word = (page: Page, text: string) => visible(page.getByText(text, { exact: true })).first();
+
+const colorOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).color);
+
+/** Holds a finger on the element until `until` shows, then lifts it. */
+async function longPress(page: Page, target: Locator, until: Locator) {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect(until).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+test('plays the course at 1.5x, plays a tapped sentence alone and switches translations', async ({
+  page,
+}) => {
+  await openTask(page, 'The Little Red Hen');
+  await expect(page.getByText('长按单词查看释义')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/task-detail-dark.png' });
+
+  await button(page, '播放速度 1.5x').click();
+  await expect(button(page, '播放速度 1.5x')).toHaveAttribute('aria-selected', 'true');
+  await button(page, '播放课文音频').click();
+  await expect(button(page, '暂停课文音频')).toBeVisible();
+  // Following marks the sentence being spoken, starting with the first one.
+  await expect.poll(() => colorOf(word(page, 'Little'))).toBe(SENTENCE_COLOR_DARK);
+  await button(page, '暂停课文音频').click();
+  await expect(button(page, '播放课文音频')).toBeVisible();
+
+  await word(page, 'day').click();
+  await expect.poll(() => colorOf(word(page, 'day'))).toBe(SENTENCE_COLOR_DARK);
+  await expect(button(page, '暂停课文音频')).toBeVisible();
+  // It pauses by itself at the sentence's end, with the mark still on it.
+  await expect(button(page, '播放课文音频')).toBeVisible();
+  expect(await colorOf(word(page, 'day'))).toBe(SENTENCE_COLOR_DARK);
+  expect(await colorOf(word(page, 'Who'))).not.toBe(SENTENCE_COLOR_DARK);
+
+  await visible(page.getByText('显示译文')).click();
+  await expect(visible(page.getByText('有一天，她发现了一些麦种。'))).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/task-detail-translations-dark.png' });
+  await visible(page.getByText('隐藏译文')).click();
+  await expect(visible(page.getByText('有一天，她发现了一些麦种。'))).toHaveCount(0);
+});
+
+test('a held word opens its meanings and is added to the vocabulary', async ({ page }) => {
+  await openTask(page, 'The Little Red Hen');
+  const sheet = visible(page.getByLabel('单词释义'));
+  await longPress(page, word(page, 'little'), sheet);
+  await expect(sheet.getByText('adj. 小的')).toBeVisible();
+  await expect(sheet.getByText('adv. 很少')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/task-detail-lookup-dark.png' });
+  const highlightBefore = await colorOf(word(page, 'hen'));
+  await sheet.getByRole('button', { name: /添加到生词/ }).click();
+  await expect(sheet.getByRole('button', { name: /已添加/ })).toBeDisabled();
+  // Added, it is a course word of the task and drawn like one.
+  await visible(page.getByLabel('关闭释义')).click({ position: { x: 200, y: 60 } });
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => colorOf(word(page, 'little'))).toBe(highlightBefore);
+});
+
+test('likes and unlikes a task, and opens a liker’s record', async ({ page }) => {
+  await openTask(page, 'The Little Red Hen');
+  await expect(visible(page.getByText('还没有人点赞'))).toBeVisible();
+  await button(page, '点赞').click();
+  await expect(visible(page.getByText(/你 觉得很赞/))).toBeVisible();
+  await button(page, '取消点赞').click();
+  await expect(visible(page.getByText('还没有人点赞'))).toBeVisible();
+
+  await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+  await taskRows(page).filter({ hasText: 'My Morning Routine' }).first().click();
+  await button(page, '播放课文音频').click();
+  await expect(button(page, '暂停课文音频')).toBeVisible();
+  const liker = visible(page.getByRole('link', { name: /查看.+的打卡记录/ })).first();
+  const name = (await liker.textContent())!;
+  await liker.click();
+  await expect(visible(page.getByText('打卡记录')).first()).toBeVisible();
+  await expect(liker).toBeHidden();
+  expect(name).not.toBe('你');
+  // The screen underneath stopped its audio when it lost focus.
+  await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+  await expect(button(page, '播放课文音频')).toBeVisible();
+});
+
+test('shares a submitted reading and copies the message', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page);
+  await taskRows(page).filter({ hasText: 'My Morning Routine' }).first().click();
+  await button(page, '分享').click();
+  const shown = visible(page.getByText(/^快来Zellora听听我的阅读吧：https?:\/\//));
+  await expect(shown).toBeVisible();
+  const message = (await shown.textContent())!;
+  await page.screenshot({ path: 'test-results/shots/task-detail-share-dark.png' });
+  await button(page, '复制').click();
+  await expect(shown).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(message);
+});
+
+test('the screen in the light theme: text, translations, selection and sheet', async ({ page }) => {
+  await useLightTheme(page);
+  await openTask(page, 'My Morning Routine');
+  await visible(page.getByText('显示译文')).click();
+  await word(page, 'brush').click();
+  await expect.poll(() => colorOf(word(page, 'brush'))).toBe(SENTENCE_COLOR_LIGHT);
+  await page.screenshot({ path: 'test-results/shots/task-detail-light.png' });
+  const sheet = visible(page.getByLabel('单词释义'));
+  await longPress(page, word(page, 'morning'), sheet);
+  await expect(sheet.getByText('n. 早晨，上午')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/task-detail-lookup-light.png' });
+});
+
+test('a 300-line course: a sentence far down plays alone and stays in view', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openTask(page, 'A Year of Small Walks');
+  await expect(visible(page.getByText(/^On day 1, /))).toBeVisible();
+  const far = visible(page.getByText(/^On day 250, /));
+  await far.scrollIntoViewIfNeeded();
+  await far.click({ position: { x: 4, y: 8 } });
+  await expect.poll(() => colorOf(far)).toBe(SENTENCE_COLOR_DARK);
+  await expect(far).toBeInViewport();
+  // The stand-in encodes this course's 19 minutes of MP3 on its first request.
+  await expect(button(page, '暂停课文音频')).toBeVisible({ timeout: 45_000 });
+  await expect(button(page, '播放课文音频')).toBeVisible();
+  expect(await colorOf(far)).toBe(SENTENCE_COLOR_DARK);
+  await page.screenshot({ path: 'test-results/shots/task-detail-long-dark.png' });
+});

@@ -1,0 +1,250 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BottomActionBar } from './BottomActionBar';
+import { getBottomBarFlags } from './bottomBarRules';
+import { buildAudioSource } from './courseAudio';
+import { useCourseAudioDownload } from './courseAudioDownload';
+import { CourseAudioPlayer } from './CourseAudioPlayer';
+import { LikeRow } from './LikeRow';
+import type { LikerEntry } from './likeRules';
+import { ShareButton } from './ShareButton';
+import { ShareDialog } from './ShareDialog';
+import { TaskArticle } from './TaskArticle';
+import {
+  buildTranslationMap,
+  getBottomReserve,
+  getContentBottomSpace,
+  normalizeAudioUrl,
+  showsTranslationHint,
+} from './taskDetailRules';
+import { useCourseAudio } from './useCourseAudio';
+import { useLikesAndShare } from './useLikesAndShare';
+import { useOpeningSentence } from './useOpeningSentence';
+import { useSentenceScroll } from './useSentenceScroll';
+import { useWordLookup } from './useWordLookup';
+import { WordLookupSheet } from './WordLookupSheet';
+import { apiClient, type TaskDetail } from '../../api';
+import { useStackNavigation } from '../../app/navigation/useStackNavigation';
+import { useAuthStore } from '../../app/stores/authStore';
+import { useAudioRecord } from '../../audio/recorder';
+
+type Props = {
+  task: TaskDetail;
+  /** The classmate whose task it is; absent in own mode. */
+  readonlyStudentId: string | undefined;
+  showTranslation: boolean;
+  initialSentence: string | undefined;
+};
+
+// A sentence tap ends in a background tap of the same touch; that one must not clear the
+// sentence the tap just chose.
+const SAME_TOUCH_MS = 600;
+
+/** The loaded task: player bar, article, bottom area, share and the lookup sheet. */
+export function TaskDetailContent({
+  task,
+  readonlyStudentId,
+  showTranslation,
+  initialSentence,
+}: Props) {
+  const theme = useTheme();
+  const { colors, dark } = theme;
+  const insets = useSafeAreaInsets();
+  const navigation = useStackNavigation();
+  const viewerId = useAuthStore((state) => state.user?.id);
+  const readonly = readonlyStudentId !== undefined;
+
+  const base = apiClient.baseURL;
+  const courseAudioUrl = normalizeAudioUrl(task.courseAudioUrl, base);
+  const recorder = useAudioRecord(task.id);
+  const barFlags = getBottomBarFlags(task, readonly, recorder, base);
+  const contentBottomSpace = getContentBottomSpace(barFlags, insets.bottom);
+  const bottomReserve = getBottomReserve(contentBottomSpace);
+
+  const scroll = useSentenceScroll(bottomReserve);
+  const { attachScrollView } = scroll;
+  const audio = useCourseAudio({
+    courseAudioUrl,
+    timings: task.sentenceTimings,
+    buildSource: (url) => buildAudioSource(url, useAuthStore.getState().token, base),
+    scrollSentenceIntoView: scroll.scrollSentenceIntoView,
+    forgetScrolledSentence: scroll.forgetScrolledSentence,
+    // One sound at a time: the screen's player stops the take's playback.
+    onWillPlay: recorder.stopPlayback,
+  });
+  const { stopCourseAudio, reapplySession, playSentenceAudio, clearSentence, setAudioError } =
+    audio;
+
+  useFocusEffect(
+    useCallback(() => {
+      reapplySession();
+      return stopCourseAudio;
+    }, [reapplySession, stopCourseAudio]),
+  );
+
+  useOpeningSentence({
+    taskId: task.id,
+    initialSentence,
+    loaded: true,
+    markSentence: audio.markSentence,
+    scrollToSentence: scroll.scrollToOpeningSentence,
+  });
+
+  const download = useCourseAudioDownload(task, {
+    readonly,
+    studentId: readonlyStudentId,
+  });
+  const lookup = useWordLookup(task, task.words, setAudioError);
+  const likes = useLikesAndShare({ task, viewerId, readonlyStudentId });
+
+  const highlights = useMemo(() => task.words.map((word) => word.word), [task.words]);
+  const translations = useMemo(
+    () => buildTranslationMap(task.sentenceTranslations),
+    [task.sentenceTranslations],
+  );
+  const articleColors = useMemo(
+    () => ({
+      text: colors.onSurface,
+      primary: colors.primary,
+      secondaryText: colors.onSurfaceVariant,
+      error: colors.error,
+    }),
+    [colors.onSurface, colors.primary, colors.onSurfaceVariant, colors.error],
+  );
+
+  const sentencePressedAt = useRef(0);
+  const onSentencePress = useCallback(
+    (sentence: string) => {
+      sentencePressedAt.current = Date.now();
+      void playSentenceAudio(sentence);
+    },
+    [playSentenceAudio],
+  );
+  const onWordPress = useCallback(
+    (_word: string, sentence: string) => void playSentenceAudio(sentence),
+    [playSentenceAudio],
+  );
+  const onBackgroundPress = useCallback(() => {
+    const pressed = sentencePressedAt.current;
+    sentencePressedAt.current = 0;
+    if (Date.now() - pressed > SAME_TOUCH_MS) clearSentence();
+  }, [clearSentence]);
+
+  const onOpenLiker = useCallback(
+    (entry: LikerEntry) => {
+      if (entry.isCurrentUser) return;
+      navigation.navigate('StudentCheckIn', {
+        studentId: entry.studentId,
+        studentName: entry.name,
+      });
+    },
+    [navigation],
+  );
+
+  const { playRemoteAudio } = audio;
+  const toggleCourseAudio = useCallback(
+    () => void playRemoteAudio(courseAudioUrl),
+    [playRemoteAudio, courseAudioUrl],
+  );
+  const playPronunciation = useCallback(
+    (url: string) => void playRemoteAudio(url),
+    [playRemoteAudio],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      {courseAudioUrl ? (
+        <CourseAudioPlayer
+          isPlaying={audio.isCourseAudioPlaying}
+          onTogglePlay={toggleCourseAudio}
+          isLooping={audio.isLooping}
+          onToggleLoop={audio.toggleLooping}
+          disabled={!audio.hasPlayer}
+          playbackRate={audio.playbackRate}
+          onPlaybackRateChange={audio.setPlaybackRate}
+          onDownload={download.downloadCourseAudio}
+          isDownloading={download.isDownloading}
+          downloadDisabled={download.isDownloading}
+          primaryColor={colors.primary}
+          outlineColor={colors.outline}
+          surfaceColor={colors.surface}
+          onSurfaceVariantColor={colors.onSurfaceVariant}
+          onPrimaryColor={colors.onPrimary}
+        />
+      ) : null}
+      <ScrollView
+        ref={attachScrollView}
+        style={styles.scroll}
+        contentContainerStyle={{ paddingBottom: contentBottomSpace }}
+        onLayout={scroll.onViewportLayout}
+        onScroll={scroll.onScroll}
+        scrollEventThrottle={16}
+      >
+        <TaskArticle
+          title={task.title}
+          score={task.score}
+          markdown={task.markdown}
+          highlights={highlights}
+          translations={translations}
+          showTranslation={showTranslation}
+          showTranslationHint={showsTranslationHint(showTranslation, task)}
+          selectedSentence={audio.selectedSentence}
+          selectedWord={lookup.lookupWord?.word ?? null}
+          audioError={audio.audioError}
+          dark={dark}
+          colors={articleColors}
+          onSentencePress={onSentencePress}
+          onWordPress={onWordPress}
+          onWordLongPress={lookup.openWord}
+          onBackgroundPress={onBackgroundPress}
+          onSentenceLayout={scroll.onSentenceLayout}
+          onRendererLayout={scroll.onRendererLayout}
+        />
+      </ScrollView>
+      <BottomActionBar
+        task={task}
+        readonly={readonly}
+        recorder={recorder}
+        audio={audio}
+        likeRow={
+          <LikeRow
+            entries={likes.entries}
+            likeCount={likes.likeCount}
+            likedByMe={likes.likedByMe}
+            disabled={likes.likeDisabled}
+            onToggleLike={likes.onToggleTaskLike}
+            onOpenLiker={onOpenLiker}
+          />
+        }
+      />
+      {!readonly && barFlags.showPlaybackActions ? (
+        <ShareButton loading={likes.isShareLoading} onPress={likes.onOpenShareModal} />
+      ) : null}
+      <WordLookupSheet
+        word={lookup.lookupWord}
+        view={lookup.view}
+        audioUrl={lookup.audioUrl}
+        added={lookup.added}
+        canAdd={lookup.canAdd}
+        onClose={lookup.close}
+        onPlayPronunciation={playPronunciation}
+        onAdd={lookup.addWord}
+      />
+      <ShareDialog
+        visible={likes.isShareModalVisible}
+        message={likes.shareMessage}
+        onDismiss={likes.closeShareModal}
+        onCopy={likes.onCopyShareMessage}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+});

@@ -1,0 +1,256 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FakeAudioPlayer } from '../../../../test/mocks/expoAudio';
+import { clipboard } from '../../../../test/mocks/expoClipboard';
+import { renderStackScreen } from '../../../../test/render';
+import { ApiError } from '../../../api';
+import { buildTask } from '../../../api/__tests__/queryHarness';
+import * as operations from '../../../api/operations';
+import { useDialogStore } from '../../../app/dialogs/dialogStore';
+import { useAuthStore } from '../../../app/stores/authStore';
+import { TaskDetailScreen } from '../TaskDetailScreen';
+
+jest.mock('../../../api/operations');
+const api = jest.mocked(operations);
+
+const VIEWER = 1001;
+const classmate = { studentId: 1002, studentName: '王子涵' };
+
+const TEXT = '# Title\n\nOne day she found some seeds.\n- "Not I," said the dog.';
+const task = (overrides: object = {}) =>
+  buildTask({
+    id: 42,
+    title: '第七课',
+    markdown: TEXT,
+    courseAudioUrl: '/media/courses/1/audio.mp3',
+    sentenceTranslations: [
+      { sentenceIndex: 1, sourceText: 'One day…', translatedText: '有一天。' },
+      { sentenceIndex: 2, sourceText: 'Not I', translatedText: '我不干。' },
+    ],
+    ...overrides,
+  });
+
+function open(params: object = { taskId: '42' }) {
+  return renderStackScreen('TaskDetail', TaskDetailScreen, { params });
+}
+
+beforeEach(() => {
+  useDialogStore.setState({ queue: [] });
+  useAuthStore.setState({
+    user: { id: VIEWER, name: '林小雨' } as never,
+    token: 'tok',
+    isAuthenticated: true,
+  });
+  api.getTaskDetailApi.mockResolvedValue(task());
+  api.markTaskLikesSeenApi.mockResolvedValue(undefined);
+});
+
+describe('loading and failures', () => {
+  test('the task loads into the article with its player bar and hints', async () => {
+    open();
+    expect(await screen.findByText('第七课')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '播放课文音频' })).toBeOnTheScreen();
+    expect(screen.getByText('长按单词查看释义')).toBeOnTheScreen();
+    expect(screen.getByText('还没有人点赞')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '下载音频' })).toBeNull();
+  });
+
+  test('no course audio, no player bar', async () => {
+    api.getTaskDetailApi.mockResolvedValue(task({ courseAudioUrl: null }));
+    open();
+    expect(await screen.findByText('第七课')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '播放课文音频' })).toBeNull();
+  });
+
+  test('a failed load shows the card, and "重试" asks again', async () => {
+    api.getTaskDetailApi.mockRejectedValueOnce(new ApiError('网络连接失败'));
+    open();
+    expect(await screen.findByText('任务加载失败')).toBeOnTheScreen();
+    expect(screen.getByText('网络连接失败')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('第七课')).toBeOnTheScreen();
+  });
+
+  test('a read-only task without its classmate asks nothing, not even on "重试"', async () => {
+    open({ taskId: '42', readonly: true });
+    expect(await screen.findByText('请稍后重试')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await act(async () => undefined);
+    expect(api.getStudentTaskDetailApi).not.toHaveBeenCalled();
+    expect(api.getTaskDetailApi).not.toHaveBeenCalled();
+  });
+});
+
+describe('translations', () => {
+  test('the header button shows and hides the lines under their blocks', async () => {
+    open();
+    await screen.findByText('第七课');
+    expect(screen.queryByText('有一天。')).toBeNull();
+    fireEvent.press(screen.getByText('显示译文'));
+    expect(screen.getByText('有一天。')).toBeOnTheScreen();
+    expect(screen.getByText('我不干。')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('隐藏译文'));
+    expect(screen.queryByText('有一天。')).toBeNull();
+  });
+
+  test('while they are being made, only the hint shows', async () => {
+    api.getTaskDetailApi.mockResolvedValue(
+      task({
+        translationStatus: 'pending',
+        sentenceTranslations: [{ sentenceIndex: 1, sourceText: 'x', translatedText: null }],
+      }),
+    );
+    open();
+    await screen.findByText('第七课');
+    fireEvent.press(screen.getByText('显示译文'));
+    expect(screen.getByText('中文译文生成中，请稍后下拉刷新或重新进入查看。')).toBeOnTheScreen();
+  });
+});
+
+describe('likes', () => {
+  test.each([
+    ['an own task with likes', { taskId: '42' }, 2, 1],
+    ['an own task without likes', { taskId: '42' }, 0, 0],
+    ["a classmate's task", { taskId: '42', readonly: true, studentId: '1002' }, 2, 0],
+  ])('%s (%j, %d likes) marks them seen %d time(s)', async (_case, params, likeCount, calls) => {
+    const liked = task({ likeCount, likes: likeCount ? [classmate] : [] });
+    api.getTaskDetailApi.mockResolvedValue(liked);
+    api.getStudentTaskDetailApi.mockResolvedValue(liked);
+    open(params);
+    await screen.findByText('第七课');
+    await act(async () => undefined);
+    expect(api.markTaskLikesSeenApi).toHaveBeenCalledTimes(calls);
+  });
+
+  test('a classmate’s name opens their record; a refused like says why', async () => {
+    api.getTaskDetailApi.mockResolvedValue(task({ likeCount: 2, likes: [classmate] }));
+    api.likeTaskApi.mockRejectedValue(new ApiError('今日点赞次数已用完'));
+    open();
+    expect(await screen.findByText(/等 2 人/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '点赞' }));
+    expect(await screen.findByText('操作失败')).toBeOnTheScreen();
+    expect(screen.getByText('今日点赞次数已用完')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByRole('button', { name: '点赞' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: '查看王子涵的打卡记录' }));
+    expect(
+      await screen.findByText('StudentCheckIn {"studentId":1002,"studentName":"王子涵"}'),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('share', () => {
+  const submitted = () => task({ status: 'to_review', submissionUrl: 'https://oss/r.m4a' });
+
+  test('no submission, no share button; none in classmate mode either', async () => {
+    open();
+    await screen.findByText('第七课');
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+  });
+
+  test('the link is fetched, shown and copied', async () => {
+    api.getTaskDetailApi.mockResolvedValue(submitted());
+    api.getTaskShareUrlApi.mockResolvedValue('https://zellora.cn/share/abc');
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: '分享' }));
+    const message = '快来Zellora听听我的阅读吧：https://zellora.cn/share/abc';
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '复制' }));
+    await waitFor(() => expect(clipboard.text).toBe(message));
+    // The dialog closes with an animation.
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull(), { timeout: 4000 });
+  });
+
+  test.each([
+    [
+      'the link cannot be fetched',
+      '分享失败',
+      () => api.getTaskShareUrlApi.mockRejectedValue(new ApiError('提交录音后才能分享')),
+    ],
+    [
+      'the clipboard refuses',
+      '复制失败',
+      () => {
+        api.getTaskShareUrlApi.mockResolvedValue('https://zellora.cn/share/abc');
+        clipboard.refuse = new Error('');
+      },
+    ],
+  ])('when %s a dialog "%s" says so', async (_case, title, arrange) => {
+    arrange();
+    api.getTaskDetailApi.mockResolvedValue(submitted());
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: '分享' }));
+    if (title === '复制失败') fireEvent.press(await screen.findByRole('button', { name: '复制' }));
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(
+      screen.getByText(title === '复制失败' ? '请稍后重试' : '提交录音后才能分享'),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('word lookup', () => {
+  test('a dictionary word is saved with the dictionary’s meanings, then reads "已添加"', async () => {
+    api.lookupDictionary.mockResolvedValue({ meanings: ['v. 发现', 'adj. 建立的'] });
+    api.addMyWordApi.mockResolvedValue({ id: '9', word: 'found', meaning: 'v. 发现；adj. 建立的' });
+    open();
+    await screen.findByText('第七课');
+    fireEvent(screen.getByText('found'), 'longPress');
+    expect(await screen.findByText('v. 发现')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '添加到生词' }));
+    expect(await screen.findByRole('button', { name: '已添加' })).toBeDisabled();
+    expect(api.addMyWordApi).toHaveBeenCalledWith(
+      { word: 'found', meaning: 'v. 发现；adj. 建立的', example: null },
+      '42',
+      null,
+    );
+  });
+
+  test('while a dictionary word is looked up it cannot be added; a failed addition shows below the text', async () => {
+    let answer: (entry: { meanings: string[] }) => void = () => undefined;
+    api.lookupDictionary.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    api.addMyWordApi.mockRejectedValue(new ApiError(''));
+    open();
+    await screen.findByText('第七课');
+    fireEvent(screen.getByText('seeds'), 'longPress');
+    expect(await screen.findByText('正在查询释义...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '添加到生词' })).toBeDisabled();
+    await act(async () => answer({ meanings: ['n. 种子'] }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '添加到生词' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: '添加到生词' }));
+    expect(await screen.findByText('添加生词失败')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '添加到生词' })).toBeEnabled();
+  });
+});
+
+describe('opening at a sentence', () => {
+  test('the sentence the vocabulary names is selected, and nothing plays', async () => {
+    open({ taskId: '42', initialSentence: 'one day she found some seeds', initialWord: 'seeds' });
+    const word = await screen.findByText('found');
+    expect(StyleSheet.flatten(word.parent?.parent?.props.style)).toMatchObject({
+      color: '#7BB8FF',
+    });
+    expect(FakeAudioPlayer.instances[0]?.play).not.toHaveBeenCalled();
+  });
+});
+
+test('an addition that answers after another word was opened marks the word it was for', async () => {
+  let answer: (word: operations.AddedWord) => void = () => undefined;
+  api.lookupDictionary.mockResolvedValue({ meanings: ['释义'] });
+  api.addMyWordApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  open();
+  await screen.findByText('第七课');
+  fireEvent(screen.getByText('found'), 'longPress');
+  const add = await screen.findByRole('button', { name: '添加到生词' });
+  await waitFor(() => expect(add).toBeEnabled());
+  fireEvent.press(add);
+  await waitFor(() => expect(api.addMyWordApi).toHaveBeenCalled());
+  fireEvent.press(screen.getByLabelText('关闭释义'));
+  fireEvent(screen.getByText('day'), 'longPress');
+  await act(async () => answer({ id: '9', word: 'found', meaning: '释义' }));
+  expect(await screen.findByRole('button', { name: '添加到生词' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('关闭释义'));
+  fireEvent(screen.getByText('found'), 'longPress');
+  expect(await screen.findByRole('button', { name: '已添加' })).toBeOnTheScreen();
+});

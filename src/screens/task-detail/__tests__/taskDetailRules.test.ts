@@ -1,0 +1,83 @@
+import {
+  buildTranslationMap,
+  getBottomReserve,
+  getContentBottomSpace,
+  normalizeAudioUrl,
+  normalizeSentenceText,
+  showsTranslationHint,
+} from '../taskDetailRules';
+
+test.each([
+  ['[00:12] **Hello**, world!', 'hello world'],
+  ["(0:05 - 0:09) It's fine.", "it's fine"],
+  ['Café—au lait', 'café au lait'],
+  ['It’s OK', 'it s ok'],
+  ['12:30 is lunch time', 'is lunch time'],
+  ['你好，世界。', '你好 世界'],
+  ['0:01 --> 0:05 `code` *x*', 'code x'],
+  ['[Narrator] [00:01] Twice', '00 01 twice'],
+  ['Ⅻ items ½', 'ⅻ items ½'],
+  ['e\u0301clair', 'e clair'],
+  ['  ', ''],
+])('normalizeSentenceText(%j) is %j', (text, key) => {
+  expect(normalizeSentenceText(text)).toBe(key);
+});
+
+test.each([
+  [null, 'https://api.example.cn/v1', undefined],
+  ['', 'https://api.example.cn/v1', undefined],
+  ['HTTPS://cdn.example.cn/a.mp3', 'https://api.example.cn/v1', 'HTTPS://cdn.example.cn/a.mp3'],
+  ['/media/a.mp3', 'https://api.example.cn:8443/v1', 'https://api.example.cn:8443/media/a.mp3'],
+  ['media/a.mp3', 'https://api.example.cn/v1', 'https://api.example.cn/v1/media/a.mp3'],
+  ['media/a.mp3', 'https://api.example.cn/v1/', 'https://api.example.cn/v1/media/a.mp3'],
+  ['/media/a b.mp3', 'https://api.example.cn', 'https://api.example.cn/media/a%20b.mp3'],
+  ['/media/a.mp3', '', '/media/a.mp3'],
+  ['/media/a.mp3', 'not a url', '/media/a.mp3'],
+])('normalizeAudioUrl(%j) against %j is %j', (url, base, expected) => {
+  expect(normalizeAudioUrl(url, base)).toBe(expected);
+});
+
+test.each([
+  [false, false, 0, 126],
+  [true, false, 10, 164],
+  [false, true, 34, 188],
+  [false, false, -200, 0],
+])(
+  'bottom space with playback %s, draft %s and inset %d is %d',
+  (showPlaybackActions, showDraftActions, inset, space) => {
+    expect(getContentBottomSpace({ showPlaybackActions, showDraftActions }, inset)).toBe(space);
+  },
+);
+
+test.each([
+  [136, 112],
+  [10, 0],
+])('the bottom reserve of %d is %d', (space, reserve) => {
+  expect(getBottomReserve(space)).toBe(reserve);
+});
+
+test('translations by sentence index; empty texts give no line', () => {
+  const map = buildTranslationMap([
+    { sentenceIndex: 0, sourceText: 'a', translatedText: '甲' },
+    { sentenceIndex: 1, sourceText: 'b', translatedText: null },
+    { sentenceIndex: 2, sourceText: 'c', translatedText: '' },
+  ]);
+  expect([...map]).toEqual([[0, '甲']]);
+});
+
+test.each([
+  [true, 'pending', [null, ''], true],
+  [true, 'processing', [null], true],
+  [true, 'processing', ['有'], false],
+  [true, 'ready', [null], false],
+  [false, 'pending', [null], false],
+])('hint with translations %s, status %s and texts %j: %s', (shown, status, texts, hint) => {
+  const sentenceTranslations = texts.map((translatedText, sentenceIndex) => ({
+    sentenceIndex,
+    sourceText: '',
+    translatedText,
+  }));
+  expect(showsTranslationHint(shown, { translationStatus: status, sentenceTranslations })).toBe(
+    hint,
+  );
+});

@@ -1,0 +1,87 @@
+import type { CourseSentenceTranslation, TaskDetail } from '../../api';
+
+const ABSOLUTE_WEB_URL = /^https?:\/\//i;
+
+/** An audio URL made absolute against the API base URL; unparseable input is used unchanged. */
+export function normalizeAudioUrl(
+  url: string | null | undefined,
+  baseUrl: string,
+): string | undefined {
+  if (!url) return undefined;
+  if (ABSOLUTE_WEB_URL.test(url) || baseUrl === '') return url;
+  try {
+    const base = new URL(baseUrl);
+    return url.startsWith('/')
+      ? new URL(url, base.origin).href
+      : new URL(url, baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`).href;
+  } catch {
+    return url;
+  }
+}
+
+const CLOCK = String.raw`\d{1,2}:\d{2}(?::\d{2})?`;
+const LEADING_LABEL = new RegExp(
+  String.raw`^\s*(?:\[[^\]]+\]|\(?${CLOCK}(?:\s*[-~\u2013>]+\s*${CLOCK})?\)?)\s*`,
+);
+// Built from strings so the bundler leaves the Unicode classes to the engine.
+const NOT_KEY_CHARACTER = new RegExp(String.raw`[^\p{L}\p{N}\s']`, 'gu');
+const MARKUP = /\*\*|\*|`/g;
+const WHITE_SPACE = /\s+/g;
+
+/** The key under which sentences of the text, the timings and the layouts are compared. */
+export function normalizeSentenceText(text: string): string {
+  return text
+    .replace(LEADING_LABEL, '')
+    .replace(MARKUP, '')
+    .replace(NOT_KEY_CHARACTER, ' ')
+    .replace(WHITE_SPACE, ' ')
+    .trim()
+    .toLowerCase();
+}
+
+export function taskHasSubmission(
+  task: Pick<TaskDetail, 'status'>,
+  submissionAudioUrl: string | undefined,
+) {
+  return (
+    submissionAudioUrl !== undefined || task.status === 'to_review' || task.status === 'reviewed'
+  );
+}
+
+/** Room below the article so the floating bottom bar does not cover its end. */
+export function getContentBottomSpace(
+  flags: { showPlaybackActions: boolean; showDraftActions: boolean },
+  safeAreaBottom: number,
+): number {
+  const bar = flags.showPlaybackActions || flags.showDraftActions ? 164 : 136;
+  return Math.max(0, bar + safeAreaBottom - 10);
+}
+
+/** The part of the article's lower end that sentence scrolling keeps clear. */
+export function getBottomReserve(contentBottomSpace: number): number {
+  return Math.max(0, contentBottomSpace - 24);
+}
+
+export function buildTranslationMap(
+  translations: readonly CourseSentenceTranslation[],
+): ReadonlyMap<number, string> {
+  const map = new Map<number, string>();
+  for (const { sentenceIndex, translatedText } of translations) {
+    if (translatedText) map.set(sentenceIndex, translatedText);
+    else map.delete(sentenceIndex);
+  }
+  return map;
+}
+
+export const TRANSLATION_PENDING_HINT = '中文译文生成中，请稍后下拉刷新或重新进入查看。';
+
+export function showsTranslationHint(
+  showTranslation: boolean,
+  task: Pick<TaskDetail, 'translationStatus' | 'sentenceTranslations'>,
+): boolean {
+  return (
+    showTranslation &&
+    (task.translationStatus === 'processing' || task.translationStatus === 'pending') &&
+    !task.sentenceTranslations.some((entry) => Boolean(entry.translatedText))
+  );
+}
