@@ -53,7 +53,7 @@ describe('loading and failures', () => {
     expect(screen.getByRole('button', { name: '播放课文音频' })).toBeOnTheScreen();
     expect(screen.getByText('长按单词查看释义')).toBeOnTheScreen();
     expect(screen.getByText('还没有人点赞')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: '下载音频' })).toBeNull();
+    expect(screen.getByRole('button', { name: '下载音频' })).toBeOnTheScreen();
   });
 
   test('no course audio, no player bar', async () => {
