@@ -101,7 +101,11 @@ test('likes and unlikes a task, and opens a liker’s record', async ({ page }) 
   await button(page, '取消点赞').click();
   await expect(visible(page.getByText('还没有人点赞'))).toBeVisible();
 
-  await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: '返回', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   await taskRows(page).filter({ hasText: 'My Morning Routine' }).first().click();
   await button(page, '播放课文音频').click();
   await expect(button(page, '暂停课文音频')).toBeVisible();
@@ -112,7 +116,11 @@ test('likes and unlikes a task, and opens a liker’s record', async ({ page }) 
   await expect(liker).toBeHidden();
   expect(name).not.toBe('你');
   // The screen underneath stopped its audio when it lost focus.
-  await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: '返回', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(button(page, '播放课文音频')).toBeVisible();
 });
 

@@ -15,6 +15,9 @@ const dayHeaders = (page: Page) =>
   page.getByRole('heading', { name: DAY_LABEL }).filter({ visible: true });
 const wordRows = (page: Page) => page.getByTestId('word-row').filter({ visible: true });
 
+// The colour of the selected sentence's words in the dark theme.
+const SELECTED_SENTENCE_DARK = 'rgb(123, 184, 255)';
+
 async function openVocabulary(page: Page) {
   await signIn(page);
   await page.getByRole('tab', { name: /生词/ }).click();
@@ -124,15 +127,33 @@ test('an added word shows under 我的 and a long press deletes it after a faile
 test('a word opens its task at its sentence, and a pronunciation still plays after going back', async ({
   page,
 }) => {
-  test.fixme(true, 'needs the task detail screen, which is built on another branch');
   await recordPlayback(page);
   await openVocabulary(page);
   const row = wordRows(page).first();
   const word = (await row.getAttribute('aria-label'))!;
   await row.getByRole('button', { name: /所在的任务/ }).click();
-  const selected = page.getByTestId('selected-sentence').filter({ visible: true });
-  await expect(selected).toBeInViewport();
-  await expect(selected).toContainText(new RegExp(word, 'i'));
+  await expect(
+    page.getByRole('button', { name: '播放课文音频' }).filter({ visible: true }),
+  ).toBeVisible();
+  // The anchor sentence is drawn in the selected-sentence colour and scrolled into view.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([colour, text]) =>
+          [...document.querySelectorAll('div[dir], span')].some((node) => {
+            const box = node.getBoundingClientRect();
+            return (
+              getComputedStyle(node).color === colour &&
+              box.height > 0 &&
+              box.top >= 0 &&
+              box.bottom <= window.innerHeight &&
+              (node.parentElement?.textContent ?? '').toLowerCase().includes(text)
+            );
+          }),
+        [SELECTED_SENTENCE_DARK, word.toLowerCase()] as const,
+      ),
+    )
+    .toBe(true);
   await page
     .getByRole('button', { name: '返回', exact: true })
     .filter({ visible: true })
