@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './environment';
+import { leaveAndReturn } from './gestures';
 import { apiSession, demoSummary, signIn, standIn, startInTheme, teacher } from './standIn';
 
 test.beforeEach(async () => {
@@ -8,19 +9,6 @@ test.beforeEach(async () => {
 });
 
 const dialog = (page: Page) => page.getByTestId('achievement-unlock-card');
-
-/** The page goes to the background and comes back, as when the student switches apps. */
-async function leaveAndReturn(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => visibility,
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 for (const theme of ['dark', 'light'] as const) {
   test(`the unseen medal is celebrated once, then a reviewed reading brings the next (${theme})`, async ({

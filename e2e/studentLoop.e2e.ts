@@ -2,6 +2,7 @@
 // accessible names.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { leaveAndReturn, longPress } from './gestures';
 import { DEMO_PHONE, requestAndEnterCode, standIn, teacher } from './standIn';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -17,29 +18,6 @@ const medalDialog = (page: Page) => page.getByTestId('achievement-unlock-card');
 async function figure(page: Page, label: string): Promise<number> {
   const line = await text(page, new RegExp(`^${label}\\s*\\d+`)).textContent();
   return Number(/\d+/.exec(line ?? '')![0]);
-}
-
-/** Holds a finger on the element until `until` shows, then lifts it. */
-async function longPress(page: Page, target: Locator, until: Locator) {
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await expect(until).toBeVisible();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** The page goes to the background and comes back, as when the student switches apps. */
-async function leaveAndReturn(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => visibility,
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
 }
 
 const pageBackground = (page: Page) =>

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { longPress } from './gestures';
 import { signIn, standIn } from './standIn';
 
 // Screens under the one on top stay in the page, hidden: only visible elements count.
@@ -31,16 +32,6 @@ async function openTask(page: Page, title: string) {
 const word = (page: Page, text: string) => visible(page.getByText(text, { exact: true })).first();
 
 const colorOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).color);
-
-/** Holds a finger on the element until `until` shows, then lifts it. */
-async function longPress(page: Page, target: Locator, until: Locator) {
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await expect(until).toBeVisible();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test.beforeEach(async () => {
   await standIn.reset();
