@@ -19,6 +19,13 @@ const PHONE = '13800000001';
 
 type Figures = Record<string, number[]>;
 
+const post = (url: string, body: unknown) =>
+  fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
 async function freePort(): Promise<number> {
   return new Promise((done) => {
     const server = createServer().listen(0, '127.0.0.1', () => {
@@ -135,6 +142,86 @@ async function signInFloor(page: Page, control: string, reads: string[]): Promis
   );
 }
 
+type CourseTask = { id: string; title: string; word: string; markdown: string };
+
+/** A word of the task's first body line, to know when the course text is drawn. */
+async function courseTask(origin: string, control: string, id: string): Promise<CourseTask> {
+  await post(`${origin}/api/s/send-otp`, { phoneNumber: PHONE });
+  const code = await lastCode(control, PHONE);
+  const login = (await (
+    await post(`${origin}/api/s/login`, { phoneNumber: PHONE, code })
+  ).json()) as {
+    data: { token: string };
+  };
+  const answer = await fetch(`${origin}/api/s/tasks/${id}`, {
+    headers: { authorization: `Bearer ${login.data.token}` },
+  });
+  const task = ((await answer.json()) as { data: { title: string; markdown: string } }).data;
+  const line = task.markdown.split('\n').find((text) => text.trim() && !text.startsWith('#'))!;
+  const word = line
+    .split(/[^A-Za-z']+/)
+    .filter((candidate) => candidate.length >= 4)
+    .sort((a, b) => b.length - a.length)[0]!;
+  return { id, title: task.title, word, markdown: task.markdown };
+}
+
+/**
+ * Row tap to the first course line drawn, beside its floor: the detail request as the page
+ * received it plus painting the same text as one plain element.
+ */
+async function openTask(page: Page, task: CourseTask): Promise<{ ms: number; floor: number }> {
+  await watch(page, `task-${task.id}`, `text=${task.word}`);
+  await page.getByTestId('task-row').filter({ visible: true, hasText: task.title }).first().click();
+  const drawn = await markOf(page, `task-${task.id}`);
+  const clicked = await page.evaluate(() => (window as any).__marks.click as number);
+  const floor = await page.evaluate(
+    async ([id, markdown, since]) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find(
+          (timing) =>
+            timing.startTime >= since && new URL(timing.name).pathname === `/api/s/tasks/${id}`,
+        ) as PerformanceResourceTiming | undefined;
+      const network = entry ? entry.responseEnd - since : 0;
+      const started = performance.now();
+      const plain = document.createElement('div');
+      plain.style.whiteSpace = 'pre-wrap';
+      plain.textContent = markdown;
+      document.body.appendChild(plain);
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const paint = performance.now() - started;
+      plain.remove();
+      return network + paint;
+    },
+    [task.id, task.markdown, clicked] as const,
+  );
+  await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
+  return { ms: drawn - clicked, floor };
+}
+
+/** API requests of the page, grouped by the screen the walk was on. */
+function recordRequests(page: Page) {
+  const byScreen: [string, string[]][] = [];
+  let current: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/'))
+      current.push(`${request.method()} ${url.pathname}${url.search}`);
+  });
+  return {
+    screen(name: string) {
+      current = [];
+      byScreen.push([name, current]);
+    },
+    byScreen,
+  };
+}
+
+async function showTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name: new RegExp(name) }).click();
+  await page.waitForLoadState('networkidle');
+}
+
 async function heapAfterWalk(context: BrowserContext, page: Page): Promise<number> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -185,13 +272,16 @@ async function main() {
   const figures: Figures = {};
   const add = (name: string, value: number) => (figures[name] ??= []).push(value);
   let reads: string[] = [];
+  let walk: [string, string[]][] = [];
+  await post(`${control}/reset`, {});
+  const origin = `http://127.0.0.1:${appPort}`;
+  // The shortest seeded course and the generated 300-line one.
+  const tasks = [await courseTask(origin, control, '1'), await courseTask(origin, control, '9001')];
   try {
     for (let run = 0; run < RUNS; run++) {
-      await fetch(`${control}/reset`, {
-        method: 'POST',
-        body: '{}',
-        headers: { 'content-type': 'application/json' },
-      });
+      await post(`${control}/reset`, {});
+      // The celebration of the seeded medal would cover the screens the walk taps.
+      await post(`${control}/achievements-seen`, { phoneNumber: PHONE });
       const blank = await slowContext(browser, `http://zellora.localhost:${blankPort}`);
       add('cold start, blank app (floor)', await coldStart(await slowPage(blank), BLANK_APP_TEXT));
       await blank.close();
@@ -199,9 +289,23 @@ async function main() {
       const context = await slowContext(browser, appUrl);
       const page = await slowPage(context);
       add('cold start to the login screen', await coldStart(page, '获取验证码'));
+      const requests = recordRequests(page);
+      requests.screen('sign-in and the check-in tab');
       const signedIn = await signIn(page, control);
       add('sign-in tap to the calendar drawn', signedIn.ms);
       reads = signedIn.reads;
+      for (const task of tasks) {
+        requests.screen(`task ${task.id} and back`);
+        const opened = await openTask(page, task);
+        add(`row tap to course text, ${task.title}`, opened.ms);
+        add(`  ${task.title} as one plain text element (floor)`, opened.floor);
+      }
+      for (const tab of ['排行榜', '生词', '我的', '打卡']) {
+        requests.screen(`tab ${tab}`);
+        await showTab(page, tab);
+      }
+      requests.screen('(the floor of the sign-in, outside the app)');
+      walk = requests.byScreen.slice(0, -1);
       add('sign-in as bare requests (floor)', await signInFloor(page, control, reads));
       add('JavaScript heap after the walk (MB)', (await heapAfterWalk(context, page)) / 1e6);
       await context.close();
@@ -218,6 +322,15 @@ async function main() {
     );
   }
   console.log(`\nreads after sign-in: ${reads.join(', ')}`);
+  console.log('\nrequests of one walk, by screen (× marks one asked before in the walk):');
+  const seen = new Set<string>();
+  for (const [screen, list] of walk) {
+    console.log(`  ${screen}`);
+    for (const request of list) {
+      console.log(`    ${seen.has(request) ? '×' : ' '} ${request}`);
+      seen.add(request);
+    }
+  }
   const web = mainBundle(join(root, 'dist-bench'), 'js');
   const blankWeb = mainBundle(join(root, 'dist-bench-blank'), 'js');
   const android = mainBundle(join(root, 'dist-bench-android'), 'hbc');
