@@ -36,6 +36,8 @@ export function TaskList(props: TaskListProps) {
       ListEmptyComponent={props.empty}
       ListFooterComponent={props.footer}
       refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      // The calendar fills most of the first screen: a few rows are all it shows at first.
+      initialNumToRender={4}
       onEndReachedThreshold={0.3}
       onEndReached={props.onEndReached}
     />
