@@ -54,7 +54,13 @@ export function getContentBottomSpace(
   safeAreaBottom: number,
 ): number {
   const bar = flags.showPlaybackActions || flags.showDraftActions ? 164 : 136;
-  return Math.max(0, bar + safeAreaBottom - 10);
+  // The bar's card already sits 10 into the inset; only the rest of the inset adds room.
+  return bar + Math.max(0, safeAreaBottom - 10);
+}
+
+/** Height of the share button's lower edge above the screen bottom: clear of the bottom bar. */
+export function getShareButtonBottom(safeAreaBottom: number): number {
+  return 148 + Math.max(0, safeAreaBottom - 4);
 }
 
 /** The part of the article's lower end that sentence scrolling keeps clear. */
