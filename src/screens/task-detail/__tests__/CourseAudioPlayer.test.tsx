@@ -25,23 +25,15 @@ function draw(props: Partial<CourseAudioPlayerProps>) {
 }
 
 test.each([
-  ['no download action', true, {}],
-  ['a download action', false, { onDownload: jest.fn() }],
-  ['a download running', true, { onDownload: jest.fn(), downloadDisabled: true }],
-])('with %s the download button is there, disabled: %s', async (_case, disabled, props) => {
+  ['下载音频', 'no download action', true, {}],
+  ['下载音频', 'a download action', false, { onDownload: jest.fn() }],
+  ['下载音频', 'a download running', true, { onDownload: jest.fn(), downloadDisabled: true }],
+  ['循环播放', 'no repeat action', true, {}],
+  ['循环播放', 'a repeat action', false, { onToggleLoop: jest.fn() }],
+  ['循环播放', 'the bar disabled', true, { onToggleLoop: jest.fn(), disabled: true }],
+])('"%s" with %s is there, disabled: %s', async (name, _case, disabled, props) => {
   draw(props);
-  const button = await screen.findByRole('button', { name: '下载音频' });
-  if (disabled) expect(button).toBeDisabled();
-  else expect(button).toBeEnabled();
-});
-
-test.each([
-  ['no repeat action', true, {}],
-  ['a repeat action', false, { onToggleLoop: jest.fn() }],
-  ['the bar disabled', true, { onToggleLoop: jest.fn(), disabled: true }],
-])('with %s the repeat button is disabled: %s', async (_case, disabled, props) => {
-  draw(props);
-  const button = await screen.findByRole('button', { name: '循环播放' });
+  const button = await screen.findByRole('button', { name });
   if (disabled) expect(button).toBeDisabled();
   else expect(button).toBeEnabled();
 });
