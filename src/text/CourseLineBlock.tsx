@@ -35,9 +35,9 @@ function CourseLineBlockView({ footer, measured, ...textProps }: CourseLineBlock
         actions.layoutLine(line.text, { y: layout.y, height: layout.height })
     : undefined;
   const text = <CourseLineText {...textProps} style={lineLook(line)} />;
+  // The gap goes below the whole block, so a footer sits right under its line (not above the
+  // next one) and the reported height is the line and its footer only.
   if (line.kind !== 'item') {
-    // The gap goes below the whole block, so a footer sits right under its line and the
-    // reported height is the line and its footer only.
     return (
       <View onLayout={onLayout} style={styles.block}>
         {text}
@@ -46,7 +46,7 @@ function CourseLineBlockView({ footer, measured, ...textProps }: CourseLineBlock
     );
   }
   return (
-    <View onLayout={onLayout}>
+    <View onLayout={onLayout} style={styles.block}>
       <View style={styles.itemRow}>
         <Text style={[styles.itemMarker, textProps.textStyle]}>{line.marker}</Text>
         {text}
@@ -71,8 +71,8 @@ const headingLooks: Record<HeadingLevel, TextStyle> = StyleSheet.create({
 const styles = StyleSheet.create({
   block: { marginBottom: 6 },
   paragraph: { lineHeight: 20 },
-  itemRow: { flexDirection: 'row', marginBottom: 6 },
+  itemRow: { flexDirection: 'row' },
   itemMarker: { width: MARKER_WIDTH, lineHeight: 20 },
   itemText: { flex: 1, lineHeight: 20 },
-  itemFooter: { marginLeft: MARKER_WIDTH, marginTop: -2 },
+  itemFooter: { marginLeft: MARKER_WIDTH },
 });

@@ -1,2 +1,3 @@
 export type { SentenceLayout } from './courseTextHandling';
 export { MarkdownText, type MarkdownTextProps } from './MarkdownText';
+export { stripTimestampPrefix } from './courseSentence';

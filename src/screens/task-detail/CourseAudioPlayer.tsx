@@ -10,7 +10,7 @@ export type CourseAudioPlayerProps = {
   onTogglePlay: () => void;
   isLooping?: boolean;
   onToggleLoop?: () => void;
-  /** Without it there is no download button. */
+  /** Without it the download button is disabled. */
   onDownload?: () => void;
   disabled?: boolean;
   downloadDisabled?: boolean;
@@ -116,17 +116,15 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
         disabled={disabled || !props.onToggleLoop}
         onPress={props.onToggleLoop}
       />
-      {props.onDownload ? (
-        <RoundButton
-          icon={isDownloading ? 'progress-download' : 'download'}
-          label="下载音频"
-          size={20}
-          color={props.onSurfaceVariantColor}
-          background={props.surfaceColor}
-          disabled={props.downloadDisabled ?? false}
-          onPress={props.onDownload}
-        />
-      ) : null}
+      <RoundButton
+        icon={isDownloading ? 'progress-download' : 'download'}
+        label="下载音频"
+        size={20}
+        color={props.onSurfaceVariantColor}
+        background={props.surfaceColor}
+        disabled={(props.downloadDisabled ?? false) || !props.onDownload}
+        onPress={props.onDownload}
+      />
     </View>
   );
 }

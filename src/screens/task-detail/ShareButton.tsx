@@ -2,6 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator, Icon, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getShareButtonBottom } from './taskDetailRules';
+
 const SIZE = 42;
 
 /** The small floating button above the bottom bar that fetches the share link. */
@@ -17,7 +19,7 @@ export function ShareButton({ loading, onPress }: { loading: boolean; onPress: (
       onPress={onPress}
       style={[
         styles.button,
-        { backgroundColor: colors.primaryContainer, bottom: Math.max(0, 148 + bottom - 4) },
+        { backgroundColor: colors.primaryContainer, bottom: getShareButtonBottom(bottom) },
       ]}
     >
       {loading ? (

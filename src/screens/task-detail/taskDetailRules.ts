@@ -1,4 +1,5 @@
 import type { CourseSentenceTranslation, TaskDetail } from '../../api';
+import { stripTimestampPrefix } from '../../text';
 
 const ABSOLUTE_WEB_URL = /^https?:\/\//i;
 
@@ -19,10 +20,6 @@ export function normalizeAudioUrl(
   }
 }
 
-const CLOCK = String.raw`\d{1,2}:\d{2}(?::\d{2})?`;
-const LEADING_LABEL = new RegExp(
-  String.raw`^\s*(?:\[[^\]]+\]|\(?${CLOCK}(?:\s*[-~\u2013>]+\s*${CLOCK})?\)?)\s*`,
-);
 // Built from strings so the bundler leaves the Unicode classes to the engine.
 const NOT_KEY_CHARACTER = new RegExp(String.raw`[^\p{L}\p{N}\s']`, 'gu');
 const MARKUP = /\*\*|\*|`/g;
@@ -30,8 +27,8 @@ const WHITE_SPACE = /\s+/g;
 
 /** The key under which sentences of the text, the timings and the layouts are compared. */
 export function normalizeSentenceText(text: string): string {
-  return text
-    .replace(LEADING_LABEL, '')
+  // The same leading label the renderer strips from a line.
+  return stripTimestampPrefix(text)
     .replace(MARKUP, '')
     .replace(NOT_KEY_CHARACTER, ' ')
     .replace(WHITE_SPACE, ' ')
@@ -54,7 +51,13 @@ export function getContentBottomSpace(
   safeAreaBottom: number,
 ): number {
   const bar = flags.showPlaybackActions || flags.showDraftActions ? 164 : 136;
-  return Math.max(0, bar + safeAreaBottom - 10);
+  // The bar's card already sits 10 into the inset; only the rest of the inset adds room.
+  return bar + Math.max(0, safeAreaBottom - 10);
+}
+
+/** Height of the share button's lower edge above the screen bottom: clear of the bottom bar. */
+export function getShareButtonBottom(safeAreaBottom: number): number {
+  return 148 + Math.max(0, safeAreaBottom - 4);
 }
 
 /** The part of the article's lower end that sentence scrolling keeps clear. */

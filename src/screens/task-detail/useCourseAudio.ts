@@ -117,7 +117,9 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   const resumeSeconds = useRef(0);
   const sentenceEndMs = useRef<number | null>(null);
   const sentenceIndex = useRef(-1);
-  const seekPending = useRef(false);
+  // The generation of the sentence seek under way: any later action overtakes it, so a seek that
+  // never got to play cannot hold following back.
+  const seekOwner = useRef<number | null>(null);
   const selected = useRef<string | null>(null);
   const playingNow = useRef(false);
 
@@ -166,7 +168,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
 
   const stopCourseAudio = useCallback(() => {
     generation.current += 1;
-    seekPending.current = false;
+    seekOwner.current = null;
     sentenceEndMs.current = null;
     if (!player) return;
     try {
@@ -220,7 +222,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
           if (mine !== generation.current) return;
           resumeSeconds.current = 0;
           sentenceEndMs.current = null;
-          seekPending.current = false;
+          seekOwner.current = null;
           if (url === course) {
             const first = timingsRef.current[0];
             if (first && first.text !== '') select(first.text, 0);
@@ -242,7 +244,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       if (!player || !course || !timing) return;
       generation.current += 1;
       const mine = generation.current;
-      seekPending.current = true;
+      seekOwner.current = mine;
       const first = timingsRef.current.findIndex((entry) => entry.key === timing.key);
       select(timing.text, first);
       // A timing without an end plays on, and following takes over.
@@ -262,11 +264,11 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         if (mine !== generation.current) return;
         // The seek has landed: following and the end check take over from here, wherever the
         // position came to rest.
-        seekPending.current = false;
+        seekOwner.current = null;
         startPlayback();
         setAudioError(null);
       } catch (failure) {
-        if (mine === generation.current) seekPending.current = false;
+        if (mine === generation.current) seekOwner.current = null;
         setAudioError(messageOf(failure, '句子音频播放失败'));
       }
     },
@@ -296,9 +298,9 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       const list = timingsRef.current;
       if (!player || !status.isLoaded || list.length === 0) return;
       const ms = status.currentTime * 1000;
-      if (seekPending.current) {
+      if (seekOwner.current === generation.current) {
         const target = list.find((timing) => timing.text === selected.current)?.start ?? 0;
-        if (Math.abs(ms - target) < SEEK_ARRIVAL_MS) seekPending.current = false;
+        if (Math.abs(ms - target) < SEEK_ARRIVAL_MS) seekOwner.current = null;
         return;
       }
       const endMs = sentenceEndMs.current;
@@ -332,7 +334,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   useEffect(
     () => () => {
       generation.current += 1;
-      seekPending.current = false;
+      seekOwner.current = null;
       sentenceEndMs.current = null;
       try {
         if (player?.status().playing) player.pause();

@@ -1,68 +1,73 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { createPronunciationPlayer, type PronunciationPlayer } from './pronunciationPlayer';
 import { failureMessage, normalizePronunciationUrl } from './vocabularyRules';
 import {
-  acquireAudioSession,
   audioSessionErrorMessage,
   FOREGROUND_PLAYBACK_SESSION_MODE,
-  type AudioSessionLease,
 } from '../../audio/audioSession';
+import { createAudioPlayerHandle } from '../../audio/player';
+import type { AudioPlayerHandle } from '../../audio/player.types';
+import { useAudioSessionLease } from '../../audio/useAudioSessionLease';
+
+const PRONUNCIATION_UPDATE_INTERVAL_MS = 500;
+
+// A source that has just been set needs a moment before it accepts `play()`.
+const SOURCE_SETTLE_MS = 150;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function createPlayer(): { player: AudioPlayerHandle | null; error: string | null } {
+  try {
+    return { player: createAudioPlayerHandle(PRONUNCIATION_UPDATE_INTERVAL_MS), error: null };
+  } catch (failure) {
+    return { player: null, error: audioSessionErrorMessage(failure) };
+  }
+}
 
 /**
  * The screen's player and its claim on the audio session, both held from mount to unmount, and
  * the last audio failure to show.
  */
 export function usePronunciation() {
-  const [error, setError] = useState<string | null>(null);
-  const playerRef = useRef<PronunciationPlayer | null>(null);
-  const leaseRef = useRef<AudioSessionLease | null>(null);
+  const [{ player, error: creationError }] = useState(createPlayer);
+  const [error, setError] = useState<string | null>(creationError);
+  const closed = useRef(false);
 
-  useEffect(() => {
-    let closed = false;
-    const setUp = async () => {
-      playerRef.current = createPronunciationPlayer();
-      const { lease, error: failure } = await acquireAudioSession(FOREGROUND_PLAYBACK_SESSION_MODE);
-      if (closed) {
-        await lease.release();
-        return;
+  useEffect(
+    () => () => {
+      closed.current = true;
+      try {
+        player?.pause();
+      } catch {
+        // already stopped or gone
       }
-      leaseRef.current = lease;
-      if (failure) throw failure;
-    };
-    setUp().catch((failure: unknown) => {
-      if (!closed) setError(audioSessionErrorMessage(failure));
-    });
-    return () => {
-      closed = true;
-      playerRef.current?.release();
-      playerRef.current = null;
-      void leaseRef.current?.release().catch(() => undefined);
-      leaseRef.current = null;
-    };
-  }, []);
+      player?.release();
+    },
+    [player],
+  );
+  // Declared after the player, so the claim is given back after the player has gone.
+  const { reapply } = useAudioSessionLease(FOREGROUND_PLAYBACK_SESSION_MODE, setError);
 
   // A task screen opened from a word may have set its own mode; coming back puts ours in force.
-  useFocusEffect(
-    useCallback(() => {
-      leaseRef.current
-        ?.reapply()
-        .catch((failure: unknown) => setError(audioSessionErrorMessage(failure)));
-    }, []),
-  );
+  useFocusEffect(reapply);
 
-  const play = useCallback(async (audioUrl: string | null | undefined) => {
-    const url = normalizePronunciationUrl(audioUrl);
-    const player = playerRef.current;
-    if (!url || !player) return;
-    try {
-      await player.play(url);
-      setError(null);
-    } catch (failure) {
-      setError(failureMessage(failure, '单词发音播放失败'));
-    }
-  }, []);
+  const play = useCallback(
+    async (audioUrl: string | null | undefined) => {
+      const url = normalizePronunciationUrl(audioUrl);
+      if (!url || !player) return;
+      try {
+        await player.load({ uri: url });
+        await wait(SOURCE_SETTLE_MS);
+        if (closed.current) return;
+        player.play();
+        setError(null);
+      } catch (failure) {
+        setError(failureMessage(failure, '单词发音播放失败'));
+      }
+    },
+    [player],
+  );
 
   return { error, play };
 }

@@ -174,6 +174,15 @@ describe('MarkdownText lines', () => {
     },
   );
 
+  test('the 6-point gap of a list item lies below its footer, not between line and footer', () => {
+    renderText({ value: '- one', renderSentenceFooter: () => <Text>footer</Text> });
+    const row = enclosingView(screen.getByText('one'));
+    const block = enclosingView(row);
+    expect(StyleSheet.flatten(block.props.style)).toMatchObject({ marginBottom: 6 });
+    expect(StyleSheet.flatten(row.props.style).marginBottom).toBeUndefined();
+    expect(enclosingView(enclosingView(screen.getByText('footer')))).toBe(block);
+  });
+
   test('a changed line in an unchanged place reports its layout again', () => {
     const layout = jest.fn();
     const event = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 20 } } };

@@ -123,6 +123,21 @@ describe('likes', () => {
     expect(api.markTaskLikesSeenApi).toHaveBeenCalledTimes(calls);
   });
 
+  test('a like that changes the count does not mark the likes seen again', async () => {
+    api.getTaskDetailApi.mockResolvedValue(task({ likeCount: 1, likes: [classmate] }));
+    api.likeTaskApi.mockResolvedValue({
+      likedByMe: true,
+      likeCount: 2,
+      likes: [{ studentId: VIEWER, studentName: '林小雨' }, classmate],
+    });
+    open();
+    expect(await screen.findByText(/觉得很赞/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '点赞' }));
+    expect(await screen.findByRole('button', { name: '取消点赞' })).toBeOnTheScreen();
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(api.markTaskLikesSeenApi).toHaveBeenCalledTimes(1);
+  });
+
   test('a classmate’s name opens their record; a refused like says why', async () => {
     api.getTaskDetailApi.mockResolvedValue(task({ likeCount: 2, likes: [classmate] }));
     api.likeTaskApi.mockRejectedValue(new ApiError('今日点赞次数已用完'));

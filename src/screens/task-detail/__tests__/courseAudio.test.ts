@@ -93,6 +93,23 @@ test.each([
   expect(followSentence(timings, ms, current)).toBe(next);
 });
 
+// A first sentence shorter than 800 ms: the gap after it still counts as its introduction.
+const shortFirst = resolveTimings([
+  { text: 'Hi.', start: 1000, end: 1500 },
+  { text: 'Then more.', start: 3000, end: 4000 },
+]);
+
+test.each([
+  [1800, -1, 0],
+  [1801, -1, null],
+  [1800, 0, null],
+])(
+  'after a short first sentence, at %d ms with mark %d following gives %j',
+  (ms, current, next) => {
+    expect(followSentence(shortFirst, ms, current)).toBe(next);
+  },
+);
+
 test.each([
   [2780, 0, 'The cat sat on the mat.'],
   [2779, 0, null],

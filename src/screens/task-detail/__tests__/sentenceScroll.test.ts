@@ -7,6 +7,8 @@ test.each([
   ['visible and at its place', { y: 400, height: 28 }, 100, null],
   ['visible and near its place', { y: 700, height: 28 }, 500, null],
   ['visible yet more than 120 from its place', { y: 700, height: 28 }, 200, 402],
+  ['visible and 120 from its place', { y: 700, height: 28 }, 282, null],
+  ['visible and 121 from its place', { y: 700, height: 28 }, 281, 402],
   ['taller than the band', { y: 2000, height: 600 }, 0, 1944],
 ])('a followed sentence %s', (_case, layout, offset, target) => {
   expect(followScrollTarget(layout, offset, 700, 112)).toBe(target);

@@ -2,6 +2,7 @@ import {
   buildTranslationMap,
   getBottomReserve,
   getContentBottomSpace,
+  getShareButtonBottom,
   normalizeAudioUrl,
   normalizeSentenceText,
   showsTranslationHint,
@@ -38,16 +39,25 @@ test.each([
 });
 
 test.each([
-  [false, false, 0, 126],
+  [false, false, 0, 136],
+  [true, false, 0, 164],
   [true, false, 10, 164],
   [false, true, 34, 188],
-  [false, false, -200, 0],
+  [false, false, 6, 136],
 ])(
   'bottom space with playback %s, draft %s and inset %d is %d',
   (showPlaybackActions, showDraftActions, inset, space) => {
     expect(getContentBottomSpace({ showPlaybackActions, showDraftActions }, inset)).toBe(space);
   },
 );
+
+test.each([
+  [0, 148],
+  [4, 148],
+  [34, 178],
+])('with an inset of %d the share button stands %d above the bottom', (inset, bottom) => {
+  expect(getShareButtonBottom(inset)).toBe(bottom);
+});
 
 test.each([
   [136, 112],

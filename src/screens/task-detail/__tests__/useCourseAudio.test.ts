@@ -114,6 +114,19 @@ test.each([
   expect(feedback).toBe(_case !== 'focus is lost');
 });
 
+test('a sentence tap overtaken by the play button leaves the mark to following', async () => {
+  const { player, hook } = await loaded();
+  act(() => {
+    void hook.result.current.playSentenceAudio('It ran away!');
+    void hook.result.current.playRemoteAudio(COURSE);
+  });
+  await settle();
+  expect(player.seekTo).not.toHaveBeenCalled();
+  expect(player.play).toHaveBeenCalledTimes(1);
+  await report(player, { currentTime: 1.2 });
+  expect(hook.result.current.selectedSentence).toBe('Hello there.');
+});
+
 test('a screen closed while a sound settles plays nothing, releases its player', async () => {
   const { player, hook } = await loaded();
   act(() => void hook.result.current.playRemoteAudio(FEEDBACK));

@@ -158,7 +158,7 @@ describe('pronunciation', () => {
     const { user } = renderScreen();
     await user.press(await screen.findByRole('button', { name: 'hen' }));
     await waitFor(() => expect(player().play).toHaveBeenCalled());
-    expect(player().source).toBe('https://cdn.example.com/words/hen.wav');
+    expect(player().source).toEqual({ uri: 'https://cdn.example.com/words/hen.wav' });
     expect(player().volume).toBe(1);
     expect(player().muted).toBe(false);
   });
