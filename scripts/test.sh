@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole check: types, lint, Jest (app + node projects), the Android bundle, browser tests.
+# The whole check: types, lint, formatting, Jest (app + node projects), the Android bundle, browser tests.
 # Every step runs even when an earlier one fails; the last line sums the test runners' results.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -19,6 +19,7 @@ step() {
 
 step typecheck npx tsc --noEmit -p .
 step lint npx eslint . --max-warnings 0
+step format npx prettier --check . --log-level warn
 step jest npx jest --ci --json --outputFile="$results/jest.json"
 step android-bundle bash -c 'EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform android --output-dir dist-android --clear >/dev/null'
 step browser bash -c 'scripts/ensure-chromium.sh && scripts/build-web.sh dist-e2e "http://zellora.localhost:${ZELLORA_E2E_PORT}" oss.zellora.localhost && npx playwright test -c e2e/playwright.config.ts'
