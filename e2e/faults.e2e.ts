@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './environment';
-import { leaveAndReturn } from './gestures';
+import { leaveAndReturn, openTask, recordTake } from './gestures';
 import { apiSession, DEMO_PHONE, requestAndEnterCode, signIn, standIn } from './standIn';
 
 // Screens under the one on top stay in the page, hidden: only what is visible counts.
@@ -50,24 +50,6 @@ async function classmate(name: string) {
   const api = await demoApi();
   const entries = (await api('GET', '/api/s/leaderboard')).data as { id: number; name: string }[];
   return entries.find((entry) => entry.name === name)!;
-}
-
-/** Opens the first task in the list with the status label; gives the task's id and title. */
-async function openTask(page: Page, statusLabel: string) {
-  const detail = page.waitForResponse((response) =>
-    /\/api\/s\/tasks\/\d+$/.test(new URL(response.url()).pathname),
-  );
-  const row = taskRows(page).filter({ hasText: statusLabel }).first();
-  const title = (await row.getAttribute('aria-label'))!;
-  await row.click();
-  return { taskId: new URL((await detail).url()).pathname.split('/').pop()!, title };
-}
-
-async function recordTake(page: Page) {
-  await button(page, '开始录制').click();
-  await expect(text(page, /录制中 00:0[2-9]/)).toBeVisible();
-  await button(page, '结束录制').click();
-  await expect(text(page, /已录制 00:0\d/)).toBeVisible();
 }
 
 /** The take is still the task's draft and can be submitted again. */
