@@ -2,7 +2,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './environment';
 import { leaveAndReturn, openTask, recordTake } from './gestures';
-import { apiSession, DEMO_PHONE, requestAndEnterCode, signIn, standIn } from './standIn';
+import {
+  apiSession,
+  DEMO_PHONE,
+  requestAndEnterCode,
+  signIn,
+  standIn,
+  startInTheme,
+} from './standIn';
 
 // Screens under the one on top stay in the page, hidden: only what is visible counts.
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -279,11 +286,12 @@ test('a failing like is rolled back with "操作失败", and a garbled one too',
 });
 
 test('a garbled answer shows the fixed text, and the app stays usable', async ({ page }) => {
+  await startInTheme(page, 'light');
   await signIn(page);
   await standIn.garble('/api/s/leaderboard', ATTEMPTS);
   await page.getByRole('tab', { name: /排行榜/ }).click();
   await expectErrorCard(page, MALFORMED);
-  await shot(page, 'fault-garbled-card');
+  await shot(page, 'fault-garbled-card-light');
 
   await page.getByRole('tab', { name: /打卡/ }).click();
   await expect(taskRows(page).first()).toBeVisible();
