@@ -206,6 +206,12 @@ const SUBMISSION_STAGES: {
     breakIt: (taskId) => standIn.fail(`/api/s/tasks/${taskId}/submission/complete`, 500),
     message: `提交记录保存失败：${SERVER_FAULT}`,
   },
+  {
+    // Acknowledged with a body of the wrong shape and never recorded.
+    stage: 'the completion is garbled',
+    breakIt: (taskId) => standIn.garble(`/api/s/tasks/${taskId}/submission/complete`),
+    message: '提交记录保存失败，请稍后重试',
+  },
 ];
 
 for (const { stage, breakIt, message } of SUBMISSION_STAGES) {
