@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openTask, recordTake } from './gestures';
 import { signIn, standIn, startInTheme, teacher } from './standIn';
 
 // Screens under the one on top stay in the page, hidden: only visible controls count.
@@ -12,24 +13,6 @@ const goBack = (page: Page) =>
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
-
-/** Opens the first task in the list with the status label; gives the task's id and title. */
-async function openTask(page: Page, statusLabel: string) {
-  const detail = page.waitForResponse((response) =>
-    /\/api\/s\/tasks\/\d+$/.test(new URL(response.url()).pathname),
-  );
-  const row = page.getByTestId('task-row').filter({ visible: true, hasText: statusLabel }).first();
-  const title = (await row.getAttribute('aria-label'))!;
-  await row.click();
-  return { taskId: new URL((await detail).url()).pathname.split('/').pop()!, title };
-}
-
-async function recordTake(page: Page) {
-  await button(page, '开始录制').click();
-  await expect(visibleText(page, /录制中 00:0[2-9]/)).toBeVisible();
-  await button(page, '结束录制').click();
-  await expect(visibleText(page, /已录制 00:0\d/)).toBeVisible();
 }
 
 test.beforeEach(async () => {

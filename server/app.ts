@@ -19,7 +19,7 @@ import { registerTeacherRoutes } from './routes/teacher';
 import { registerVocabularyRoutes } from './routes/vocabulary';
 import { resolveSettings, type StandInSettings } from './settings';
 import { ServiceState } from './state';
-import { FailingPaths, HeldPaths, registerTestControl } from './testControl';
+import { FailingPaths, GARBLED_BODY, HeldPaths, registerTestControl } from './testControl';
 
 export type StandInOptions = {
   /** Folder of the built web preview, served at "/". */
@@ -111,8 +111,9 @@ export function buildStandIn(options: StandInOptions = {}): {
     app.addHook('onRequest', async (request, reply) => {
       const path = pathOf(request.url);
       await held.passage(path);
-      const failure = failing.take(path);
-      if (failure) return sendError(reply, failure, '服务暂时不可用，请稍后重试');
+      const fault = failing.take(path);
+      if (fault && 'garbled' in fault) return reply.code(200).send(GARBLED_BODY);
+      if (fault) return sendError(reply, fault.status, '服务暂时不可用，请稍后重试');
     });
   }
 

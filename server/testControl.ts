@@ -34,25 +34,42 @@ export class HeldPaths {
   }
 }
 
-/** Paths told to fail their next requests with a given status, to show the app's error states. */
+/** What a failing path answers: an error status, or a 200 whose body has the wrong shape. */
+export type PathFault = { status: number } | { garbled: true };
+
+/** The body a garbled answer carries: an envelope whose `data` no record of the app matches. */
+export const GARBLED_BODY = { success: true, data: 'garbled' } as const;
+
+/**
+ * Paths told to fail their next requests, with a given status or with a garbled answer, to show
+ * the app's error states.
+ */
 export class FailingPaths {
-  private readonly failures = new Map<string, { status: number; times: number }>();
+  private readonly failures = new Map<string, { fault: PathFault; times: number }>();
 
   fail(path: string, status: number, times: number) {
-    this.failures.set(path, { status, times });
+    this.failures.set(path, { fault: { status }, times });
   }
 
-  /** The status to fail this request with, counting it against the path's failures. */
-  take(path: string): number | undefined {
+  garble(path: string, times: number) {
+    this.failures.set(path, { fault: { garbled: true }, times });
+  }
+
+  /** The fault to answer this request with, counting it against the path's failures. */
+  take(path: string): PathFault | undefined {
     const failure = this.failures.get(path);
     if (!failure) return undefined;
     if (--failure.times <= 0) this.failures.delete(path);
-    return failure.status;
+    return failure.fault;
   }
 
   clear() {
     this.failures.clear();
   }
+}
+
+function timesOf(body: Record<string, unknown>): number {
+  return body.times === undefined ? 1 : Number(body.times);
 }
 
 /** Only mounted when tests start the server; the demo never exposes it. */
@@ -87,11 +104,19 @@ export function registerTestControl(
   app.post('/__test/fail', async (request, reply) => {
     const body = bodyOf(request);
     const status = Number(body.status);
-    const times = body.times === undefined ? 1 : Number(body.times);
+    const times = timesOf(body);
     if (!(status >= 400 && status <= 599) || !(times >= 1)) {
       return sendError(reply, 400, 'status: 400–599; times: 1 or more');
     }
     failing.fail(textField(body, 'path'), status, times);
+    return { success: true };
+  });
+
+  app.post('/__test/garble', async (request, reply) => {
+    const body = bodyOf(request);
+    const times = timesOf(body);
+    if (!(times >= 1)) return sendError(reply, 400, 'times: 1 or more');
+    failing.garble(textField(body, 'path'), times);
     return { success: true };
   });
 

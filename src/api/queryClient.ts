@@ -15,11 +15,13 @@ export function shouldRetryQuery(failureCount: number, error: unknown): boolean 
   return failureCount < 1 && !isRefusal(error);
 }
 
-// Freshness and paging are set per query next to its key.
+// Freshness and paging are set per query next to its key. Requests go out even when the device
+// says it is offline: a browser would otherwise park them in silence (a spinner with no end, a
+// like or submission that fires minutes later), where the HTTP client's own failure text belongs.
 export const queryClient = new QueryClient({
   defaultOptions: {
-    queries: { retry: shouldRetryQuery },
-    mutations: { retry: false },
+    queries: { retry: shouldRetryQuery, networkMode: 'always' },
+    mutations: { retry: false, networkMode: 'always' },
   },
 });
 

@@ -1,5 +1,5 @@
 import { countApiCalls, settleOnFakeClock, useFakeClock, watchUnanswered } from './fakeClock';
-import { envelope } from './fixtures';
+import { envelope, wireTaskDetail } from './fixtures';
 import { captureApiLog, loadApi, startScriptedServer, startStandIn } from './harness';
 import { installNodeXhr, nodeXhrOptions } from './nodeXhr';
 
@@ -312,6 +312,21 @@ describe('against a scripted server', () => {
     expect(server.requests[1]!.body).toMatch(
       /name="key"\r\n\r\nk\r\n.*name="policy"\r\n\r\np\r\n.*name="file"; filename="/s,
     );
+  });
+
+  test.each([
+    ['the recorded reading', { submissionUrl: 'https://oss/k', status: 'submitted' }, null],
+    ['no reading', {}, '提交记录保存失败，请稍后重试'],
+  ])('a complete step whose fresh read shows %s', async (_case, fields, message) => {
+    complete = { status: 200, body: { success: true, data: 'unexpected' } };
+    read = { status: 200, body: envelope({ ...wireTaskDetail, ...fields }) };
+    const outcome = await submit();
+    if (message === null) {
+      expect(outcome).toMatchObject({ id: '42', submissionUrl: 'https://oss/k' });
+    } else {
+      expect(outcome).toBeInstanceOf(api.SubmissionStageError);
+      expect(outcome).toMatchObject({ message, stage: 'complete' });
+    }
   });
 
   test('the init and complete steps send the file facts and the upload target as JSON', async () => {

@@ -1,4 +1,4 @@
-import { MutationObserver, QueryObserver } from '@tanstack/react-query';
+import { MutationObserver, onlineManager, QueryObserver } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../ApiError';
@@ -49,6 +49,29 @@ describe('the retry policy of the app cache', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     await expect(settled).resolves.toBeInstanceOf(ApiError);
     expect(mutationFn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a device that says it is offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  test('still sends loads and actions, so their failure is shown rather than parked', async () => {
+    jest.useFakeTimers();
+    onlineManager.setOnline(false);
+    const failure = new ApiError('网络请求失败：请检查网络、域名解析或服务器是否可访问。');
+    const queryFn = jest.fn(() => Promise.reject(failure));
+    const query = new QueryObserver(queryClient, { queryKey: ['offline'], queryFn });
+    const unsubscribe = query.subscribe(() => undefined);
+    const mutationFn = jest.fn(() => Promise.reject(failure));
+    const settled = new MutationObserver(queryClient, { mutationFn })
+      .mutate()
+      .catch((error: unknown) => error);
+
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(query.getCurrentResult()).toMatchObject({ error: failure, fetchStatus: 'idle' });
+    expect(queryFn).toHaveBeenCalledTimes(2);
+    await expect(settled).resolves.toBe(failure);
+    unsubscribe();
   });
 });
 

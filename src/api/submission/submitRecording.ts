@@ -1,4 +1,4 @@
-import { toActionError } from '../actionFailure';
+import { describeActionFailure, toActionError } from '../actionFailure';
 import { completeSubmissionUpload, initSubmissionUpload } from './endpoints';
 import { getFileSize } from './getFileSize';
 import { describeUploadFile } from './localFile';
@@ -32,7 +32,8 @@ async function sendRecording(
 
 /**
  * Prepares, uploads and records a submission, then reads the task afresh. A failed fresh read
- * is passed on as it is: the submission itself is complete by then.
+ * is passed on as it is: the submission itself is complete by then. A fresh read without the
+ * submission fails the complete step.
  */
 export async function submitRecording(
   taskId: string,
@@ -46,5 +47,10 @@ export async function submitRecording(
     if (failure instanceof SubmissionStageError) throw failure;
     throw toActionError('提交失败', failure);
   }
-  return getTaskDetail(taskId);
+  const task = await getTaskDetail(taskId);
+  // A completion the server acknowledged but did not keep: the take is still the only copy.
+  if (!task.submissionUrl) {
+    throw new SubmissionStageError(describeActionFailure('提交记录保存失败', null), 'complete');
+  }
+  return task;
 }
