@@ -316,13 +316,15 @@ describe('against a scripted server', () => {
 
   test.each([
     ['the recorded reading', { submissionUrl: 'https://oss/k', status: 'submitted' }, null],
-    ['no reading', {}, '提交记录保存失败，请稍后重试'],
+    // Waiting for review without a link yet: the server has kept the submission.
+    ['a task waiting for review', { submissionUrl: null, status: 'to_review' }, null],
+    ['no reading', { submissionUrl: null, status: 'to_submit' }, '提交记录保存失败，请稍后重试'],
   ])('a complete step whose fresh read shows %s', async (_case, fields, message) => {
     complete = { status: 200, body: { success: true, data: 'unexpected' } };
     read = { status: 200, body: envelope({ ...wireTaskDetail, ...fields }) };
     const outcome = await submit();
     if (message === null) {
-      expect(outcome).toMatchObject({ id: '42', submissionUrl: 'https://oss/k' });
+      expect(outcome).toMatchObject({ id: '42' });
     } else {
       expect(outcome).toBeInstanceOf(api.SubmissionStageError);
       expect(outcome).toMatchObject({ message, stage: 'complete' });

@@ -1,3 +1,4 @@
+import { isTaskCheckedInStatus } from '../../domain/taskStatus';
 import { describeActionFailure, toActionError } from '../actionFailure';
 import { completeSubmissionUpload, initSubmissionUpload } from './endpoints';
 import { getFileSize } from './getFileSize';
@@ -32,8 +33,8 @@ async function sendRecording(
 
 /**
  * Prepares, uploads and records a submission, then reads the task afresh. A failed fresh read
- * is passed on as it is: the submission itself is complete by then. A fresh read without the
- * submission fails the complete step.
+ * is passed on as it is: the submission itself is complete by then. A fresh read that shows no
+ * submission at all fails the complete step.
  */
 export async function submitRecording(
   taskId: string,
@@ -48,8 +49,9 @@ export async function submitRecording(
     throw toActionError('提交失败', failure);
   }
   const task = await getTaskDetail(taskId);
-  // A completion the server acknowledged but did not keep: the take is still the only copy.
-  if (!task.submissionUrl) {
+  // A completion the server acknowledged but did not keep (the task still waits for a reading):
+  // the take is still the only copy.
+  if (!task.submissionUrl && !isTaskCheckedInStatus(task.status)) {
     throw new SubmissionStageError(describeActionFailure('提交记录保存失败', null), 'complete');
   }
   return task;
