@@ -36,12 +36,15 @@ function ProfiledScreen(props: ComponentProps<typeof TaskDetailScreen>) {
   );
 }
 
-/** Lets the steps that give later lines their word taps run out. */
+/**
+ * Lets the steps that give later lines their word taps run out: no line drawn for a quiet spell
+ * long enough that a step delayed by a busy machine still falls inside it.
+ */
 async function settleLines() {
   let before = -1;
   while (before !== lineRenders.length) {
     before = lineRenders.length;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   }
 }
 
