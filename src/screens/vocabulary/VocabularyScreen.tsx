@@ -5,7 +5,6 @@ import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
 import { usePronunciation } from './usePronunciation';
 import { VocabularyList } from './VocabularyList';
 import {
-  canLoadNextVocabularyPage,
   EMPTY_VOCABULARY_TEXTS,
   failureMessage,
   toVocabularySections,
@@ -14,6 +13,7 @@ import {
 } from './vocabularyRules';
 import {
   useDeleteMyWord,
+  useLoadNextPage,
   useVocabulary,
   type VocabularySource,
   type VocabularyWord,
@@ -63,11 +63,9 @@ export function VocabularyScreen() {
   const { error: audioError, play } = usePronunciation();
   const confirmDelete = useDeleteWordFlow(source);
 
-  const { hasNextPage, isFetching, fetchNextPage, refetch } = vocabulary;
+  const { refetch } = vocabulary;
   const sections = useMemo(() => toVocabularySections(vocabulary.data ?? []), [vocabulary.data]);
-  const loadMore = useCallback(() => {
-    if (canLoadNextVocabularyPage({ hasNextPage, isFetching })) void fetchNextPage();
-  }, [hasNextPage, isFetching, fetchNextPage]);
+  const loadMore = useLoadNextPage(vocabulary);
   const playWord = useCallback((word: VocabularyWord) => void play(word.audioUrl), [play]);
   const openTask = useCallback(
     (word: VocabularyWord) => {
@@ -103,7 +101,7 @@ export function VocabularyScreen() {
           empty={EMPTY_VOCABULARY_TEXTS[source]}
           footer={vocabularyFooterText({
             isFetchingNextPage: vocabulary.isFetchingNextPage,
-            hasNextPage,
+            hasNextPage: vocabulary.hasNextPage,
           })}
           refreshing={vocabulary.isRefetching}
           onRefresh={() => void refetch()}

@@ -37,17 +37,6 @@ export function vocabularyFooterText(paging: {
   return paging.hasNextPage ? '继续下拉加载更多' : null;
 }
 
-/**
- * Whether reaching the end may load the next page: not while any fetch of the list runs, so a
- * refetch is not cancelled and the same page is not asked for twice.
- */
-export function canLoadNextVocabularyPage(list: {
-  hasNextPage: boolean;
-  isFetching: boolean;
-}): boolean {
-  return list.hasNextPage && !list.isFetching;
-}
-
 export function failureMessage(error: unknown, fallback: string): string {
   const message = error instanceof Error ? error.message.trim() : '';
   return message || fallback;

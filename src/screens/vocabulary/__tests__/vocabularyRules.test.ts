@@ -1,5 +1,4 @@
 import {
-  canLoadNextVocabularyPage,
   normalizePronunciationUrl,
   toVocabularySections,
   vocabularyFooterText,
@@ -22,14 +21,6 @@ test.each([
   [{ isFetchingNextPage: false, hasNextPage: false }, null],
 ])('footer of %j', (paging, text) => {
   expect(vocabularyFooterText(paging)).toBe(text);
-});
-
-test.each([
-  [{ hasNextPage: true, isFetching: false }, true],
-  [{ hasNextPage: true, isFetching: true }, false],
-  [{ hasNextPage: false, isFetching: false }, false],
-])('the end of the list with %j loads the next page: %p', (list, expected) => {
-  expect(canLoadNextVocabularyPage(list)).toBe(expected);
 });
 
 test('one section per day in page order, titled with the date label', () => {
