@@ -124,6 +124,7 @@ export {
 } from './queries/submission';
 export {
   CHECK_IN_STATS_STALE_TIME_MS,
+  prefetchCheckInTab,
   useStudentTaskDetail,
   useStudentTasksCalendar,
   useStudentTasksCheckInStats,

@@ -2,19 +2,28 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { useCheckInTabBadge } from '../../screens/checkin/useCheckInTabBadge';
 import * as operations from '../operations';
-import { buildPage, buildSummary, deferred, renderQueryHook } from './queryHarness';
+import {
+  buildPage,
+  buildSummary,
+  createTestQueryClient,
+  deferred,
+  renderQueryHook,
+} from './queryHarness';
 import { useDictionaryLookup } from '../queries/dictionary';
 import {
+  prefetchCheckInTab,
   useStudentTaskDetail,
   useStudentTasksCalendar,
   useStudentTasksCheckInStats,
   useTaskDetail,
   useTaskLikeUnreadCount,
   useTasksCalendar,
+  useTasksCheckInStats,
   useTasksSummary,
 } from '../queries/tasks';
 import { useLoadNextPage } from '../queries/useLoadNextPage';
 import { useVocabulary } from '../queries/vocabulary';
+import { queryKeys } from '../queryKeys';
 
 jest.mock('../operations');
 const api = jest.mocked(operations);
@@ -219,4 +228,53 @@ test.each([
   }));
   await waitFor(() => expect(result.current.loaded).toBe(true));
   expect(result.current.badge).toBe(badge);
+});
+
+describe('the check-in reads started when a sign-in is confirmed', () => {
+  function answerCheckIn() {
+    api.getTasksSummaryApi.mockResolvedValue(buildPage([buildSummary({ id: 7 })], 1, false));
+    api.getTasksCalendarApi.mockResolvedValue({ items: [], checkInStats: null } as never);
+    api.getTasksCheckInStatsApi.mockResolvedValue({ streakDays: 3, totalDays: 9 });
+  }
+
+  function showCheckInTab(queryClient: ReturnType<typeof createTestQueryClient>) {
+    const list = renderQueryHook(() => useTasksSummary(), queryClient);
+    renderQueryHook(() => useTasksCalendar('2026-12'), queryClient);
+    renderQueryHook(() => useTasksCheckInStats(), queryClient);
+    return list;
+  }
+
+  test('go out before the tab mounts, and the tab shows their answers without asking again', async () => {
+    answerCheckIn();
+    const queryClient = createTestQueryClient();
+    prefetchCheckInTab(queryClient, '2026-12');
+    await waitFor(() => expect(api.getTasksSummaryApi).toHaveBeenCalledTimes(1));
+    expect(api.getTasksCalendarApi).toHaveBeenCalledWith('2026-12');
+    expect(api.getTasksCheckInStatsApi).toHaveBeenCalledTimes(1);
+    // The answers are in before the tab is drawn.
+    await waitFor(() =>
+      expect(queryClient.getQueryData(queryKeys.tasks.calendar('2026-12'))).toBeDefined(),
+    );
+
+    const list = showCheckInTab(queryClient);
+    await waitFor(() => expect(list.result.current.data?.map((task) => task.id)).toEqual(['7']));
+    expect(api.getTasksSummaryApi).toHaveBeenCalledTimes(1);
+    expect(api.getTasksCalendarApi).toHaveBeenCalledTimes(1);
+    expect(api.getTasksCheckInStatsApi).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer marked stale meanwhile is asked again when the tab mounts', async () => {
+    answerCheckIn();
+    const queryClient = createTestQueryClient();
+    prefetchCheckInTab(queryClient, '2026-12');
+    await waitFor(() =>
+      expect(queryClient.getQueryData(queryKeys.tasks.calendar('2026-12'))).toBeDefined(),
+    );
+    await act(() =>
+      queryClient.invalidateQueries({ queryKey: queryKeys.tasks.calendar('2026-12') }),
+    );
+
+    showCheckInTab(queryClient);
+    await waitFor(() => expect(api.getTasksCalendarApi).toHaveBeenCalledTimes(2));
+  });
 });

@@ -1,4 +1,11 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  queryOptions,
+  useInfiniteQuery,
+  useQuery,
+  type Query,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import {
   getStudentTaskDetailApi,
@@ -18,14 +25,43 @@ import type { TaskSummary } from '../records/tasks';
 // Only a submission or withdrawal moves the figures, and both mark them stale themselves.
 export const CHECK_IN_STATS_STALE_TIME_MS = 300000;
 
-export function useTasksSummary() {
-  return useInfiniteQuery({
-    queryKey: queryKeys.tasks.summary(),
-    queryFn: ({ pageParam }) => getTasksSummaryApi(pageParam, TASKS_PAGE_SIZE),
-    initialPageParam: FIRST_PAGE,
-    getNextPageParam: getNextPage,
-    select: flattenPages<TaskSummary>,
+// The check-in tab's reads start when a sign-in is confirmed, before the tabs have mounted; an
+// answer that came in that short while is not asked again when the tab first shows it.
+const PREFETCHED_ANSWER_MS = 3000;
+const refetchUnlessJustFetched = (query: Query<any, any, any, any>) =>
+  query.state.isInvalidated || Date.now() - query.state.dataUpdatedAt > PREFETCHED_ANSWER_MS;
+
+const tasksSummaryQuery = infiniteQueryOptions({
+  queryKey: queryKeys.tasks.summary(),
+  queryFn: ({ pageParam }) => getTasksSummaryApi(pageParam, TASKS_PAGE_SIZE),
+  initialPageParam: FIRST_PAGE,
+  getNextPageParam: getNextPage,
+  refetchOnMount: refetchUnlessJustFetched,
+});
+
+const tasksCalendarQuery = (month: string) =>
+  queryOptions({
+    queryKey: queryKeys.tasks.calendar(month),
+    queryFn: () => getTasksCalendarApi(month),
+    enabled: month !== '',
+    refetchOnMount: refetchUnlessJustFetched,
   });
+
+const tasksCheckInStatsQuery = queryOptions({
+  queryKey: queryKeys.tasks.checkInStats(),
+  queryFn: getTasksCheckInStatsApi,
+  staleTime: CHECK_IN_STATS_STALE_TIME_MS,
+});
+
+/** Starts the reads of the check-in tab, which the main screens open on. */
+export function prefetchCheckInTab(queryClient: QueryClient, month: string): void {
+  void queryClient.prefetchInfiniteQuery(tasksSummaryQuery);
+  void queryClient.prefetchQuery(tasksCalendarQuery(month));
+  void queryClient.prefetchQuery(tasksCheckInStatsQuery);
+}
+
+export function useTasksSummary() {
+  return useInfiniteQuery({ ...tasksSummaryQuery, select: flattenPages<TaskSummary> });
 }
 
 /** Unseen likes over the pages of the task list loaded so far. */
@@ -35,19 +71,11 @@ export function useTaskLikeUnreadCount(): number {
 }
 
 export function useTasksCalendar(month: string) {
-  return useQuery({
-    queryKey: queryKeys.tasks.calendar(month),
-    queryFn: () => getTasksCalendarApi(month),
-    enabled: month !== '',
-  });
+  return useQuery(tasksCalendarQuery(month));
 }
 
 export function useTasksCheckInStats() {
-  return useQuery({
-    queryKey: queryKeys.tasks.checkInStats(),
-    queryFn: getTasksCheckInStatsApi,
-    staleTime: CHECK_IN_STATS_STALE_TIME_MS,
-  });
+  return useQuery(tasksCheckInStatsQuery);
 }
 
 export function useTaskDetail(taskId: string, enabled = true) {

@@ -1,6 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { getCurrentUserApi, setAuthToken } from '../../api';
+import { getCurrentUserApi, prefetchCheckInTab, setAuthToken } from '../../api';
+import { currentUtcMonth } from '../../screens/checkin/checkInRules';
 import { useAuthStore } from '../stores/authStore';
 
 const sessionKeyOf = (userId: number, token: string) => `${userId} ${token}`;
@@ -19,6 +21,7 @@ export function useSessionVerification(): boolean {
   const userId = useAuthStore((state) => state.user?.id);
   const sessionKey = hydrated && token && userId !== undefined ? sessionKeyOf(userId, token) : null;
   const [confirmedFor, setConfirmedFor] = useState<string | null>(null);
+  const queryClient = useQueryClient();
 
   useEffect(() => {
     if (!hydrated) return;
@@ -33,6 +36,8 @@ export function useSessionVerification(): boolean {
     getCurrentUserApi().then(
       (user) => {
         if (cancelled) return;
+        // The check-in tab's reads travel while the tabs are being drawn.
+        prefetchCheckInTab(queryClient, currentUtcMonth());
         setConfirmedFor(sessionKeyOf(userId, token));
         setUser(user);
         setSessionChecked(true);
@@ -44,7 +49,7 @@ export function useSessionVerification(): boolean {
     return () => {
       cancelled = true;
     };
-  }, [hydrated, token, userId]);
+  }, [hydrated, token, userId, queryClient]);
 
   return sessionKey !== null && confirmedFor !== sessionKey;
 }
