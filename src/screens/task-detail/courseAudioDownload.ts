@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { runtimeConfig, type TaskDetail } from '../../api';
+import { failureMessage, runtimeConfig, type TaskDetail } from '../../api';
 import { showDialog, type DialogButton } from '../../app/dialogs';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { useAuthStore } from '../../app/stores/authStore';
@@ -60,8 +60,7 @@ async function saveCourseAudioAndReport(request: CourseAudioDownloadRequest): Pr
     const result = await downloadCourseAudioToLocal(request);
     showDialog('下载完成', result.message, completionButtons(result));
   } catch (failure) {
-    const message = failure instanceof Error ? failure.message.trim() : '';
-    showDialog('下载失败', message || '请稍后重试');
+    showDialog('下载失败', failureMessage(failure, '请稍后重试'));
   }
 }
 

@@ -11,7 +11,7 @@ import {
   type TimedSentence,
 } from './courseAudio';
 import { normalizeAudioUrl, normalizeSentenceText } from './taskDetailRules';
-import { apiClient, type SentenceTiming } from '../../api';
+import { apiClient, failureMessage, type SentenceTiming } from '../../api';
 import { PLAYBACK_SESSION_MODE } from '../../audio/audioSession';
 import { createAudioPlayerHandle } from '../../audio/player';
 import type {
@@ -67,11 +67,6 @@ export type CourseAudio = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function messageOf(failure: unknown, fallback: string): string {
-  const message = failure instanceof Error ? failure.message.trim() : '';
-  return message || fallback;
-}
-
 function createPlayerSafely(create: CreateAudioPlayer): {
   player: AudioPlayerHandle | null;
   error: string | null;
@@ -79,7 +74,7 @@ function createPlayerSafely(create: CreateAudioPlayer): {
   try {
     return { player: create(COURSE_AUDIO_UPDATE_INTERVAL_MS), error: null };
   } catch (failure) {
-    return { player: null, error: messageOf(failure, '音频播放失败') };
+    return { player: null, error: failureMessage(failure, '音频播放失败') };
   }
 }
 
@@ -155,7 +150,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     if (!player || !courseAudioUrl || loadedUrl.current === courseAudioUrl) return;
     sentenceEndMs.current = null;
     loadSource(courseAudioUrl).catch((failure: unknown) =>
-      setAudioError(messageOf(failure, '课文音频加载失败')),
+      setAudioError(failureMessage(failure, '课文音频加载失败')),
     );
   }, [player, courseAudioUrl, loadSource]);
 
@@ -231,7 +226,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         }
         startPlayback();
       } catch (failure) {
-        setAudioError(messageOf(failure, '音频播放失败'));
+        setAudioError(failureMessage(failure, '音频播放失败'));
       }
     },
     [player, loadSource, select, startPlayback],
@@ -269,7 +264,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         setAudioError(null);
       } catch (failure) {
         if (mine === generation.current) seekOwner.current = null;
-        setAudioError(messageOf(failure, '句子音频播放失败'));
+        setAudioError(failureMessage(failure, '句子音频播放失败'));
       }
     },
     [player, loadSource, select, startPlayback],

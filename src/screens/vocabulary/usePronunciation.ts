@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureMessage, normalizePronunciationUrl } from './vocabularyRules';
+import { normalizePronunciationUrl } from './vocabularyRules';
+import { failureMessage } from '../../api';
 import {
   audioSessionErrorMessage,
   FOREGROUND_PLAYBACK_SESSION_MODE,
