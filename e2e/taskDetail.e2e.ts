@@ -1,11 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { longPress } from './gestures';
+import { longPress, taskRows, visible } from './gestures';
 import { signIn, standIn } from './standIn';
 
-// Screens under the one on top stay in the page, hidden: only visible elements count.
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const taskRows = (page: Page) => visible(page.getByTestId('task-row'));
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name })).first();
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './environment';
+import { shot } from './gestures';
 import { apiSession, signIn, standIn } from './standIn';
 
 test.beforeEach(async () => {
@@ -68,7 +69,7 @@ test('lesson and own words page to a second week of days', async ({ page }) => {
   await expect(dayHeaders(page)).toHaveCount(7);
   await expect(vocabulary(page).getByText('继续下拉加载更多')).toBeVisible();
   await scrollPast(page, 7);
-  await screenshot(page, 'vocabulary-lesson-page-2');
+  await shot(page, 'vocabulary-lesson-page-2');
 
   await page.getByRole('button', { name: '我的' }).click();
   await expect(wordRows(page).first()).toBeVisible();
@@ -162,7 +163,3 @@ test('a word opens its task at its sentence, and a pronunciation still plays aft
   await wordRows(page).first().click();
   await expectPlayed(page, word);
 });
-
-async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
