@@ -1,5 +1,12 @@
 import type { AudioPlayerHandle, AudioSourceRequest, PlayerStatus } from './player.types';
 
+const SOURCE_SETTLE_MS = 150;
+
+/** The moment a player needs after a new source (or a seek) before it takes `play()`. */
+export function waitForSourceToSettle(): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve, SOURCE_SETTLE_MS));
+}
+
 /** The part of expo-audio's player that the handle uses. */
 export type DevicePlayer = {
   playing: boolean;

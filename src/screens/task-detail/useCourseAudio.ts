@@ -20,10 +20,9 @@ import type {
   CreateAudioPlayer,
   PlayerStatus,
 } from '../../audio/player.types';
+import { waitForSourceToSettle } from '../../audio/playerDevice';
 import { useAudioSessionLease } from '../../audio/useAudioSessionLease';
 
-/** Settle time before playing a newly loaded source. */
-const SOURCE_SETTLE_MS = 150;
 /** A seek is taken as landed when the position is this close to the sentence's start. */
 const SEEK_ARRIVAL_MS = 1000;
 
@@ -64,8 +63,6 @@ export type CourseAudio = {
   /** On regaining focus: the session's mode is set again. */
   reapplySession: () => void;
 };
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function createPlayerSafely(create: CreateAudioPlayer): {
   player: AudioPlayerHandle | null;
@@ -197,7 +194,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
           }
           sentenceEndMs.current = null;
           await loadSource(url);
-          await wait(SOURCE_SETTLE_MS);
+          await waitForSourceToSettle();
           if (mine !== generation.current) return;
           if (url === course && resumeSeconds.current > 0) {
             await player.seekTo(resumeSeconds.current);
@@ -247,7 +244,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       try {
         if (activeUrl.current !== course || loadedUrl.current !== course) {
           await loadSource(course);
-          await wait(SOURCE_SETTLE_MS);
+          await waitForSourceToSettle();
         } else {
           await pendingLoad.current;
         }
@@ -255,7 +252,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         resumeSeconds.current = 0;
         player.pause();
         await player.seekTo(timing.start / 1000);
-        await wait(SOURCE_SETTLE_MS);
+        await waitForSourceToSettle();
         if (mine !== generation.current) return;
         // The seek has landed: following and the end check take over from here, wherever the
         // position came to rest.

@@ -9,14 +9,10 @@ import {
 } from '../../audio/audioSession';
 import { createAudioPlayerHandle } from '../../audio/player';
 import type { AudioPlayerHandle } from '../../audio/player.types';
+import { waitForSourceToSettle } from '../../audio/playerDevice';
 import { useAudioSessionLease } from '../../audio/useAudioSessionLease';
 
 const PRONUNCIATION_UPDATE_INTERVAL_MS = 500;
-
-// A source that has just been set needs a moment before it accepts `play()`.
-const SOURCE_SETTLE_MS = 150;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function createPlayer(): { player: AudioPlayerHandle | null; error: string | null } {
   try {
@@ -59,7 +55,7 @@ export function usePronunciation() {
       if (!url || !player) return;
       try {
         await player.load({ uri: url });
-        await wait(SOURCE_SETTLE_MS);
+        await waitForSourceToSettle();
         if (closed.current) return;
         player.play();
         setError(null);
