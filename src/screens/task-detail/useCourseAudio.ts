@@ -14,13 +14,8 @@ import { normalizeAudioUrl, normalizeSentenceText } from './taskDetailRules';
 import { apiClient, failureMessage, type SentenceTiming } from '../../api';
 import { PLAYBACK_SESSION_MODE } from '../../audio/audioSession';
 import { createAudioPlayerHandle } from '../../audio/player';
-import type {
-  AudioPlayerHandle,
-  AudioSourceRequest,
-  CreateAudioPlayer,
-  PlayerStatus,
-} from '../../audio/player.types';
-import { waitForSourceToSettle } from '../../audio/playerDevice';
+import type { AudioSourceRequest, CreateAudioPlayer, PlayerStatus } from '../../audio/player.types';
+import { createPlayerSafely, waitForSourceToSettle } from '../../audio/playerDevice';
 import { useAudioSessionLease } from '../../audio/useAudioSessionLease';
 
 /** A seek is taken as landed when the position is this close to the sentence's start. */
@@ -64,17 +59,6 @@ export type CourseAudio = {
   reapplySession: () => void;
 };
 
-function createPlayerSafely(create: CreateAudioPlayer): {
-  player: AudioPlayerHandle | null;
-  error: string | null;
-} {
-  try {
-    return { player: create(COURSE_AUDIO_UPDATE_INTERVAL_MS), error: null };
-  } catch (failure) {
-    return { player: null, error: failureMessage(failure, '音频播放失败') };
-  }
-}
-
 /**
  * The task screen's one player: course audio, single sentences, readings, feedback and
  * pronunciations, and the sentence that follows the audio. Every action raises one generation
@@ -84,7 +68,11 @@ function createPlayerSafely(create: CreateAudioPlayer): {
 export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   const { courseAudioUrl } = options;
   const [{ player, error: creationError }] = useState(() =>
-    createPlayerSafely(options.createPlayer ?? createAudioPlayerHandle),
+    createPlayerSafely(
+      options.createPlayer ?? createAudioPlayerHandle,
+      COURSE_AUDIO_UPDATE_INTERVAL_MS,
+      '音频播放失败',
+    ),
   );
   const [activeAudioUrl, setActiveAudioUrlState] = useState<string | undefined>();
   const [isPlaying, setIsPlaying] = useState(false);

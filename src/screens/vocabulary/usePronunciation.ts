@@ -3,31 +3,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { normalizePronunciationUrl } from './vocabularyRules';
 import { failureMessage } from '../../api';
-import {
-  audioSessionErrorMessage,
-  FOREGROUND_PLAYBACK_SESSION_MODE,
-} from '../../audio/audioSession';
+import { FOREGROUND_PLAYBACK_SESSION_MODE } from '../../audio/audioSession';
 import { createAudioPlayerHandle } from '../../audio/player';
-import type { AudioPlayerHandle } from '../../audio/player.types';
-import { waitForSourceToSettle } from '../../audio/playerDevice';
+import { createPlayerSafely, waitForSourceToSettle } from '../../audio/playerDevice';
 import { useAudioSessionLease } from '../../audio/useAudioSessionLease';
 
 const PRONUNCIATION_UPDATE_INTERVAL_MS = 500;
-
-function createPlayer(): { player: AudioPlayerHandle | null; error: string | null } {
-  try {
-    return { player: createAudioPlayerHandle(PRONUNCIATION_UPDATE_INTERVAL_MS), error: null };
-  } catch (failure) {
-    return { player: null, error: audioSessionErrorMessage(failure) };
-  }
-}
 
 /**
  * The screen's player and its claim on the audio session, both held from mount to unmount, and
  * the last audio failure to show.
  */
 export function usePronunciation() {
-  const [{ player, error: creationError }] = useState(createPlayer);
+  const [{ player, error: creationError }] = useState(() =>
+    createPlayerSafely(
+      createAudioPlayerHandle,
+      PRONUNCIATION_UPDATE_INTERVAL_MS,
+      '音频会话初始化失败',
+    ),
+  );
   const [error, setError] = useState<string | null>(creationError);
   const closed = useRef(false);
 
