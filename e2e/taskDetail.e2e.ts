@@ -1,23 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { longPress, taskRows, visible } from './gestures';
-import { signIn, standIn } from './standIn';
+import { signIn, standIn, startInTheme } from './standIn';
 
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name })).first();
 
 const SENTENCE_COLOR_DARK = 'rgb(123, 184, 255)';
 const SENTENCE_COLOR_LIGHT = 'rgb(27, 102, 177)';
-
-/** The light palette, stored before the app reads it. */
-async function useLightTheme(page: Page) {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'student-theme-mode',
-      JSON.stringify({ state: { themeMode: 'light' }, version: 0 }),
-    ),
-  );
-}
 
 async function openTask(page: Page, title: string) {
   await signIn(page);
@@ -127,7 +117,7 @@ test('shares a submitted reading and copies the message', async ({ page, context
 });
 
 test('the screen in the light theme: text, translations, selection and sheet', async ({ page }) => {
-  await useLightTheme(page);
+  await startInTheme(page, 'light');
   await openTask(page, 'My Morning Routine');
   await visible(page.getByText('显示译文')).click();
   await word(page, 'brush').click();
