@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './environment';
 import { shot } from './gestures';
-import { apiSession, signIn, standIn } from './standIn';
+import { apiSession, SELECTED_SENTENCE_COLOURS, signIn, standIn } from './standIn';
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -15,9 +15,6 @@ const DAY_LABEL = /^\d{4}\/\d{2}\/\d{2}$/;
 const dayHeaders = (page: Page) =>
   page.getByRole('heading', { name: DAY_LABEL }).filter({ visible: true });
 const wordRows = (page: Page) => page.getByTestId('word-row').filter({ visible: true });
-
-// The colour of the selected sentence's words in the dark theme.
-const SELECTED_SENTENCE_DARK = 'rgb(123, 184, 255)';
 
 async function openVocabulary(page: Page) {
   await signIn(page);
@@ -151,7 +148,7 @@ test('a word opens its task at its sentence, and a pronunciation still plays aft
               (node.parentElement?.textContent ?? '').toLowerCase().includes(text)
             );
           }),
-        [SELECTED_SENTENCE_DARK, word.toLowerCase()] as const,
+        [SELECTED_SENTENCE_COLOURS.dark, word.toLowerCase()] as const,
       ),
     )
     .toBe(true);
