@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { taskRows } from './gestures';
 import { LIST_CARD_COLOURS, signIn, standIn, startInTheme } from './standIn';
 
 const coloredDays = (page: Page) =>
@@ -11,9 +12,6 @@ const coloredDays = (page: Page) =>
       })
       .map((cell) => cell.getAttribute('data-testid')!.slice('calendar-day-'.length)),
   );
-
-// Screens under the one on top stay in the page, hidden: only the visible rows count.
-const taskRows = (page: Page) => page.getByTestId('task-row').filter({ visible: true });
 
 // Without a linking config the browser history has no entries of its own: use the header's back.
 const goBack = (page: Page) =>

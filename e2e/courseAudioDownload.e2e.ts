@@ -2,9 +2,9 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { E2E_PORT } from './environment';
+import { taskRows } from './gestures';
 import { signIn, standIn } from './standIn';
 
-const taskRows = (page: Page) => page.getByTestId('task-row').filter({ visible: true });
 const downloadButton = (page: Page) =>
   page.getByRole('button', { name: /下载音频/ }).filter({ visible: true });
 const dialog = (page: Page) => page.getByTestId('app-dialog');

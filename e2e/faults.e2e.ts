@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './environment';
-import { leaveAndReturn, openTask, recordTake } from './gestures';
+import { button, leaveAndReturn, openTask, recordTake, shot, taskRows, visible } from './gestures';
 import {
   apiSession,
   DEMO_PHONE,
@@ -11,12 +11,7 @@ import {
   startInTheme,
 } from './standIn';
 
-// Screens under the one on top stay in the page, hidden: only what is visible counts.
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value));
-const taskRows = (page: Page) => visible(page.getByTestId('task-row'));
 const leaderboardRows = (page: Page) => visible(page.getByTestId('leaderboard-row'));
 const wordRows = (page: Page) => visible(page.getByTestId('word-row'));
 const goBack = (page: Page) => button(page, '返回').first().click();
@@ -27,10 +22,6 @@ const MALFORMED = '服务器返回的数据有误，请稍后重试';
 const NO_ANSWER = '网络请求失败：当前接口地址使用 HTTP，正式安装包通常需要 HTTPS。';
 // The query cache tries a failing load twice (one retry) before it shows the error card.
 const ATTEMPTS = 2;
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
 
 /** The error card of a failed load: its title, the message, and "重试" which must bring it back. */
 async function expectErrorCard(page: Page, message: string, title = '加载失败') {

@@ -1,5 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+// Screens under the one on top stay in the page, hidden: only what is visible counts.
+export const visible = (locator: Locator) => locator.filter({ visible: true });
+/** A visible button by accessible name: a text name matches exactly. */
+export const button = (page: Page, name: string | RegExp) =>
+  visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
+export const taskRows = (page: Page) => visible(page.getByTestId('task-row'));
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/shots/${name}.png` });
+}
+
 /** Holds a finger on the element until `until` shows, then lifts it. */
 export async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
@@ -28,7 +39,7 @@ export async function openTask(page: Page, statusLabel: string) {
   const detail = page.waitForResponse((response) =>
     /\/api\/s\/tasks\/\d+$/.test(new URL(response.url()).pathname),
   );
-  const row = page.getByTestId('task-row').filter({ visible: true, hasText: statusLabel }).first();
+  const row = taskRows(page).filter({ hasText: statusLabel }).first();
   const title = (await row.getAttribute('aria-label'))!;
   await row.click();
   return { taskId: new URL((await detail).url()).pathname.split('/').pop()!, title };
@@ -36,10 +47,8 @@ export async function openTask(page: Page, statusLabel: string) {
 
 /** Records a take of a few seconds; it is then the task's draft. */
 export async function recordTake(page: Page) {
-  const button = (name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  await button('开始录制').click();
-  await expect(page.getByText(/录制中 00:0[2-9]/).filter({ visible: true })).toBeVisible();
-  await button('结束录制').click();
-  await expect(page.getByText(/已录制 00:0\d/).filter({ visible: true })).toBeVisible();
+  await button(page, '开始录制').click();
+  await expect(visible(page.getByText(/录制中 00:0[2-9]/))).toBeVisible();
+  await button(page, '结束录制').click();
+  await expect(visible(page.getByText(/已录制 00:0\d/))).toBeVisible();
 }

@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openTask, recordTake } from './gestures';
+import { button, openTask, recordTake, shot, visible } from './gestures';
 import { signIn, standIn, startInTheme, teacher } from './standIn';
 
-// Screens under the one on top stay in the page, hidden: only visible controls count.
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text).filter({ visible: true });
-const goBack = (page: Page) =>
-  page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first().click();
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
+const visibleText = (page: Page, text: string | RegExp) => visible(page.getByText(text));
+const goBack = (page: Page) => button(page, '返回').first().click();
 
 test.beforeEach(async () => {
   await standIn.reset();

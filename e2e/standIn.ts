@@ -48,6 +48,11 @@ export const standIn = {
 
 // The list cards' shared colour, light "#EED7B1" and dark "#18212D".
 export const LIST_CARD_COLOURS = { light: 'rgb(238, 215, 177)', dark: 'rgb(24, 33, 45)' } as const;
+/** The words of the selected sentence of a course text, in each theme. */
+export const SELECTED_SENTENCE_COLOURS = {
+  light: 'rgb(27, 102, 177)',
+  dark: 'rgb(123, 184, 255)',
+} as const;
 
 /** The app starts with this theme preference stored, as if the student had chosen it. */
 export async function startInTheme(page: Page, theme: 'dark' | 'light'): Promise<void> {

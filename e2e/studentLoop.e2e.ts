@@ -1,11 +1,10 @@
 // One student's whole day in the app, driven only by what the screen shows: texts, roles and
 // accessible names.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { leaveAndReturn, longPress } from './gestures';
+import { leaveAndReturn, longPress, visible } from './gestures';
 import { DEMO_PHONE, requestAndEnterCode, standIn, teacher } from './standIn';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name, exact: typeof name === 'string' })).first();
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value)).first();

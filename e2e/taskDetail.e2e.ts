@@ -1,26 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { longPress } from './gestures';
-import { signIn, standIn } from './standIn';
+import { longPress, taskRows, visible } from './gestures';
+import { SELECTED_SENTENCE_COLOURS, signIn, standIn, startInTheme } from './standIn';
 
-// Screens under the one on top stay in the page, hidden: only visible elements count.
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const taskRows = (page: Page) => visible(page.getByTestId('task-row'));
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name })).first();
-
-const SENTENCE_COLOR_DARK = 'rgb(123, 184, 255)';
-const SENTENCE_COLOR_LIGHT = 'rgb(27, 102, 177)';
-
-/** The light palette, stored before the app reads it. */
-async function useLightTheme(page: Page) {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'student-theme-mode',
-      JSON.stringify({ state: { themeMode: 'light' }, version: 0 }),
-    ),
-  );
-}
 
 async function openTask(page: Page, title: string) {
   await signIn(page);
@@ -49,17 +33,17 @@ test('plays the course at 1.5x, plays a tapped sentence alone and switches trans
   await button(page, '播放课文音频').click();
   await expect(button(page, '暂停课文音频')).toBeVisible();
   // Following marks the sentence being spoken, starting with the first one.
-  await expect.poll(() => colorOf(word(page, 'Little'))).toBe(SENTENCE_COLOR_DARK);
+  await expect.poll(() => colorOf(word(page, 'Little'))).toBe(SELECTED_SENTENCE_COLOURS.dark);
   await button(page, '暂停课文音频').click();
   await expect(button(page, '播放课文音频')).toBeVisible();
 
   await word(page, 'day').click();
-  await expect.poll(() => colorOf(word(page, 'day'))).toBe(SENTENCE_COLOR_DARK);
+  await expect.poll(() => colorOf(word(page, 'day'))).toBe(SELECTED_SENTENCE_COLOURS.dark);
   await expect(button(page, '暂停课文音频')).toBeVisible();
   // It pauses by itself at the sentence's end, with the mark still on it.
   await expect(button(page, '播放课文音频')).toBeVisible();
-  expect(await colorOf(word(page, 'day'))).toBe(SENTENCE_COLOR_DARK);
-  expect(await colorOf(word(page, 'Who'))).not.toBe(SENTENCE_COLOR_DARK);
+  expect(await colorOf(word(page, 'day'))).toBe(SELECTED_SENTENCE_COLOURS.dark);
+  expect(await colorOf(word(page, 'Who'))).not.toBe(SELECTED_SENTENCE_COLOURS.dark);
 
   await visible(page.getByText('显示译文')).click();
   await expect(visible(page.getByText('有一天，她发现了一些麦种。'))).toBeVisible();
@@ -130,11 +114,11 @@ test('shares a submitted reading and copies the message', async ({ page, context
 });
 
 test('the screen in the light theme: text, translations, selection and sheet', async ({ page }) => {
-  await useLightTheme(page);
+  await startInTheme(page, 'light');
   await openTask(page, 'My Morning Routine');
   await visible(page.getByText('显示译文')).click();
   await word(page, 'brush').click();
-  await expect.poll(() => colorOf(word(page, 'brush'))).toBe(SENTENCE_COLOR_LIGHT);
+  await expect.poll(() => colorOf(word(page, 'brush'))).toBe(SELECTED_SENTENCE_COLOURS.light);
   await page.screenshot({ path: 'test-results/shots/task-detail-light.png' });
   const sheet = visible(page.getByLabel('单词释义'));
   await longPress(page, word(page, 'morning'), sheet);
@@ -149,11 +133,11 @@ test('a 300-line course: a sentence far down plays alone and stays in view', asy
   const far = visible(page.getByText(/^On day 250, /));
   await far.scrollIntoViewIfNeeded();
   await far.click({ position: { x: 4, y: 8 } });
-  await expect.poll(() => colorOf(far)).toBe(SENTENCE_COLOR_DARK);
+  await expect.poll(() => colorOf(far)).toBe(SELECTED_SENTENCE_COLOURS.dark);
   await expect(far).toBeInViewport();
   // The stand-in encodes this course's 19 minutes of MP3 on its first request.
   await expect(button(page, '暂停课文音频')).toBeVisible({ timeout: 45_000 });
   await expect(button(page, '播放课文音频')).toBeVisible();
-  expect(await colorOf(far)).toBe(SENTENCE_COLOR_DARK);
+  expect(await colorOf(far)).toBe(SELECTED_SENTENCE_COLOURS.dark);
   await page.screenshot({ path: 'test-results/shots/task-detail-long-dark.png' });
 });

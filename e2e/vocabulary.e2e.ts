@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './environment';
-import { apiSession, signIn, standIn } from './standIn';
+import { shot } from './gestures';
+import { apiSession, SELECTED_SENTENCE_COLOURS, signIn, standIn } from './standIn';
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -14,9 +15,6 @@ const DAY_LABEL = /^\d{4}\/\d{2}\/\d{2}$/;
 const dayHeaders = (page: Page) =>
   page.getByRole('heading', { name: DAY_LABEL }).filter({ visible: true });
 const wordRows = (page: Page) => page.getByTestId('word-row').filter({ visible: true });
-
-// The colour of the selected sentence's words in the dark theme.
-const SELECTED_SENTENCE_DARK = 'rgb(123, 184, 255)';
 
 async function openVocabulary(page: Page) {
   await signIn(page);
@@ -68,7 +66,7 @@ test('lesson and own words page to a second week of days', async ({ page }) => {
   await expect(dayHeaders(page)).toHaveCount(7);
   await expect(vocabulary(page).getByText('继续下拉加载更多')).toBeVisible();
   await scrollPast(page, 7);
-  await screenshot(page, 'vocabulary-lesson-page-2');
+  await shot(page, 'vocabulary-lesson-page-2');
 
   await page.getByRole('button', { name: '我的' }).click();
   await expect(wordRows(page).first()).toBeVisible();
@@ -150,7 +148,7 @@ test('a word opens its task at its sentence, and a pronunciation still plays aft
               (node.parentElement?.textContent ?? '').toLowerCase().includes(text)
             );
           }),
-        [SELECTED_SENTENCE_DARK, word.toLowerCase()] as const,
+        [SELECTED_SENTENCE_COLOURS.dark, word.toLowerCase()] as const,
       ),
     )
     .toBe(true);
@@ -162,7 +160,3 @@ test('a word opens its task at its sentence, and a pronunciation still plays aft
   await wordRows(page).first().click();
   await expectPlayed(page, word);
 });
-
-async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
-}

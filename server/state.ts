@@ -19,7 +19,7 @@ export const OTP_VALIDITY_MS = 5 * 60 * 1000;
 export const WAV_TYPE = 'audio/wav';
 
 /** Wrong tries after which a code is void and a new one must be requested. */
-export const MAX_WRONG_CODE_TRIES = 5;
+const MAX_WRONG_CODE_TRIES = 5;
 
 type PendingCode = { code: string; expiresAt: number; wrongTries: number };
 

@@ -94,7 +94,7 @@ function buildCourseContent(course: SeedCourse): CourseContent {
 }
 
 /** Every course tasks are built from: the daily ones and the long one. */
-export const ALL_SEED_COURSES: readonly SeedCourse[] = [...SEED_COURSES, LONG_SEED_COURSE];
+const ALL_SEED_COURSES: readonly SeedCourse[] = [...SEED_COURSES, LONG_SEED_COURSE];
 
 const CONTENTS = new Map(ALL_SEED_COURSES.map((course) => [course.id, buildCourseContent(course)]));
 

@@ -1,8 +1,14 @@
 import { ApiError } from './ApiError';
 
+/** The failure's own message, or `fallback` when it gives none. */
+export function failureMessage(failure: unknown, fallback: string): string {
+  const message = failure instanceof Error ? failure.message.trim() : '';
+  return message || fallback;
+}
+
 /** "{action}：{reason}" for a failure that says why, "{action}，请稍后重试" for one that does not. */
 export function describeActionFailure(action: string, failure: unknown): string {
-  const reason = failure instanceof Error ? failure.message.trim() : '';
+  const reason = failureMessage(failure, '');
   return reason ? `${action}：${reason}` : `${action}，请稍后重试`;
 }
 

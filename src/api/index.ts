@@ -2,6 +2,7 @@
 import { applyToJoin, getCurrentUser, login, sendLoginCode } from './session';
 export { API_TIMEOUT_MS, apiClient, setAuthToken, setUnauthorizedHandler } from './apiClient';
 export { ApiError } from './ApiError';
+export { failureMessage } from './actionFailure';
 export { runtimeConfig } from './runtimeConfig';
 export type { StudentUser, LoginResult, ApplyAcknowledgement, StudentGender } from './session';
 export { StudentUserSchema } from './session';

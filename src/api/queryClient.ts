@@ -11,7 +11,7 @@ function isRefusal(error: unknown): boolean {
  * A refusal is final and is shown at once; anything else (no answer, a time-out, a server fault)
  * gets one more try, so a dead connection shows its error card after two attempts, not four.
  */
-export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
+function shouldRetryQuery(failureCount: number, error: unknown): boolean {
   return failureCount < 1 && !isRefusal(error);
 }
 

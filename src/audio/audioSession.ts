@@ -1,4 +1,5 @@
 import { audioSessionDevice } from './audioSessionDevice';
+import { failureMessage } from '../api';
 import type { AudioSessionMode } from './audioSessionDevice.types';
 
 export type { AudioSessionMode } from './audioSessionDevice.types';
@@ -93,6 +94,5 @@ export function audioSessionHolderCount(): number {
 
 /** Failure message of a session set-up, or the fixed fallback. */
 export function audioSessionErrorMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message.trim() : '';
-  return message || '音频会话初始化失败';
+  return failureMessage(error, '音频会话初始化失败');
 }

@@ -21,7 +21,7 @@ import type { DownloadCourseAudioToLocal, OpenAndroidFilesApp } from './courseAu
 import { createPersistStorageAdapter } from '../app/stores/persistStorageAdapter';
 
 export const COURSE_AUDIO_ROOT_URI_KEY = 'course-audio-downloads-root-uri';
-export const COURSE_AUDIO_FOLDER_NAME = 'Zellora';
+const COURSE_AUDIO_FOLDER_NAME = 'Zellora';
 const LOCAL_DIRECTORY_NAME = 'course-audio';
 const PICKER_START_DIRECTORY = 'Download';
 

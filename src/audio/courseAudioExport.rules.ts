@@ -1,7 +1,7 @@
 /** How downloaded course audio is checked, named, typed and told apart from earlier copies. */
 
-export const COURSE_AUDIO_FALLBACK_NAME = 'course-audio';
-export const COURSE_AUDIO_DEFAULT_EXTENSION = '.mp3';
+const COURSE_AUDIO_FALLBACK_NAME = 'course-audio';
+const COURSE_AUDIO_DEFAULT_EXTENSION = '.mp3';
 const SAFE_NAME_MAX_LENGTH = 80;
 
 // Characters no file system or document provider accepts in a name, and the control characters.

@@ -1,4 +1,30 @@
-import type { AudioPlayerHandle, AudioSourceRequest, PlayerStatus } from './player.types';
+import type {
+  AudioPlayerHandle,
+  AudioSourceRequest,
+  CreateAudioPlayer,
+  PlayerStatus,
+} from './player.types';
+import { failureMessage } from '../api';
+
+const SOURCE_SETTLE_MS = 150;
+
+/** The moment a player needs after a new source (or a seek) before it takes `play()`. */
+export function waitForSourceToSettle(): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve, SOURCE_SETTLE_MS));
+}
+
+/** A player, or no player and the message of why it could not be made. */
+export function createPlayerSafely(
+  create: CreateAudioPlayer,
+  updateIntervalMs: number,
+  fallback: string,
+): { player: AudioPlayerHandle | null; error: string | null } {
+  try {
+    return { player: create(updateIntervalMs), error: null };
+  } catch (failure) {
+    return { player: null, error: failureMessage(failure, fallback) };
+  }
+}
 
 /** The part of expo-audio's player that the handle uses. */
 export type DevicePlayer = {

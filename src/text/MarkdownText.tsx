@@ -33,9 +33,9 @@ function selectionKey(text: string | null | undefined): string {
 }
 
 /** Lines in the first draw: a phone screenful and some. */
-export const FIRST_DRAWN_LINES = 24;
+const FIRST_DRAWN_LINES = 24;
 /** Lines added per later step, each step a short piece of work of its own. */
-export const LINES_PER_STEP = 30;
+const LINES_PER_STEP = 30;
 
 /**
  * How many lines are drawn. Cutting thousands of words into pressable elements is most of the

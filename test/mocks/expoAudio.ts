@@ -137,16 +137,11 @@ export const requestRecordingPermissionsAsync = jest.fn(async () => ({
   canAskAgain: true,
   expires: 'never',
 }));
-export const getRecordingPermissionsAsync = requestRecordingPermissionsAsync;
 
 export const RecordingPresets = {
   HIGH_QUALITY: { extension: '.m4a', sampleRate: 44100, numberOfChannels: 2, bitRate: 128000 },
   LOW_QUALITY: { extension: '.m4a', sampleRate: 44100, numberOfChannels: 2, bitRate: 64000 },
 };
-
-export function useAudioPlayer(source?: unknown, options?: { updateInterval?: number }) {
-  return createAudioPlayer(source, options);
-}
 
 export function useAudioRecorder(options: unknown) {
   // One recorder per component, like the library's hook.

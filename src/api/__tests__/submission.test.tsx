@@ -9,7 +9,7 @@ import {
 } from '../queries/submission';
 import { useTaskDetail } from '../queries/tasks';
 import { queryKeys } from '../queryKeys';
-import { buildTask, renderQueryHook } from './queryHarness';
+import { buildTask, deferred, renderQueryHook } from './queryHarness';
 
 jest.mock('../operations');
 const api = jest.mocked(operations);
@@ -136,10 +136,8 @@ test('a fresh read failing after a complete submission marks the task and the li
 });
 
 test('a running submission of a task is seen at once, by key, and only for that task', async () => {
-  let finish!: () => void;
-  api.submitRecordingApi.mockReturnValue(
-    new Promise((resolve) => (finish = () => resolve(buildTask()))),
-  );
+  const submission = deferred<ReturnType<typeof buildTask>>();
+  api.submitRecordingApi.mockReturnValue(submission.promise);
   const { result, queryClient } = renderQueryHook(() => ({
     submit: useSubmitRecording('42'),
     activity: useTaskSubmissionActivity('42'),
@@ -153,6 +151,6 @@ test('a running submission of a task is seen at once, by key, and only for that 
   await waitFor(() => expect(result.current.activity.isSubmitting).toBe(true));
   expect(result.current.activity.isWithdrawing).toBe(false);
   expect(result.current.other.isSubmitting).toBe(false);
-  await act(async () => finish());
+  await act(async () => submission.resolve(buildTask()));
   await waitFor(() => expect(isTaskSubmissionBusy(queryClient, '42')).toBe(false));
 });

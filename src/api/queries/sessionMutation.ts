@@ -3,7 +3,7 @@ import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 import { currentCacheSession } from '../queryClient';
 
 /** What a mutation raises in place of its outcome when the student signed out while it ran. */
-export class SessionEndedError extends Error {
+class SessionEndedError extends Error {
   constructor() {
     super('请稍后重试');
     this.name = 'SessionEndedError';

@@ -33,7 +33,7 @@ export function setDraft(key: string, draft: RecordingDraft): void {
   changed();
 }
 
-export function removeDraft(key: string): void {
+function removeDraft(key: string): void {
   if (drafts.delete(key)) changed();
 }
 

@@ -16,6 +16,7 @@ import {
 } from './draftStore';
 import { useTakeRecorder } from './takeRecorder';
 import { useTakePlayer } from './useTakePlayer';
+import { failureMessage } from '../../api';
 import {
   acquireAudioSession,
   RECORDING_SESSION_MODE,
@@ -47,11 +48,6 @@ export type AudioRecordController = {
 };
 
 type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
-
-function messageOf(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message.trim() : '';
-  return message || fallback;
-}
 
 const wholeMs = (value: number | null | undefined) =>
   Number.isFinite(value) ? Math.round(value as number) : 0;
@@ -145,10 +141,10 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
       enter('stopping');
       try {
         const cacheFailure = await saveRunningTake(recorder, polledRef.current, keyRef.current);
-        show(cacheFailure ? messageOf(cacheFailure, '结束录制失败') : stopNotice);
+        show(cacheFailure ? failureMessage(cacheFailure, '结束录制失败') : stopNotice);
         enter('idle');
       } catch (failure) {
-        show(messageOf(failure, '结束录制失败'));
+        show(failureMessage(failure, '结束录制失败'));
         enter(stillRecording(recorder) ? 'recording' : 'idle');
       } finally {
         autoStopRef.current = false;
@@ -187,7 +183,7 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
         enter('recording');
         show('');
       } catch (failure) {
-        show(messageOf(failure, '开始录制失败'));
+        show(failureMessage(failure, '开始录制失败'));
         endRecordingSession();
         enter('idle');
       }
@@ -221,7 +217,7 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
       play();
       show('');
     } catch (failure) {
-      show(messageOf(failure, '音频播放失败'));
+      show(failureMessage(failure, '音频播放失败'));
     }
   }, [load, play, show]);
 

@@ -3,7 +3,7 @@ import { getAgeLabel } from '../../domain';
 
 const GENDER_LABELS: Readonly<Record<string, string>> = { male: '男', female: '女', other: '其他' };
 
-export function getGenderLabel(gender: string | null | undefined): string {
+function getGenderLabel(gender: string | null | undefined): string {
   return (gender && Object.hasOwn(GENDER_LABELS, gender) && GENDER_LABELS[gender]) || '未填写';
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { runtimeConfig, type TaskDetail } from '../../api';
+import { failureMessage, runtimeConfig, type TaskDetail } from '../../api';
 import { showDialog, type DialogButton } from '../../app/dialogs';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { useAuthStore } from '../../app/stores/authStore';
@@ -10,7 +10,7 @@ import type {
   CourseAudioDownloadResult,
 } from '../../audio/courseAudioExport.types';
 
-export const COURSE_AUDIO_FALLBACK_TITLE = '课程音频';
+const COURSE_AUDIO_FALLBACK_TITLE = '课程音频';
 
 export type CourseAudioDownloadTask = Pick<TaskDetail, 'id' | 'title'>;
 export type CourseAudioDownloadRoute = Pick<
@@ -19,7 +19,7 @@ export type CourseAudioDownloadRoute = Pick<
 >;
 
 /** A classmate's task is fetched through that classmate; the student's own directly. */
-export function courseAudioDownloadPath(taskId: string, route: CourseAudioDownloadRoute): string {
+function courseAudioDownloadPath(taskId: string, route: CourseAudioDownloadRoute): string {
   const task = encodeURIComponent(taskId);
   const studentId = route.studentId == null ? '' : String(route.studentId);
   return route.readonly && studentId !== ''
@@ -27,7 +27,7 @@ export function courseAudioDownloadPath(taskId: string, route: CourseAudioDownlo
     : `/api/s/tasks/${task}/course-audio-download`;
 }
 
-export function courseAudioDownloadTitle(taskTitle?: string, routeTitle?: string): string {
+function courseAudioDownloadTitle(taskTitle?: string, routeTitle?: string): string {
   return taskTitle || routeTitle || COURSE_AUDIO_FALLBACK_TITLE;
 }
 
@@ -60,8 +60,7 @@ async function saveCourseAudioAndReport(request: CourseAudioDownloadRequest): Pr
     const result = await downloadCourseAudioToLocal(request);
     showDialog('下载完成', result.message, completionButtons(result));
   } catch (failure) {
-    const message = failure instanceof Error ? failure.message.trim() : '';
-    showDialog('下载失败', message || '请稍后重试');
+    showDialog('下载失败', failureMessage(failure, '请稍后重试'));
   }
 }
 

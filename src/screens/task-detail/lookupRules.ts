@@ -1,4 +1,4 @@
-import type { CourseWord, DictionaryEntry, NewWord } from '../../api';
+import { failureMessage, type CourseWord, type DictionaryEntry, type NewWord } from '../../api';
 
 /** The word the lookup sheet shows. */
 export type LookupWord = {
@@ -68,8 +68,11 @@ export function describeLookup(
   },
 ): LookupView {
   if (lookup.isError) {
-    const message = lookup.error instanceof Error ? lookup.error.message.trim() : '';
-    return { kind: 'failed', meaning: word.meaning, error: message || '释义查询失败' };
+    return {
+      kind: 'failed',
+      meaning: word.meaning,
+      error: failureMessage(lookup.error, '释义查询失败'),
+    };
   }
   if (lookup.isPending || !lookup.data) return { kind: 'busy' };
   const meanings = lookup.data.meanings;

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import type { UploadStage } from './bottomBarRules';
 import {
+  failureMessage,
   isTaskSubmissionBusy,
   useSubmitRecording,
   useTaskSubmissionActivity,
@@ -23,11 +24,6 @@ export type BarToast = { visible: boolean; text: string; isError: boolean };
 
 const WITHDRAW_MESSAGE =
   '撤回后任务将返回待提交状态，当前已提交的录音会被移除，需要重新录制并提交。';
-
-function messageOf(failure: unknown, fallback: string): string {
-  const message = failure instanceof Error ? failure.message.trim() : '';
-  return message || fallback;
-}
 
 /**
  * Submission, withdrawal and the recorder's buttons of one task. Every action first checks, at
@@ -75,7 +71,7 @@ export function useBottomBarActions(
     } catch (failure) {
       setUploadStage('idle');
       setUploadProgress(0);
-      showToast(messageOf(failure, '提交失败，请重试'), true);
+      showToast(failureMessage(failure, '提交失败，请重试'), true);
     }
   };
 
@@ -87,7 +83,7 @@ export function useBottomBarActions(
       recorder.clearDraft();
       showToast('已撤回到待提交', false);
     } catch (failure) {
-      showToast(messageOf(failure, '撤回失败，请重试'), true);
+      showToast(failureMessage(failure, '撤回失败，请重试'), true);
     }
   };
 

@@ -11,19 +11,13 @@ import {
   type TimedSentence,
 } from './courseAudio';
 import { normalizeAudioUrl, normalizeSentenceText } from './taskDetailRules';
-import { apiClient, type SentenceTiming } from '../../api';
+import { apiClient, failureMessage, type SentenceTiming } from '../../api';
 import { PLAYBACK_SESSION_MODE } from '../../audio/audioSession';
 import { createAudioPlayerHandle } from '../../audio/player';
-import type {
-  AudioPlayerHandle,
-  AudioSourceRequest,
-  CreateAudioPlayer,
-  PlayerStatus,
-} from '../../audio/player.types';
+import type { AudioSourceRequest, CreateAudioPlayer, PlayerStatus } from '../../audio/player.types';
+import { createPlayerSafely, waitForSourceToSettle } from '../../audio/playerDevice';
 import { useAudioSessionLease } from '../../audio/useAudioSessionLease';
 
-/** Settle time before playing a newly loaded source. */
-const SOURCE_SETTLE_MS = 150;
 /** A seek is taken as landed when the position is this close to the sentence's start. */
 const SEEK_ARRIVAL_MS = 1000;
 
@@ -65,24 +59,6 @@ export type CourseAudio = {
   reapplySession: () => void;
 };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function messageOf(failure: unknown, fallback: string): string {
-  const message = failure instanceof Error ? failure.message.trim() : '';
-  return message || fallback;
-}
-
-function createPlayerSafely(create: CreateAudioPlayer): {
-  player: AudioPlayerHandle | null;
-  error: string | null;
-} {
-  try {
-    return { player: create(COURSE_AUDIO_UPDATE_INTERVAL_MS), error: null };
-  } catch (failure) {
-    return { player: null, error: messageOf(failure, '音频播放失败') };
-  }
-}
-
 /**
  * The task screen's one player: course audio, single sentences, readings, feedback and
  * pronunciations, and the sentence that follows the audio. Every action raises one generation
@@ -92,7 +68,11 @@ function createPlayerSafely(create: CreateAudioPlayer): {
 export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   const { courseAudioUrl } = options;
   const [{ player, error: creationError }] = useState(() =>
-    createPlayerSafely(options.createPlayer ?? createAudioPlayerHandle),
+    createPlayerSafely(
+      options.createPlayer ?? createAudioPlayerHandle,
+      COURSE_AUDIO_UPDATE_INTERVAL_MS,
+      '音频播放失败',
+    ),
   );
   const [activeAudioUrl, setActiveAudioUrlState] = useState<string | undefined>();
   const [isPlaying, setIsPlaying] = useState(false);
@@ -155,7 +135,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     if (!player || !courseAudioUrl || loadedUrl.current === courseAudioUrl) return;
     sentenceEndMs.current = null;
     loadSource(courseAudioUrl).catch((failure: unknown) =>
-      setAudioError(messageOf(failure, '课文音频加载失败')),
+      setAudioError(failureMessage(failure, '课文音频加载失败')),
     );
   }, [player, courseAudioUrl, loadSource]);
 
@@ -202,7 +182,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
           }
           sentenceEndMs.current = null;
           await loadSource(url);
-          await wait(SOURCE_SETTLE_MS);
+          await waitForSourceToSettle();
           if (mine !== generation.current) return;
           if (url === course && resumeSeconds.current > 0) {
             await player.seekTo(resumeSeconds.current);
@@ -231,7 +211,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         }
         startPlayback();
       } catch (failure) {
-        setAudioError(messageOf(failure, '音频播放失败'));
+        setAudioError(failureMessage(failure, '音频播放失败'));
       }
     },
     [player, loadSource, select, startPlayback],
@@ -252,7 +232,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       try {
         if (activeUrl.current !== course || loadedUrl.current !== course) {
           await loadSource(course);
-          await wait(SOURCE_SETTLE_MS);
+          await waitForSourceToSettle();
         } else {
           await pendingLoad.current;
         }
@@ -260,7 +240,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         resumeSeconds.current = 0;
         player.pause();
         await player.seekTo(timing.start / 1000);
-        await wait(SOURCE_SETTLE_MS);
+        await waitForSourceToSettle();
         if (mine !== generation.current) return;
         // The seek has landed: following and the end check take over from here, wherever the
         // position came to rest.
@@ -269,7 +249,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         setAudioError(null);
       } catch (failure) {
         if (mine === generation.current) seekOwner.current = null;
-        setAudioError(messageOf(failure, '句子音频播放失败'));
+        setAudioError(failureMessage(failure, '句子音频播放失败'));
       }
     },
     [player, loadSource, select, startPlayback],

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { buildLikerEntries, SHARE_MESSAGE_PREFIX } from './likeRules';
 import {
+  failureMessage,
   getTaskShareUrlApi,
   useMarkTaskLikesSeen,
   useToggleTaskLike,
@@ -9,11 +10,6 @@ import {
 } from '../../api';
 import { copyToClipboard } from '../../app/clipboard';
 import { showDialog } from '../../app/dialogs';
-
-function failureMessage(failure: unknown): string {
-  const message = failure instanceof Error ? failure.message.trim() : '';
-  return message || '请稍后重试';
-}
 
 /** The like row's state and actions, marking likes seen, and the share dialog. */
 export function useLikesAndShare({
@@ -49,7 +45,7 @@ export function useLikesAndShare({
     if (!taskId || viewerId == null || isTogglePending) return;
     toggleLike(
       { taskId, viewerStudentId: viewerId, readonlyStudentId, nextLiked: !likedByMe },
-      { onError: (failure) => showDialog('操作失败', failureMessage(failure)) },
+      { onError: (failure) => showDialog('操作失败', failureMessage(failure, '请稍后重试')) },
     );
   }, [taskId, viewerId, isTogglePending, toggleLike, readonlyStudentId, likedByMe]);
 
@@ -65,7 +61,7 @@ export function useLikesAndShare({
       setShareMessage(`${SHARE_MESSAGE_PREFIX}${shareUrl}`);
       setShareModalVisible(true);
     } catch (failure) {
-      showDialog('分享失败', failureMessage(failure));
+      showDialog('分享失败', failureMessage(failure, '请稍后重试'));
     } finally {
       setShareLoading(false);
     }
@@ -77,7 +73,7 @@ export function useLikesAndShare({
       await copyToClipboard(shareMessage);
       setShareModalVisible(false);
     } catch (failure) {
-      showDialog('复制失败', failureMessage(failure));
+      showDialog('复制失败', failureMessage(failure, '请稍后重试'));
     }
   }, [shareMessage]);
 

@@ -7,7 +7,13 @@ import {
   wordToSave,
   type LookupWord,
 } from './lookupRules';
-import { useAddMyWord, useDictionaryLookup, type CourseWord, type TaskDetail } from '../../api';
+import {
+  failureMessage,
+  useAddMyWord,
+  useDictionaryLookup,
+  type CourseWord,
+  type TaskDetail,
+} from '../../api';
 
 /** The lookup sheet's word, its dictionary entry, and adding it to the vocabulary. */
 export function useWordLookup(
@@ -42,8 +48,7 @@ export function useWordLookup(
       });
       setAddedWords((current) => new Set(current).add(key));
     } catch (failure) {
-      const message = failure instanceof Error ? failure.message.trim() : '';
-      onAddFailed(message || '添加生词失败');
+      onAddFailed(failureMessage(failure, '添加生词失败'));
     }
   }, [lookupWord, task, toSave, addition, onAddFailed]);
 

@@ -6,12 +6,12 @@ import { usePronunciation } from './usePronunciation';
 import { VocabularyList } from './VocabularyList';
 import {
   EMPTY_VOCABULARY_TEXTS,
-  failureMessage,
   toVocabularySections,
   VOCABULARY_SOURCES,
   vocabularyFooterText,
 } from './vocabularyRules';
 import {
+  failureMessage,
   useDeleteMyWord,
   useLoadNextPage,
   useVocabulary,

@@ -7,7 +7,7 @@ import type { VocabularyWord } from '../../api';
 import { roundBadge } from '../../app/ui';
 import { ListCard } from '../common/ListCard';
 
-export const DELETE_LONG_PRESS_MS = 250;
+const DELETE_LONG_PRESS_MS = 250;
 
 const OPEN_BUTTON_SIZE = 36;
 const OPEN_ICON_SIZE = 18;

@@ -1,36 +1,27 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureMessage, normalizePronunciationUrl } from './vocabularyRules';
-import {
-  audioSessionErrorMessage,
-  FOREGROUND_PLAYBACK_SESSION_MODE,
-} from '../../audio/audioSession';
+import { normalizePronunciationUrl } from './vocabularyRules';
+import { failureMessage } from '../../api';
+import { FOREGROUND_PLAYBACK_SESSION_MODE } from '../../audio/audioSession';
 import { createAudioPlayerHandle } from '../../audio/player';
-import type { AudioPlayerHandle } from '../../audio/player.types';
+import { createPlayerSafely, waitForSourceToSettle } from '../../audio/playerDevice';
 import { useAudioSessionLease } from '../../audio/useAudioSessionLease';
 
 const PRONUNCIATION_UPDATE_INTERVAL_MS = 500;
-
-// A source that has just been set needs a moment before it accepts `play()`.
-const SOURCE_SETTLE_MS = 150;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function createPlayer(): { player: AudioPlayerHandle | null; error: string | null } {
-  try {
-    return { player: createAudioPlayerHandle(PRONUNCIATION_UPDATE_INTERVAL_MS), error: null };
-  } catch (failure) {
-    return { player: null, error: audioSessionErrorMessage(failure) };
-  }
-}
 
 /**
  * The screen's player and its claim on the audio session, both held from mount to unmount, and
  * the last audio failure to show.
  */
 export function usePronunciation() {
-  const [{ player, error: creationError }] = useState(createPlayer);
+  const [{ player, error: creationError }] = useState(() =>
+    createPlayerSafely(
+      createAudioPlayerHandle,
+      PRONUNCIATION_UPDATE_INTERVAL_MS,
+      '音频会话初始化失败',
+    ),
+  );
   const [error, setError] = useState<string | null>(creationError);
   const closed = useRef(false);
 
@@ -58,7 +49,7 @@ export function usePronunciation() {
       if (!url || !player) return;
       try {
         await player.load({ uri: url });
-        await wait(SOURCE_SETTLE_MS);
+        await waitForSourceToSettle();
         if (closed.current) return;
         player.play();
         setError(null);

@@ -36,8 +36,3 @@ export function vocabularyFooterText(paging: {
   if (paging.isFetchingNextPage) return '加载更多中...';
   return paging.hasNextPage ? '继续下拉加载更多' : null;
 }
-
-export function failureMessage(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message.trim() : '';
-  return message || fallback;
-}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { deferred } from '../../../../test/deferred';
 import { FakeAudioPlayer } from '../../../../test/mocks/expoAudio';
 import { clipboard } from '../../../../test/mocks/expoClipboard';
 import { renderStackScreen } from '../../../../test/render';
@@ -223,15 +224,15 @@ describe('word lookup', () => {
   });
 
   test('while a dictionary word is looked up it cannot be added; a failed addition shows below the text', async () => {
-    let answer: (entry: { meanings: string[] }) => void = () => undefined;
-    api.lookupDictionary.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const lookup = deferred<{ meanings: string[] }>();
+    api.lookupDictionary.mockReturnValue(lookup.promise);
     api.addMyWordApi.mockRejectedValue(new ApiError(''));
     open();
     await screen.findByText('第七课');
     fireEvent(screen.getByText('seeds'), 'longPress');
     expect(await screen.findByText('正在查询释义...')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '添加到生词' })).toBeDisabled();
-    await act(async () => answer({ meanings: ['n. 种子'] }));
+    await act(async () => lookup.resolve({ meanings: ['n. 种子'] }));
     await waitFor(() => expect(screen.getByRole('button', { name: '添加到生词' })).toBeEnabled());
     fireEvent.press(screen.getByRole('button', { name: '添加到生词' }));
     expect(await screen.findByText('添加生词失败')).toBeOnTheScreen();
@@ -251,9 +252,9 @@ describe('opening at a sentence', () => {
 });
 
 test('an addition that answers after another word was opened marks the word it was for', async () => {
-  let answer: (word: operations.AddedWord) => void = () => undefined;
+  const addition = deferred<operations.AddedWord>();
   api.lookupDictionary.mockResolvedValue({ meanings: ['释义'] });
-  api.addMyWordApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  api.addMyWordApi.mockReturnValue(addition.promise);
   open();
   await screen.findByText('第七课');
   fireEvent(screen.getByText('found'), 'longPress');
@@ -263,7 +264,7 @@ test('an addition that answers after another word was opened marks the word it w
   await waitFor(() => expect(api.addMyWordApi).toHaveBeenCalled());
   fireEvent.press(screen.getByLabelText('关闭释义'));
   fireEvent(screen.getByText('day'), 'longPress');
-  await act(async () => answer({ id: '9', word: 'found', meaning: '释义' }));
+  await act(async () => addition.resolve({ id: '9', word: 'found', meaning: '释义' }));
   expect(await screen.findByRole('button', { name: '添加到生词' })).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('关闭释义'));
   fireEvent(screen.getByText('found'), 'longPress');

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { FakePlayer } from './fakePlayer';
+import { deferred } from '../../../../test/deferred';
 import { useCourseAudio, type CourseAudioOptions } from '../useCourseAudio';
 
 const COURSE = 'https://api.zellora.cn/media/courses/1/audio.mp3';
@@ -210,14 +211,14 @@ test('a source that cannot be loaded is reported in the hint line', async () => 
 
 test('a sentence tapped while the course audio still loads seeks once it has loaded', async () => {
   const player = new FakePlayer();
-  let finish: () => void = () => undefined;
-  player.load.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+  const loading = deferred<void>();
+  player.load.mockImplementationOnce(() => loading.promise);
   const { hook } = setUp({ createPlayer: () => player });
   act(() => void hook.result.current.playSentenceAudio('It ran away!'));
   await settle(400);
   expect(player.seekTo).not.toHaveBeenCalled();
   expect(player.play).not.toHaveBeenCalled();
-  await act(async () => finish());
+  await act(async () => loading.resolve());
   await settle();
   expect(player.seekTo).toHaveBeenCalledWith(6);
   expect(player.play).toHaveBeenCalledTimes(1);
