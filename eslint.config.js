@@ -1,5 +1,41 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+
+// Imports run one way, from the top of the app down; each level may import only the levels
+// below it (and itself).
+const LEVELS = [
+  ['./src/app'],
+  ['./src/screens'],
+  ['./src/ui', './src/stores', './src/routes', './src/audio', './src/text', './src/achievements'],
+  ['./src/api'],
+  ['./src/domain'],
+];
+const ORDER =
+  'imports run app → screens → ui, stores, routes, audio, text, achievements → api → domain';
+
+const levelZones = LEVELS.slice(0, -1).map((higher, index) => ({
+  target: LEVELS.slice(index + 1).flat(),
+  from: higher,
+  message: `A lower folder imports a higher one: ${ORDER}.`,
+}));
+
+// A screen folder uses its own code and the screens' shared pieces, never another screen's.
+const screenZones = fs
+  .readdirSync('./src/screens', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'common')
+  .map(({ name }) => ({
+    target: `./src/screens/${name}`,
+    from: './src/screens',
+    except: [`./${name}`, './common'],
+    message: 'A screen imports another screen: move what both need to screens/common or below.',
+  }))
+  .concat({
+    target: './src/screens/common',
+    from: './src/screens',
+    except: ['./common'],
+    message: "The screens' shared pieces import a screen.",
+  });
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,6 +60,7 @@ module.exports = defineConfig([
         },
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'import/no-restricted-paths': ['error', { zones: [...levelZones, ...screenZones] }],
     },
   },
   {

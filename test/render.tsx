@@ -7,8 +7,8 @@ import { Text } from 'react-native';
 import { MD3DarkTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '../src/app/dialogs';
-import type { RootStackParamList } from '../src/app/navigation/types';
+import type { RootStackParamList } from '../src/routes/types';
+import { DialogHost } from '../src/ui/dialogs';
 
 /** No retries, and no clean-up timers that would outlive the test. */
 export function createTestQueryClient(): QueryClient {

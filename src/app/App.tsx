@@ -3,14 +3,14 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from './dialogs';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { queryClient, useQueryFocus } from '../api';
+import { DialogHost } from '../ui/dialogs';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useSessionVerification } from './session/useSessionVerification';
-import { useAuthStore } from './stores/authStore';
-import { useAppTheme } from './theme/useAppTheme';
+import { useAuthStore } from '../stores/authStore';
 import { AppUpdateProvider } from './updates/AppUpdateProvider';
+import { useAppTheme } from '../ui/theme/useAppTheme';
 
 function SessionGate() {
   const checkPending = useSessionVerification();

@@ -18,7 +18,7 @@ import {
   type CourseAudioFilePlan,
 } from './courseAudioExport.rules';
 import type { DownloadCourseAudioToLocal, OpenAndroidFilesApp } from './courseAudioExport.types';
-import { createPersistStorageAdapter } from '../app/stores/persistStorageAdapter';
+import { createPersistStorageAdapter } from '../stores/persistStorageAdapter';
 
 export const COURSE_AUDIO_ROOT_URI_KEY = 'course-audio-downloads-root-uri';
 const COURSE_AUDIO_FOLDER_NAME = 'Zellora';

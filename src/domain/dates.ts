@@ -15,6 +15,11 @@ export function todayISO(): string {
   return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
 }
 
+/** The current month in UTC (YYYY-MM): the calendar opens on it, not on the phone's local month. */
+export function currentUtcMonth(now: Date = new Date()): string {
+  return now.toISOString().slice(0, 7);
+}
+
 // Whole positive numbers only: "01T00:00:00Z" and friends are not a day.
 function parseDatePart(part: string | undefined): number | null {
   if (part === undefined || !/^\d+$/.test(part)) return null;

@@ -1,6 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { useCheckInTabBadge } from '../../screens/checkin/useCheckInTabBadge';
 import * as operations from '../operations';
 import {
   buildPage,
@@ -211,23 +210,6 @@ test('unread likes count the loaded pages only', async () => {
   act(() => void result.current.list.fetchNextPage());
 
   await waitFor(() => expect(result.current.count).toBe(110));
-});
-
-test.each([
-  [0, undefined],
-  [1, '1'],
-  [99, '99'],
-  [100, '99+'],
-])('%p unread likes show the tab badge %p', async (unread, badge) => {
-  api.getTasksSummaryApi.mockResolvedValue(
-    buildPage([buildSummary({ newLikeCount: unread })], 1, false),
-  );
-  const { result } = renderQueryHook(() => ({
-    badge: useCheckInTabBadge(),
-    loaded: useTasksSummary().isSuccess,
-  }));
-  await waitFor(() => expect(result.current.loaded).toBe(true));
-  expect(result.current.badge).toBe(badge);
 });
 
 describe('the check-in reads started when a sign-in is confirmed', () => {

@@ -9,8 +9,8 @@ import type * as Api from '../../api';
 import { buildSummary } from '../../api/__tests__/queryHarness';
 import * as operations from '../../api/operations';
 import { queryClient } from '../../api/queryClient';
+import { useAuthStore } from '../../stores/authStore';
 import { App } from '../App';
-import { useAuthStore } from '../stores/authStore';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),

@@ -2,9 +2,9 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { Button, Card, SegmentedButtons, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ui } from '../ui';
 import type { Gender } from './loginRules';
 import { useLoginForm, type LoginForm } from './useLoginForm';
+import { ui } from '../../ui/kit';
 
 function codeButtonLabel({ countdown, sendingCode }: LoginForm): string {
   if (countdown > 0) return `${countdown}s`;

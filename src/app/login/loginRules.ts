@@ -1,4 +1,4 @@
-import { normalizeAuthErrorMessageWithFallback } from '../stores/authErrorMessage';
+import { normalizeAuthErrorMessageWithFallback } from '../../stores/authErrorMessage';
 
 export const PHONE_NUMBER_LENGTH = 11;
 export const CODE_MAX_LENGTH = 6;

@@ -15,7 +15,7 @@ import {
 } from './loginRules';
 import { useCountdown } from './useCountdown';
 import { applyToJoinApi, sendLoginCodeApi } from '../../api';
-import { useAuth } from '../stores/authStore';
+import { useAuth } from '../../stores/authStore';
 
 function errorMessage(failure: unknown): string {
   return failure instanceof Error ? failure.message : '';

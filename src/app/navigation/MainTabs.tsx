@@ -4,12 +4,12 @@ import type { ComponentProps } from 'react';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainTabParamList } from './types';
+import type { MainTabParamList } from '../../routes/types';
 import { CheckInScreen, useCheckInTabBadge } from '../../screens/checkin';
 import { LeaderboardScreen } from '../../screens/leaderboard';
 import { ProfileScreen } from '../../screens/profile';
 import { VocabularyScreen } from '../../screens/vocabulary';
-import { BADGE_TEXT_COLOR } from '../ui';
+import { BADGE_TEXT_COLOR } from '../../ui/kit';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

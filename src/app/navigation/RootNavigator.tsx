@@ -6,13 +6,13 @@ import {
 
 import { HeaderBackControl } from './HeaderBackControl';
 import { MainTabs } from './MainTabs';
-import type { RootStackParamList } from './types';
 import { AchievementUnlockDemo } from '../../achievements';
+import type { RootStackParamList } from '../../routes/types';
 import { StudentCheckInScreen } from '../../screens/checkin';
 import { ScoreRulesScreen } from '../../screens/score-rules';
 import { TaskDetailScreen } from '../../screens/task-detail';
+import type { AppTheme } from '../../ui/theme/themes';
 import { LoginScreen } from '../login/LoginScreen';
-import type { AppTheme } from '../theme/themes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

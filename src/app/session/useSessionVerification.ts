@@ -2,8 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { getCurrentUserApi, prefetchCheckInTab, setAuthToken } from '../../api';
-import { currentUtcMonth } from '../../screens/checkin/checkInRules';
-import { useAuthStore } from '../stores/authStore';
+import { currentUtcMonth } from '../../domain';
+import { useAuthStore } from '../../stores/authStore';
 
 const sessionKeyOf = (userId: number, token: string) => `${userId} ${token}`;
 

@@ -1,8 +1,8 @@
-import { runtimeConfig } from '../../api';
-import { showDialog, type DialogButton } from '../dialogs';
 import { compareVersions } from './compareVersions';
 import { fetchStudentReleaseInfo } from './releaseInfo';
 import { updateService } from './updateService';
+import { runtimeConfig } from '../../api';
+import { showDialog, type DialogButton } from '../../ui/dialogs';
 
 export const UPDATE_CHECK_PAUSE_MS = 300000;
 

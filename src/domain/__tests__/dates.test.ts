@@ -1,4 +1,4 @@
-import { formatDateLabel, getAgeLabel, todayISO } from '../dates';
+import { currentUtcMonth, formatDateLabel, getAgeLabel, todayISO } from '../dates';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -69,4 +69,16 @@ describe('getAgeLabel', () => {
     setLocalNow(year, month, day);
     expect(getAgeLabel(birthDate)).toBe(label);
   });
+});
+
+test('at 00:30 local on the 1st at UTC+8 the calendar still opens on the previous month', () => {
+  jest.useFakeTimers({ now: new Date('2026-04-30T16:30:00Z') });
+  try {
+    expect(new Date().getDate()).toBe(1);
+    expect(currentUtcMonth()).toBe('2026-04');
+    jest.setSystemTime(new Date('2026-05-01T00:00:00Z'));
+    expect(currentUtcMonth()).toBe('2026-05');
+  } finally {
+    jest.useRealTimers();
+  }
 });

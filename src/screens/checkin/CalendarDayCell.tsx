@@ -4,8 +4,8 @@ import type { DateData } from 'react-native-calendars';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 import { Text, useTheme } from 'react-native-paper';
 
-import { roundBadge } from '../../app/ui';
 import { todayISO } from '../../domain';
+import { roundBadge } from '../../ui/kit';
 
 export const DIMMED_DAY_COLORS = { light: '#B0B0B0', dark: '#6F6F6F' } as const;
 

@@ -6,7 +6,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 import { CalendarDayCell, DIMMED_DAY_COLORS, toDayMarking } from './CalendarDayCell';
 import { CALENDAR_MONTH_FORMAT } from './calendarLocale';
 import { buildDayMarks, formatCalendarMonth } from './checkInRules';
-import { ui } from '../../app/ui';
+import { ui } from '../../ui/kit';
 
 type CalendarItem = Parameters<typeof buildDayMarks>[0][number];
 

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { currentUtcMonth } from './checkInRules';
 import { TaskOverviewContent } from './TaskOverviewContent';
 import {
   EMPTY_CHECK_IN_STATS,
@@ -9,7 +8,8 @@ import {
   useLoadNextPage,
   useTasksSummary,
 } from '../../api';
-import { useStackNavigation } from '../../app/navigation/useStackNavigation';
+import { currentUtcMonth } from '../../domain';
+import { useStackNavigation } from '../../routes/useStackNavigation';
 import { refetchAll } from '../common/refetchAll';
 
 export function CheckInScreen() {

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { CheckInListHeader } from './CheckInCalendarCard';
-import { currentUtcMonth } from './checkInRules';
 import { TaskList } from './TaskList';
 import {
   EMPTY_CHECK_IN_STATS,
@@ -12,9 +11,10 @@ import {
   useStudentTasksCheckInStats,
   useStudentTasksFirstPage,
 } from '../../api';
-import { InitialLoadingState } from '../../app/InitialLoadingState';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { ui } from '../../app/ui';
+import { currentUtcMonth } from '../../domain';
+import type { RootStackParamList } from '../../routes/types';
+import { InitialLoadingState } from '../../ui/InitialLoadingState';
+import { ui } from '../../ui/kit';
 import { refetchAll } from '../common/refetchAll';
 import { EmptyCard, LoadErrorCard } from '../common/StateCards';
 

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { TaskRow, type TaskRowData } from './TaskRow';
-import { ui } from '../../app/ui';
+import { ui } from '../../ui/kit';
 import { ListSeparator } from '../common/ListSeparator';
 
 export type TaskListProps = {

@@ -6,8 +6,8 @@ import { CheckInListHeader } from './CheckInCalendarCard';
 import { getNewLikeDates } from './checkInRules';
 import { TaskList } from './TaskList';
 import type { TaskRowData } from './TaskRow';
-import { InitialLoadingState } from '../../app/InitialLoadingState';
-import { ui } from '../../app/ui';
+import { InitialLoadingState } from '../../ui/InitialLoadingState';
+import { ui } from '../../ui/kit';
 import { EmptyCard, LoadErrorCard } from '../common/StateCards';
 
 type CalendarItem = { date: string; status: string; score?: TaskRowData['score'] };

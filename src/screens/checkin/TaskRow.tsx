@@ -4,13 +4,13 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { getLikeLine } from './checkInRules';
 import type { TaskSummary } from '../../api';
-import { BADGE_TEXT_COLOR } from '../../app/ui';
 import {
   formatCourseClipRange,
   formatDateLabel,
   getTaskStatusColor,
   getTaskStatusLabel,
 } from '../../domain';
+import { BADGE_TEXT_COLOR } from '../../ui/kit';
 import { ListCard } from '../common/ListCard';
 import { ScoreBadge } from '../common/ScoreBadge';
 

@@ -25,11 +25,6 @@ export function getNewLikeDates(tasks: readonly TaskWithLikes[]): Set<string> {
   return new Set(tasks.filter((task) => task.newLikeCount > 0).map((task) => task.date));
 }
 
-/** The calendar opens on the current month in UTC, not the phone's local month. */
-export function currentUtcMonth(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 7);
-}
-
 export function formatCalendarMonth(year: number, month: number): string {
   return `${year}-${pad2(month)}`;
 }

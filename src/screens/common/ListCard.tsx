@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { LIST_CARD_COLORS, ui } from '../../app/ui';
+import { LIST_CARD_COLORS, ui } from '../../ui/kit';
 
 type Props = {
   onPress: () => void;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ui } from '../../app/ui';
+import { ui } from '../../ui/kit';
 
 /** The gap between the cards of every list. */
 export function ListSeparator() {

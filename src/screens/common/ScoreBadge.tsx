@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { BADGE_TEXT_COLOR, roundBadge } from '../../app/ui';
 import { scoreColor, scoreLabel, type MaybeTaskScore } from '../../domain';
+import { BADGE_TEXT_COLOR, roundBadge } from '../../ui/kit';
 
 export function ScoreBadge({ score, size = 36 }: { score: MaybeTaskScore; size?: number }) {
   const { dark } = useTheme();

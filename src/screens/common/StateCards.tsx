@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
-import { ui } from '../../app/ui';
+import { ui } from '../../ui/kit';
 
 /** Failure of a list or screen load: the message is ready to show, or there is none. */
 export function LoadErrorCard({

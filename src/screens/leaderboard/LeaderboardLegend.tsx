@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { ui } from '../../app/ui';
 import { scoreColor, TaskScoreSchema } from '../../domain';
+import { ui } from '../../ui/kit';
 
 const LINK_HIT_SLOP = 8;
 

@@ -9,8 +9,8 @@ import {
   toSevenDailyScores,
 } from './leaderboardRules';
 import type { LeaderboardEntry } from '../../api';
-import { BADGE_TEXT_COLOR, roundBadge } from '../../app/ui';
 import { getAchievementIconSource, getAgeLabel, scoreColor } from '../../domain';
+import { BADGE_TEXT_COLOR, roundBadge } from '../../ui/kit';
 import { ListCard } from '../common/ListCard';
 import { keepSpacesStyle } from '../common/singleLineText';
 

@@ -4,8 +4,8 @@ import { Button, Card, Divider, SegmentedButtons, Text, useTheme } from 'react-n
 
 import { MedalGrid, type MedalCellData } from './MedalGrid';
 import type { MedalWallYear } from './profileRules';
-import type { ThemeMode } from '../../app/stores/themeStore';
-import { ui } from '../../app/ui';
+import type { ThemeMode } from '../../stores/themeStore';
+import { ui } from '../../ui/kit';
 
 function ProfileCard({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
   return (

@@ -14,9 +14,9 @@ import {
   groupMedalWall,
 } from './profileRules';
 import { runtimeConfig, useAchievementSummary } from '../../api';
-import { useAuth } from '../../app/stores/authStore';
-import { useThemeStore } from '../../app/stores/themeStore';
-import { ui } from '../../app/ui';
+import { useAuth } from '../../stores/authStore';
+import { useThemeStore } from '../../stores/themeStore';
+import { ui } from '../../ui/kit';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 
 export function ProfileScreen() {

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
-import { ui } from '../../app/ui';
 import {
   ACHIEVEMENT_SCORE_WEIGHT,
   getAchievementDefinitions,
@@ -10,6 +9,7 @@ import {
   getAchievementYearStart,
   TaskScoreSchema,
 } from '../../domain';
+import { ui } from '../../ui/kit';
 import { ScoreBadge } from '../common/ScoreBadge';
 
 // The rules shown are those of the 2026 medal year, whatever today's date.

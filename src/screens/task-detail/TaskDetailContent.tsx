@@ -4,33 +4,28 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomActionBar } from './BottomActionBar';
-import { getBottomBarFlags } from './bottomBarRules';
-import { buildAudioSource } from './courseAudio';
-import { useCourseAudioDownload } from './courseAudioDownload';
-import { CourseAudioPlayer } from './CourseAudioPlayer';
-import { LikeRow } from './LikeRow';
-import type { LikerEntry } from './likeRules';
-import { ShareButton } from './ShareButton';
-import { ShareDialog } from './ShareDialog';
-import { TaskArticle } from './TaskArticle';
-import {
-  buildTranslationMap,
-  getBottomReserve,
-  getContentBottomSpace,
-  normalizeAudioUrl,
-  showsTranslationHint,
-} from './taskDetailRules';
-import { useCourseAudio } from './useCourseAudio';
-import { useLikesAndShare } from './useLikesAndShare';
-import { useOpeningSentence } from './useOpeningSentence';
-import { useSentenceScroll } from './useSentenceScroll';
-import { useWordLookup } from './useWordLookup';
-import { WordLookupSheet } from './WordLookupSheet';
+import { TaskArticle } from './article/TaskArticle';
+import { buildTranslationMap, showsTranslationHint } from './article/translationRules';
+import { useOpeningSentence } from './article/useOpeningSentence';
+import { useSentenceScroll } from './article/useSentenceScroll';
+import { buildAudioSource } from './course-audio/courseAudio';
+import { useCourseAudioDownload } from './course-audio/courseAudioDownload';
+import { CourseAudioPlayer } from './course-audio/CourseAudioPlayer';
+import { useCourseAudio } from './course-audio/useCourseAudio';
+import { LikeRow } from './likes-share/LikeRow';
+import type { LikerEntry } from './likes-share/likeRules';
+import { ShareButton } from './likes-share/ShareButton';
+import { ShareDialog } from './likes-share/ShareDialog';
+import { useLikesAndShare } from './likes-share/useLikesAndShare';
+import { useWordLookup } from './lookup/useWordLookup';
+import { WordLookupSheet } from './lookup/WordLookupSheet';
+import { BottomActionBar } from './recording-bar/BottomActionBar';
+import { getBottomBarFlags } from './recording-bar/bottomBarRules';
+import { getBottomReserve, getContentBottomSpace, normalizeAudioUrl } from './taskDetailRules';
 import { apiClient, type TaskDetail } from '../../api';
-import { useStackNavigation } from '../../app/navigation/useStackNavigation';
-import { useAuthStore } from '../../app/stores/authStore';
 import { useAudioRecord } from '../../audio/recorder';
+import { useStackNavigation } from '../../routes/useStackNavigation';
+import { useAuthStore } from '../../stores/authStore';
 
 type Props = {
   task: TaskDetail;

@@ -5,8 +5,8 @@ import { Button, useTheme } from 'react-native-paper';
 
 import { TaskDetailContent } from './TaskDetailContent';
 import { useStudentTaskDetail, useTaskDetail } from '../../api';
-import { InitialLoadingState } from '../../app/InitialLoadingState';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../routes/types';
+import { InitialLoadingState } from '../../ui/InitialLoadingState';
 import { LoadErrorCard } from '../common/StateCards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TaskDetail'>;

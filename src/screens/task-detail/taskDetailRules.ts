@@ -1,4 +1,3 @@
-import type { CourseSentenceTranslation, TaskDetail } from '../../api';
 import { stripTimestampPrefix } from '../../text';
 
 const ABSOLUTE_WEB_URL = /^https?:\/\//i;
@@ -36,15 +35,6 @@ export function normalizeSentenceText(text: string): string {
     .toLowerCase();
 }
 
-export function taskHasSubmission(
-  task: Pick<TaskDetail, 'status'>,
-  submissionAudioUrl: string | undefined,
-) {
-  return (
-    submissionAudioUrl !== undefined || task.status === 'to_review' || task.status === 'reviewed'
-  );
-}
-
 /** Room below the article so the floating bottom bar does not cover its end. */
 export function getContentBottomSpace(
   flags: { showPlaybackActions: boolean; showDraftActions: boolean },
@@ -63,28 +53,4 @@ export function getShareButtonBottom(safeAreaBottom: number): number {
 /** The part of the article's lower end that sentence scrolling keeps clear. */
 export function getBottomReserve(contentBottomSpace: number): number {
   return Math.max(0, contentBottomSpace - 24);
-}
-
-export function buildTranslationMap(
-  translations: readonly CourseSentenceTranslation[],
-): ReadonlyMap<number, string> {
-  const map = new Map<number, string>();
-  for (const { sentenceIndex, translatedText } of translations) {
-    if (translatedText) map.set(sentenceIndex, translatedText);
-    else map.delete(sentenceIndex);
-  }
-  return map;
-}
-
-export const TRANSLATION_PENDING_HINT = '中文译文生成中，请稍后下拉刷新或重新进入查看。';
-
-export function showsTranslationHint(
-  showTranslation: boolean,
-  task: Pick<TaskDetail, 'translationStatus' | 'sentenceTranslations'>,
-): boolean {
-  return (
-    showTranslation &&
-    (task.translationStatus === 'processing' || task.translationStatus === 'pending') &&
-    !task.sentenceTranslations.some((entry) => Boolean(entry.translatedText))
-  );
 }

@@ -4,7 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 import type { VocabularySection } from './vocabularyRules';
 import { WordRow } from './WordRow';
 import type { VocabularyWord } from '../../api';
-import { ui } from '../../app/ui';
+import { ui } from '../../ui/kit';
 import { ListSeparator } from '../common/ListSeparator';
 import { EmptyCard } from '../common/StateCards';
 

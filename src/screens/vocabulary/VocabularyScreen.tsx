@@ -18,10 +18,10 @@ import {
   type VocabularySource,
   type VocabularyWord,
 } from '../../api';
-import { showDialog } from '../../app/dialogs';
-import { InitialLoadingState } from '../../app/InitialLoadingState';
-import { useStackNavigation } from '../../app/navigation/useStackNavigation';
-import { ui } from '../../app/ui';
+import { useStackNavigation } from '../../routes/useStackNavigation';
+import { showDialog } from '../../ui/dialogs';
+import { InitialLoadingState } from '../../ui/InitialLoadingState';
+import { ui } from '../../ui/kit';
 import { LoadErrorCard } from '../common/StateCards';
 
 const SOURCE_BUTTONS = VOCABULARY_SOURCES.map(({ value, label }) => ({

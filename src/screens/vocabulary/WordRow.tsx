@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { VocabularyWord } from '../../api';
-import { roundBadge } from '../../app/ui';
+import { roundBadge } from '../../ui/kit';
 import { ListCard } from '../common/ListCard';
 
 const DELETE_LONG_PRESS_MS = 250;

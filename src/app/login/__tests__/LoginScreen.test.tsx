@@ -3,7 +3,7 @@ import { MD3DarkTheme } from 'react-native-paper';
 
 import { renderWithProviders } from '../../../../test/render';
 import * as api from '../../../api';
-import { useAuthStore } from '../../stores/authStore';
+import { useAuthStore } from '../../../stores/authStore';
 import { LoginScreen } from '../LoginScreen';
 import { useCountdown } from '../useCountdown';
 

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { answerCheckInWithNothing } from '../../../../test/emptyCheckIn';
 import { renderWithProviders } from '../../../../test/render';
 import * as operations from '../../../api/operations';
-import { APP_THEMES } from '../../theme/themes';
+import { APP_THEMES } from '../../../ui/theme/themes';
 import { RootNavigator } from '../RootNavigator';
 
 jest.mock('../../../api/operations');

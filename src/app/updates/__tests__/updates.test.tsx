@@ -4,7 +4,7 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 import * as Updates from '../../../../test/mocks/expoUpdates';
 import { renderWithProviders } from '../../../../test/render';
 import { runtimeConfig } from '../../../api';
-import { useDialogStore } from '../../dialogs/dialogStore';
+import { useDialogStore } from '../../../ui/dialogs/dialogStore';
 import { AppUpdateProvider } from '../AppUpdateProvider';
 import { compareVersions } from '../compareVersions';
 import { createUpdateChecker } from '../updateChecker';

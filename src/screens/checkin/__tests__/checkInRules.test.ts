@@ -1,6 +1,5 @@
 import {
   buildDayMarks,
-  currentUtcMonth,
   formatBadgeCount,
   formatCalendarMonth,
   getLikeLine,
@@ -95,16 +94,4 @@ test.each([
 test('months are reported with two digits', () => {
   expect(formatCalendarMonth(2026, 3)).toBe('2026-03');
   expect(formatCalendarMonth(2026, 12)).toBe('2026-12');
-});
-
-test('at 00:30 local on the 1st at UTC+8 the calendar still opens on the previous month', () => {
-  jest.useFakeTimers({ now: new Date('2026-04-30T16:30:00Z') });
-  try {
-    expect(new Date().getDate()).toBe(1);
-    expect(currentUtcMonth()).toBe('2026-04');
-    jest.setSystemTime(new Date('2026-05-01T00:00:00Z'));
-    expect(currentUtcMonth()).toBe('2026-05');
-  } finally {
-    jest.useRealTimers();
-  }
 });

@@ -5,9 +5,9 @@ import { renderWithProviders } from '../../../../test/render';
 import { ApiError, runtimeConfig, type AchievementSummary } from '../../../api';
 import { deferred } from '../../../api/__tests__/queryHarness';
 import * as operations from '../../../api/operations';
-import { useAuthStore } from '../../../app/stores/authStore';
-import { useThemeStore } from '../../../app/stores/themeStore';
 import { getAchievementDefinitions } from '../../../domain';
+import { useAuthStore } from '../../../stores/authStore';
+import { useThemeStore } from '../../../stores/themeStore';
 import { ProfileScreen } from '../ProfileScreen';
 
 jest.mock('../../../api/operations');

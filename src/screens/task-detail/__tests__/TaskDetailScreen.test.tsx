@@ -8,8 +8,8 @@ import { renderStackScreen } from '../../../../test/render';
 import { ApiError } from '../../../api';
 import { buildTask } from '../../../api/__tests__/queryHarness';
 import * as operations from '../../../api/operations';
-import { useDialogStore } from '../../../app/dialogs/dialogStore';
-import { useAuthStore } from '../../../app/stores/authStore';
+import { useAuthStore } from '../../../stores/authStore';
+import { useDialogStore } from '../../../ui/dialogs/dialogStore';
 import { TaskDetailScreen } from '../TaskDetailScreen';
 
 jest.mock('../../../api/operations');

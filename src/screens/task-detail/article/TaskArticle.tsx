@@ -1,0 +1,134 @@
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { normalizeSentenceText } from '../taskDetailRules';
+import { TRANSLATION_PENDING_HINT } from './translationRules';
+import { getTaskWordHighlightColor, scoreColor, scoreLabel } from '../../../domain';
+import { MarkdownText, type SentenceLayout } from '../../../text';
+import { BADGE_TEXT_COLOR } from '../../../ui/kit';
+
+export type ArticleColors = {
+  /** The course text's own colour; marks and the selected sentence draw over it. */
+  text: string;
+  primary: string;
+  secondaryText: string;
+  error: string;
+};
+
+export type TaskArticleProps = {
+  title: string;
+  score: string | null | undefined;
+  markdown: string;
+  highlights: readonly string[];
+  translations: ReadonlyMap<number, string>;
+  showTranslation: boolean;
+  showTranslationHint: boolean;
+  selectedSentence: string | null;
+  selectedWord: string | null;
+  audioError: string | null;
+  dark: boolean;
+  colors: ArticleColors;
+  onSentencePress: (sentence: string) => void;
+  onWordPress: (word: string, sentence: string) => void;
+  onWordLongPress: (word: string) => void;
+  onBackgroundPress: () => void;
+  onSentenceLayout: (sentence: string, layout: SentenceLayout) => void;
+  onRendererLayout: (event: LayoutChangeEvent) => void;
+};
+
+type FooterPair = { plain: ReactElement; selected: ReactElement };
+
+function TaskArticleView(props: TaskArticleProps) {
+  const { dark, colors, translations, showTranslation, selectedSentence } = props;
+  const looks = useMemo(
+    () => ({
+      text: [styles.courseText, { color: colors.text }],
+      highlight: { color: getTaskWordHighlightColor(dark) },
+      selectedWord: { backgroundColor: dark ? '#24405F' : '#DCEBFF' },
+      sentence: { color: dark ? '#7BB8FF' : '#1B66B1' },
+    }),
+    [dark, colors.text],
+  );
+  // One element per line and colour, made once: lines whose footer is the same element are
+  // skipped when the article redraws for a new selection.
+  const footers = useMemo(() => {
+    const pairs = new Map<number, FooterPair>();
+    translations.forEach((text, index) => {
+      const line = (color: string) => <Text style={[styles.translation, { color }]}>{text}</Text>;
+      pairs.set(index, { plain: line(colors.secondaryText), selected: line(colors.primary) });
+    });
+    return pairs;
+  }, [translations, colors.primary, colors.secondaryText]);
+  const selectedKey = selectedSentence ? normalizeSentenceText(selectedSentence) : '';
+  const renderSentenceFooter = useCallback(
+    (lineText: string, index: number) => {
+      if (!showTranslation) return null;
+      const pair = footers.get(index);
+      if (!pair) return null;
+      return selectedKey !== '' && normalizeSentenceText(lineText) === selectedKey
+        ? pair.selected
+        : pair.plain;
+    },
+    [showTranslation, footers, selectedKey],
+  );
+
+  // The article's own margin is inside this view, so the renderer's offset below is measured
+  // from the top of the scroll content.
+  return (
+    <View style={styles.article}>
+      <View style={styles.heading}>
+        <Text style={[styles.title, { color: colors.secondaryText }]}>{props.title}</Text>
+        <View
+          accessibilityLabel={`评分 ${scoreLabel(props.score)}`}
+          style={[styles.scorePill, { backgroundColor: scoreColor(props.score, dark) }]}
+        >
+          <Text style={styles.scoreText}>{scoreLabel(props.score)}</Text>
+        </View>
+      </View>
+      <View onLayout={props.onRendererLayout}>
+        <MarkdownText
+          value={props.markdown}
+          highlights={props.highlights}
+          highlightStyle={looks.highlight}
+          textStyle={looks.text}
+          selectedWord={props.selectedWord}
+          selectedStyle={looks.selectedWord}
+          selectedSentence={selectedSentence}
+          sentenceStyle={looks.sentence}
+          onWordLongPress={props.onWordLongPress}
+          onWordPress={props.onWordPress}
+          onSentencePress={props.onSentencePress}
+          onSentenceLayout={props.onSentenceLayout}
+          onBackgroundPress={props.onBackgroundPress}
+          renderSentenceFooter={renderSentenceFooter}
+        />
+      </View>
+      {props.showTranslationHint ? (
+        <Text style={[styles.hint, { color: colors.secondaryText }]}>
+          {TRANSLATION_PENDING_HINT}
+        </Text>
+      ) : null}
+      <Text style={[styles.hint, { color: colors.secondaryText }]}>长按单词查看释义</Text>
+      {props.audioError ? (
+        <Text testID="ttsHint" style={[styles.hint, { color: colors.error }]}>
+          {props.audioError}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Title, score, course text, translations and hints; never redrawn by a player status. */
+export const TaskArticle = memo(TaskArticleView);
+
+const styles = StyleSheet.create({
+  article: { padding: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  title: { flex: 1, fontSize: 20, lineHeight: 30, fontWeight: '600' },
+  scorePill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 2 },
+  scoreText: { color: BADGE_TEXT_COLOR, fontWeight: '700' },
+  courseText: { fontSize: 18, lineHeight: 28 },
+  translation: { fontSize: 14, lineHeight: 20, marginTop: 2 },
+  hint: { fontSize: 13, marginTop: 12 },
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler, type ComponentProps } from 'react';
+
+import { getCourseContent } from '../../../../../server/courses/content';
+import { FakeAudioPlayer } from '../../../../../test/mocks/expoAudio';
+import { renderStackScreen } from '../../../../../test/render';
+import { buildTask } from '../../../../api/__tests__/queryHarness';
+import * as operations from '../../../../api/operations';
+import { TaskDetailScreen } from '../../TaskDetailScreen';
+
+jest.mock('../../../../api/operations');
+const api = jest.mocked(operations);
+
+// Every draw of a line's text element, by sentence index.
+const lineRenders: number[] = [];
+jest.mock('../../../../text/CourseLineText', () => {
+  const actual = jest.requireActual('../../../../text/CourseLineText');
+  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    CourseLineText: memo((props: { line: { sentenceIndex: number } }) => {
+      lineRenders.push(props.line.sentenceIndex);
+      return createElement(actual.CourseLineText, props);
+    }),
+  };
+});
+
+const course = getCourseContent(5)!;
+let commits = 0;
+
+function ProfiledScreen(props: ComponentProps<typeof TaskDetailScreen>) {
+  return (
+    <Profiler id="task" onRender={() => (commits += 1)}>
+      <TaskDetailScreen {...props} />
+    </Profiler>
+  );
+}
+
+/**
+ * Lets the steps that give later lines their word taps run out: no line drawn for a quiet spell
+ * long enough that a step delayed by a busy machine still falls inside it.
+ */
+async function settleLines() {
+  let before = -1;
+  while (before !== lineRenders.length) {
+    before = lineRenders.length;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  }
+}
+
+test('a status report redraws no line unless it moves the sentence, and then exactly two', async () => {
+  api.getTaskDetailApi.mockResolvedValue(
+    buildTask({
+      id: 9001,
+      markdown: course.markdown,
+      sentenceTimings: course.sentenceTimings,
+      courseAudioUrl: '/media/courses/5/audio.mp3',
+    }),
+  );
+  renderStackScreen('TaskDetail', ProfiledScreen, { params: { taskId: '9001' } });
+  await screen.findByText('长按单词查看释义');
+  await settleLines();
+  expect(new Set(lineRenders).size).toBe(course.sentenceTimings.length);
+
+  const player = FakeAudioPlayer.instances[0];
+  // One timing for each line, in order: timing i is sentence i.
+  const [fifth, sixth] = [course.sentenceTimings[4], course.sentenceTimings[5]];
+  const at = (ms: number) => ms / 1000;
+  act(() => player.emitStatus({ isLoaded: true, duration: course.lengthMs / 1000 }));
+  act(() => player.emitStatus({ playing: true, currentTime: at(fifth.start + 100) }));
+  await settleLines();
+
+  lineRenders.length = 0;
+  commits = 0;
+  act(() => player.emitStatus({ currentTime: at(fifth.start + 300) }));
+  act(() => player.emitStatus({ currentTime: at(fifth.start + 500) }));
+  expect(lineRenders).toEqual([]);
+  expect(commits).toBe(0);
+
+  act(() => player.emitStatus({ currentTime: at(sixth.start + 10) }));
+  expect(lineRenders.sort((a, b) => a - b)).toEqual([4, 5]);
+});
+
+test('opening the lookup sheet redraws only the lines that hold the word', async () => {
+  api.getTaskDetailApi.mockResolvedValue(
+    buildTask({ id: 9001, markdown: course.markdown, courseAudioUrl: null }),
+  );
+  api.lookupDictionary.mockResolvedValue({ meanings: ['n. 风筝'] });
+  renderStackScreen('TaskDetail', ProfiledScreen, { params: { taskId: '9001' } });
+  await screen.findByText('长按单词查看释义');
+  await settleLines();
+  const holding = course.sentenceTimings
+    .map((timing, index) => (/\bkite\b/i.test(timing.text) ? index : -1))
+    .filter((index) => index >= 0);
+  lineRenders.length = 0;
+  fireEvent(screen.getAllByText('kite')[0], 'longPress');
+  await screen.findByText('n. 风筝');
+  expect([...new Set(lineRenders)].sort((a, b) => a - b)).toEqual(holding);
+});

@@ -1,0 +1,156 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { DEFAULT_PLAYBACK_RATES, formatPlaybackRateLabel } from './courseAudio';
+import { ui } from '../../../ui/kit';
+
+export type CourseAudioPlayerProps = {
+  isPlaying: boolean;
+  onTogglePlay: () => void;
+  isLooping?: boolean;
+  onToggleLoop?: () => void;
+  /** Without it the download button is disabled. */
+  onDownload?: () => void;
+  disabled?: boolean;
+  downloadDisabled?: boolean;
+  isDownloading?: boolean;
+  playbackRate: number;
+  onPlaybackRateChange: (rate: number) => void;
+  primaryColor: string;
+  outlineColor: string;
+  surfaceColor: string;
+  onSurfaceVariantColor: string;
+  onPrimaryColor: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+function RoundButton({
+  icon,
+  label,
+  size,
+  color,
+  background,
+  disabled,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  size: number;
+  color: string;
+  background: string;
+  disabled: boolean;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={4}
+      style={[
+        styles.round,
+        { width: size + 14, height: size + 14, backgroundColor: background },
+        disabled && styles.disabled,
+      ]}
+    >
+      <Icon source={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
+  const { disabled = false, isLooping = false, isDownloading = false } = props;
+  return (
+    <View style={[styles.bar, { backgroundColor: props.surfaceColor }, props.style]}>
+      <RoundButton
+        icon={props.isPlaying ? 'pause' : 'play'}
+        label={props.isPlaying ? '暂停课文音频' : '播放课文音频'}
+        size={26}
+        color={props.onPrimaryColor}
+        background={props.primaryColor}
+        disabled={disabled}
+        onPress={props.onTogglePlay}
+      />
+      <View style={styles.rates}>
+        {DEFAULT_PLAYBACK_RATES.map((rate) => {
+          const chosen = rate === props.playbackRate;
+          const label = formatPlaybackRateLabel(rate);
+          return (
+            <Pressable
+              key={rate}
+              accessibilityRole="button"
+              accessibilityLabel={`播放速度 ${label}`}
+              accessibilityState={{ disabled, selected: chosen }}
+              aria-selected={chosen}
+              disabled={disabled}
+              onPress={() => props.onPlaybackRateChange(rate)}
+              style={[
+                styles.chip,
+                chosen
+                  ? { backgroundColor: props.primaryColor, borderColor: props.primaryColor }
+                  : { backgroundColor: props.surfaceColor, borderColor: props.outlineColor },
+                disabled && styles.disabled,
+              ]}
+            >
+              <Text
+                style={[
+                  styles.chipLabel,
+                  { color: chosen ? props.onPrimaryColor : props.onSurfaceVariantColor },
+                ]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <RoundButton
+        icon="repeat"
+        label={isLooping ? '关闭循环播放' : '循环播放'}
+        size={20}
+        color={isLooping ? props.onPrimaryColor : props.onSurfaceVariantColor}
+        background={isLooping ? props.primaryColor : props.surfaceColor}
+        disabled={disabled || !props.onToggleLoop}
+        onPress={props.onToggleLoop}
+      />
+      <RoundButton
+        icon={isDownloading ? 'progress-download' : 'download'}
+        label="下载音频"
+        size={20}
+        color={props.onSurfaceVariantColor}
+        background={props.surfaceColor}
+        disabled={(props.downloadDisabled ?? false) || !props.onDownload}
+        onPress={props.onDownload}
+      />
+    </View>
+  );
+}
+
+/** Play/pause, the rates, repeat and download; redraws only when one of them changes. */
+export const CourseAudioPlayer = memo(CourseAudioPlayerView);
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: ui.spacing,
+    marginTop: ui.spacing,
+    borderRadius: ui.radius,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 8,
+  },
+  round: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  rates: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  chip: {
+    borderRadius: 999,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  chipLabel: { fontSize: 12 },
+  disabled: { opacity: 0.6 },
+});

@@ -1,0 +1,39 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../../test/render';
+import { CourseAudioPlayer, type CourseAudioPlayerProps } from '../CourseAudioPlayer';
+
+const COLOURS = {
+  primaryColor: '#1B66B1',
+  outlineColor: '#777777',
+  surfaceColor: '#FFFFFF',
+  onSurfaceVariantColor: '#444444',
+  onPrimaryColor: '#FFFFFF',
+};
+
+function draw(props: Partial<CourseAudioPlayerProps>) {
+  renderWithProviders(
+    <CourseAudioPlayer
+      isPlaying={false}
+      onTogglePlay={jest.fn()}
+      playbackRate={1}
+      onPlaybackRateChange={jest.fn()}
+      {...COLOURS}
+      {...props}
+    />,
+  );
+}
+
+test.each([
+  ['下载音频', 'no download action', true, {}],
+  ['下载音频', 'a download action', false, { onDownload: jest.fn() }],
+  ['下载音频', 'a download running', true, { onDownload: jest.fn(), downloadDisabled: true }],
+  ['循环播放', 'no repeat action', true, {}],
+  ['循环播放', 'a repeat action', false, { onToggleLoop: jest.fn() }],
+  ['循环播放', 'the bar disabled', true, { onToggleLoop: jest.fn(), disabled: true }],
+])('"%s" with %s is there, disabled: %s', async (name, _case, disabled, props) => {
+  draw(props);
+  const button = await screen.findByRole('button', { name });
+  if (disabled) expect(button).toBeDisabled();
+  else expect(button).toBeEnabled();
+});

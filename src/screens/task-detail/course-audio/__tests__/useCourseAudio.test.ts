@@ -1,0 +1,243 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { FakePlayer } from './fakePlayer';
+import { deferred } from '../../../../../test/deferred';
+import { useCourseAudio, type CourseAudioOptions } from '../useCourseAudio';
+
+const COURSE = 'https://api.zellora.cn/media/courses/1/audio.mp3';
+const FEEDBACK = 'https://oss.example.cn/feedback/9.mp3';
+
+const TIMINGS = [
+  { text: 'Hello there.', start: 1000, end: 2500 },
+  { text: 'The cat sat on the mat.', start: 3000, end: 5000 },
+  { text: 'It ran away!', start: 6000 },
+];
+
+function setUp(overrides: Partial<CourseAudioOptions> = {}) {
+  const player = new FakePlayer();
+  const scrolled: string[] = [];
+  const calls: string[] = [];
+  player.play.mockImplementation(() => {
+    calls.push('play');
+    player.state = { ...player.state, playing: true };
+  });
+  const hook = renderHook(() =>
+    useCourseAudio({
+      courseAudioUrl: COURSE,
+      timings: TIMINGS,
+      buildSource: (uri) => ({ uri }),
+      scrollSentenceIntoView: (sentence) => scrolled.push(sentence),
+      forgetScrolledSentence: () => undefined,
+      onWillPlay: () => calls.push('willPlay'),
+      createPlayer: () => player,
+      ...overrides,
+    }),
+  );
+  return { player, hook, scrolled, calls };
+}
+
+const settle = (ms = 150) => act(() => jest.advanceTimersByTimeAsync(ms));
+const report = (player: FakePlayer, patch: Parameters<FakePlayer['report']>[0]) =>
+  act(() => player.report(patch));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function loaded() {
+  const setup = setUp();
+  await settle(0);
+  await report(setup.player, { isLoaded: true, duration: 20 });
+  return setup;
+}
+
+test('the course audio is loaded paused when the screen opens', async () => {
+  const { player, hook } = await loaded();
+  expect(player.loadedUris()).toEqual([COURSE]);
+  expect(player.play).not.toHaveBeenCalled();
+  expect(hook.result.current.activeAudioUrl).toBe(COURSE);
+});
+
+test('a tapped sentence plays from its start and pauses at its end', async () => {
+  const { player, hook, calls } = await loaded();
+  act(() => void hook.result.current.playSentenceAudio('the cat sat on the mat'));
+  expect(hook.result.current.selectedSentence).toBe('The cat sat on the mat.');
+  await settle();
+  expect(player.seekTo).toHaveBeenLastCalledWith(3);
+  expect(calls).toEqual(['willPlay', 'play']);
+
+  await report(player, { currentTime: 4.9 });
+  expect(player.pause).toHaveBeenCalledTimes(1); // the pause before the seek
+  await report(player, { currentTime: 5.0 });
+  expect(player.pause).toHaveBeenCalledTimes(2);
+  expect(hook.result.current.selectedSentence).toBe('The cat sat on the mat.');
+});
+
+test('a tap whose selection is cleared in the same touch still stops at its end', async () => {
+  const { player, hook } = await loaded();
+  act(() => {
+    void hook.result.current.playSentenceAudio('Hello there.');
+    hook.result.current.clearSentence();
+  });
+  await settle();
+  expect(player.play).toHaveBeenCalled();
+  await report(player, { currentTime: 2.6 });
+  expect(player.state.playing).toBe(false);
+});
+
+test('a second tap during the seek wins', async () => {
+  const { player, hook } = await loaded();
+  act(() => void hook.result.current.playSentenceAudio('Hello there.'));
+  act(() => void hook.result.current.playSentenceAudio('It ran away!'));
+  await settle();
+  expect(player.play).toHaveBeenCalledTimes(1);
+  expect(player.seekTo).toHaveBeenLastCalledWith(6);
+  expect(hook.result.current.selectedSentence).toBe('It ran away!');
+});
+
+test.each([
+  ['focus is lost', (audio: ReturnType<typeof useCourseAudio>) => audio.stopCourseAudio()],
+  [
+    'another source is asked for',
+    (audio: ReturnType<typeof useCourseAudio>) => void audio.playRemoteAudio(FEEDBACK),
+  ],
+])('a sentence still settling does not play once %s', async (_case, interrupt) => {
+  const { player, hook } = await loaded();
+  act(() => void hook.result.current.playSentenceAudio('Hello there.'));
+  act(() => interrupt(hook.result.current));
+  await settle(400);
+  // Only the interruption's own playback, if it has one, starts.
+  const feedback = player.loadedUris().at(-1) === FEEDBACK;
+  expect(player.play).toHaveBeenCalledTimes(feedback ? 1 : 0);
+  expect(feedback).toBe(_case !== 'focus is lost');
+});
+
+test('a sentence tap overtaken by the play button leaves the mark to following', async () => {
+  const { player, hook } = await loaded();
+  act(() => {
+    void hook.result.current.playSentenceAudio('It ran away!');
+    void hook.result.current.playRemoteAudio(COURSE);
+  });
+  await settle();
+  expect(player.seekTo).not.toHaveBeenCalled();
+  expect(player.play).toHaveBeenCalledTimes(1);
+  await report(player, { currentTime: 1.2 });
+  expect(hook.result.current.selectedSentence).toBe('Hello there.');
+});
+
+test('a screen closed while a sound settles plays nothing, releases its player', async () => {
+  const { player, hook } = await loaded();
+  act(() => void hook.result.current.playRemoteAudio(FEEDBACK));
+  hook.unmount();
+  await act(() => jest.advanceTimersByTimeAsync(400));
+  expect(player.play).not.toHaveBeenCalled();
+  expect(player.release).toHaveBeenCalled();
+});
+
+test('after the feedback the course audio resumes where it was', async () => {
+  const { player, hook } = await loaded();
+  await report(player, { currentTime: 12.5, playing: true });
+  act(() => void hook.result.current.playRemoteAudio(FEEDBACK));
+  await settle();
+  expect(player.loadedUris()).toEqual([COURSE, FEEDBACK]);
+  await report(player, { isLoaded: true, duration: 4, playing: true });
+
+  act(() => void hook.result.current.playRemoteAudio(COURSE));
+  await settle();
+  expect(player.loadedUris()).toEqual([COURSE, FEEDBACK, COURSE]);
+  expect(player.seekTo).toHaveBeenLastCalledWith(12.5);
+  expect(player.play).toHaveBeenCalledTimes(2);
+});
+
+test('play at the end restarts from 0 and marks the first sentence', async () => {
+  const { player, hook } = await loaded();
+  await report(player, { currentTime: 19.8, playing: false });
+  await act(() => hook.result.current.playRemoteAudio(COURSE));
+  expect(player.seekTo).toHaveBeenLastCalledWith(0);
+  expect(hook.result.current.selectedSentence).toBe('Hello there.');
+  expect(player.play).toHaveBeenCalledTimes(1);
+});
+
+test('the same source pauses when playing and resumes when paused', async () => {
+  const { player, hook } = await loaded();
+  await act(() => hook.result.current.playRemoteAudio(COURSE));
+  expect(player.play).toHaveBeenCalledTimes(1);
+  await act(() => hook.result.current.playRemoteAudio(COURSE));
+  expect(player.pause).toHaveBeenCalledTimes(1);
+});
+
+test('following moves the mark with the audio and scrolls ahead of the next sentence', async () => {
+  const { player, hook, scrolled } = await loaded();
+  await report(player, { playing: true, currentTime: 0.3 });
+  // Before the first sentence: the introduction already marks it.
+  expect(hook.result.current.selectedSentence).toBe('Hello there.');
+  await report(player, { currentTime: 2.85 });
+  expect(scrolled).toContain('The cat sat on the mat.');
+  await report(player, { currentTime: 3.2 });
+  expect(hook.result.current.selectedSentence).toBe('The cat sat on the mat.');
+  await report(player, { currentTime: 5.5 });
+  expect(hook.result.current.selectedSentence).toBe('The cat sat on the mat.');
+  // A timing without an end lasts until the audio's end; one without a start would begin at 0.
+  await report(player, { currentTime: 18 });
+  expect(hook.result.current.selectedSentence).toBe('It ran away!');
+});
+
+test('a sentence without a timing marks it and plays the whole course', async () => {
+  const { player, hook } = await loaded();
+  await act(() => hook.result.current.playSentenceAudio('Not in the timings'));
+  expect(hook.result.current.selectedSentence).toBe('Not in the timings');
+  expect(player.seekTo).not.toHaveBeenCalled();
+  expect(player.play).toHaveBeenCalledTimes(1);
+});
+
+test('rate and repeat apply to the loaded source', async () => {
+  const { player, hook } = await loaded();
+  act(() => hook.result.current.setPlaybackRate(1.5));
+  act(() => hook.result.current.toggleLooping());
+  expect(player.rate).toBe(1.5);
+  expect(player.loop).toBe(true);
+});
+
+test('a source that cannot be loaded is reported in the hint line', async () => {
+  const player = new FakePlayer();
+  player.load.mockRejectedValue(new Error(''));
+  const { hook } = setUp({ createPlayer: () => player });
+  await settle(0);
+  expect(hook.result.current.audioError).toBe('课文音频加载失败');
+});
+
+test('a sentence tapped while the course audio still loads seeks once it has loaded', async () => {
+  const player = new FakePlayer();
+  const loading = deferred<void>();
+  player.load.mockImplementationOnce(() => loading.promise);
+  const { hook } = setUp({ createPlayer: () => player });
+  act(() => void hook.result.current.playSentenceAudio('It ran away!'));
+  await settle(400);
+  expect(player.seekTo).not.toHaveBeenCalled();
+  expect(player.play).not.toHaveBeenCalled();
+  await act(async () => loading.resolve());
+  await settle();
+  expect(player.seekTo).toHaveBeenCalledWith(6);
+  expect(player.play).toHaveBeenCalledTimes(1);
+  expect(player.loadedUris()).toEqual([COURSE]);
+});
+
+test('the session is claimed while the screen is open, and given back after the player', async () => {
+  const { setIsAudioActiveAsync } =
+    jest.requireMock<typeof import('../../../../../test/mocks/expoAudio')>('expo-audio');
+  const { player, hook } = await loaded();
+  expect(setIsAudioActiveAsync).toHaveBeenLastCalledWith(true);
+  const other = setUp();
+  await settle(0);
+  hook.unmount();
+  await settle(0);
+  expect(player.release).toHaveBeenCalled();
+  // Another screen still holds the session.
+  expect(setIsAudioActiveAsync).not.toHaveBeenCalledWith(false);
+  other.hook.unmount();
+  await settle(0);
+  expect(setIsAudioActiveAsync).toHaveBeenLastCalledWith(false);
+});

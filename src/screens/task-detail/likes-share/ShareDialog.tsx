@@ -1,0 +1,50 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+import { SHARE_MESSAGE_PREFIX } from './likeRules';
+import { ui } from '../../../ui/kit';
+
+export function ShareDialog({
+  visible,
+  message,
+  onDismiss,
+  onCopy,
+}: {
+  visible: boolean;
+  message: string;
+  onDismiss: () => void;
+  onCopy: () => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        style={[styles.dialog, { backgroundColor: colors.surface }]}
+      >
+        <Dialog.Title>分享</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text selectable variant="bodyMedium">
+            {message || SHARE_MESSAGE_PREFIX}
+          </Text>
+          <Text style={[styles.hint, { color: colors.onSurfaceVariant }]}>
+            复制即可在微信和朋友圈粘贴发布
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>取消</Button>
+          <Button mode="contained" onPress={onCopy}>
+            复制
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 20, borderRadius: ui.radius },
+  content: { gap: 8 },
+  hint: { fontSize: 12 },
+});

@@ -1,0 +1,142 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Portal, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { LookupView, LookupWord } from './lookupRules';
+import { ui } from '../../../ui/kit';
+
+export type WordLookupSheetProps = {
+  word: LookupWord | null;
+  view: LookupView;
+  audioUrl: string | null;
+  added: boolean;
+  canAdd: boolean;
+  onClose: () => void;
+  onPlayPronunciation: (url: string) => void;
+  onAdd: () => void;
+};
+
+function LookupBody({ word, view }: { word: LookupWord; view: LookupView }) {
+  const { colors } = useTheme();
+  const small = [styles.small, { color: colors.onSurfaceVariant }];
+  if (view.kind === 'busy') {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator size="small" />
+        <Text style={small}>正在查询释义...</Text>
+      </View>
+    );
+  }
+  if (view.kind === 'failed') {
+    return (
+      <>
+        <Text variant="bodyLarge">{word.meaning}</Text>
+        <Text style={{ color: colors.error }}>{view.error}</Text>
+      </>
+    );
+  }
+  return (
+    <>
+      {view.lines.map((line, index) => (
+        <Text key={index} variant="bodyLarge">
+          {line}
+        </Text>
+      ))}
+      {view.example ? <Text style={small}>{view.example}</Text> : null}
+    </>
+  );
+}
+
+/**
+ * Closes on a tap outside the sheet, but only on one that began there: the finger that held the
+ * word lifts over the new backdrop, and that lift must not close what it just opened.
+ */
+function Backdrop({ onClose }: { onClose: () => void }) {
+  const pressedHere = useRef(false);
+  return (
+    <Pressable
+      accessibilityLabel="关闭释义"
+      style={[StyleSheet.absoluteFill, styles.backdrop]}
+      onPressIn={() => {
+        pressedHere.current = true;
+      }}
+      onPress={() => {
+        if (pressedHere.current) onClose();
+        pressedHere.current = false;
+      }}
+    />
+  );
+}
+
+/** The sheet a held word opens: meanings, pronunciation, and adding it to the vocabulary. */
+export function WordLookupSheet(props: WordLookupSheetProps) {
+  const { colors } = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  const { word, onClose } = props;
+  const open = word !== null;
+
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+
+  if (!word) return null;
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill}>
+        <Backdrop onClose={onClose} />
+        <View
+          accessibilityLabel="单词释义"
+          style={[
+            styles.sheet,
+            { backgroundColor: colors.surface, paddingBottom: ui.cardPadding + bottom },
+          ]}
+        >
+          <View style={styles.handle} />
+          <Text variant="headlineSmall">{word.word}</Text>
+          <LookupBody word={word} view={props.view} />
+          {props.audioUrl ? (
+            <Button
+              mode="outlined"
+              icon="volume-high"
+              onPress={() => props.onPlayPronunciation(props.audioUrl!)}
+            >
+              播放单词发音
+            </Button>
+          ) : null}
+          <Button mode="contained" disabled={props.added || !props.canAdd} onPress={props.onAdd}>
+            {props.added ? '已添加' : '添加到生词'}
+          </Button>
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    gap: 10,
+    borderTopLeftRadius: ui.radius,
+    borderTopRightRadius: ui.radius,
+    padding: ui.cardPadding,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#B0B0B0',
+  },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  small: { fontSize: 13 },
+});

@@ -1,0 +1,65 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import {
+  describeLookup,
+  indexCourseWords,
+  openLookupWord,
+  wordToSave,
+  type LookupWord,
+} from './lookupRules';
+import {
+  failureMessage,
+  useAddMyWord,
+  useDictionaryLookup,
+  type CourseWord,
+  type TaskDetail,
+} from '../../../api';
+
+/** The lookup sheet's word, its dictionary entry, and adding it to the vocabulary. */
+export function useWordLookup(
+  task: Pick<TaskDetail, 'id' | 'courseId'> | undefined,
+  words: readonly CourseWord[],
+  onAddFailed: (message: string) => void,
+) {
+  const [lookupWord, setLookupWord] = useState<LookupWord | null>(null);
+  const [addedWords, setAddedWords] = useState<ReadonlySet<string>>(() => new Set());
+  const courseWords = useMemo(() => indexCourseWords(words), [words]);
+  const lookup = useDictionaryLookup(lookupWord?.word ?? null);
+  const addition = useAddMyWord();
+
+  const openWord = useCallback(
+    (pressed: string) => setLookupWord(openLookupWord(pressed, courseWords)),
+    [courseWords],
+  );
+  const close = useCallback(() => setLookupWord(null), []);
+
+  const toSave = lookupWord ? wordToSave(lookupWord, lookup.data) : null;
+  const added = lookupWord !== null && addedWords.has(lookupWord.word.toLowerCase());
+
+  const addWord = useCallback(async () => {
+    if (!lookupWord || !task || !toSave) return;
+    // The answer marks the word it was asked for, whichever word is open when it comes.
+    const key = lookupWord.word.toLowerCase();
+    try {
+      await addition.mutateAsync({
+        word: toSave,
+        taskId: task.id,
+        courseId: task.courseId ?? lookupWord.courseId ?? null,
+      });
+      setAddedWords((current) => new Set(current).add(key));
+    } catch (failure) {
+      onAddFailed(failureMessage(failure, '添加生词失败'));
+    }
+  }, [lookupWord, task, toSave, addition, onAddFailed]);
+
+  return {
+    lookupWord,
+    openWord,
+    close,
+    view: lookupWord ? describeLookup(lookupWord, lookup) : ({ kind: 'busy' } as const),
+    audioUrl: lookup.data?.audio_url ?? null,
+    added,
+    canAdd: toSave !== null && !addition.isPending,
+    addWord,
+  };
+}

@@ -1,0 +1,283 @@
+import { act, screen } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { deferred } from '../../../../../test/deferred';
+import { renderWithProviders } from '../../../../../test/render';
+import {
+  useTaskDetail,
+  type SubmissionCallbacks,
+  type SubmissionStage,
+  type TaskDetail,
+} from '../../../../api';
+import { buildTask } from '../../../../api/__tests__/queryHarness';
+import * as operations from '../../../../api/operations';
+import type { AudioRecordController } from '../../../../audio/recorder';
+import { BottomActionBar } from '../BottomActionBar';
+import type { BarAudio } from '../useBottomBarActions';
+
+jest.mock('../../../../api/operations');
+const api = jest.mocked(operations);
+
+const TAKE = 'file:///cache/checkin-audio/recordings/42.m4a';
+const READING = 'https://oss.example.com/reading.webm';
+
+function fakeRecorder(overrides: Partial<AudioRecordController> = {}): AudioRecordController {
+  return {
+    isAvailable: true,
+    disabledReason: '',
+    isRecording: false,
+    isPlaying: false,
+    recordingUri: TAKE,
+    recordingDurationMs: 5000,
+    startRecording: jest.fn(async () => undefined),
+    stopRecording: jest.fn(async () => undefined),
+    playRecording: jest.fn(async () => undefined),
+    stopPlayback: jest.fn(),
+    resetRecording: jest.fn(async () => undefined),
+    clearDraft: jest.fn(),
+    ...overrides,
+  };
+}
+
+function fakeAudio(): BarAudio {
+  return {
+    activeAudioUrl: null,
+    isPlaying: false,
+    playRemoteAudio: jest.fn(async () => undefined),
+    stopCourseAudio: jest.fn(),
+  };
+}
+
+type HarnessProps = {
+  recorder: AudioRecordController;
+  audio: BarAudio;
+  readonly?: boolean;
+  bottomInset?: number;
+};
+
+/** The bar as the screen draws it: from the task in the query cache. */
+function Harness({ recorder, audio, readonly = false, bottomInset = 0 }: HarnessProps) {
+  const { data } = useTaskDetail('42');
+  return (
+    <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
+      {data ? (
+        <BottomActionBar
+          task={data}
+          readonly={readonly}
+          likeRow={null}
+          recorder={recorder}
+          audio={audio}
+        />
+      ) : null}
+    </SafeAreaInsetsContext.Provider>
+  );
+}
+
+function renderBar(task: TaskDetail, props: Partial<HarnessProps> = {}) {
+  api.getTaskDetailApi.mockResolvedValue(task);
+  const recorder = props.recorder ?? fakeRecorder();
+  const audio = props.audio ?? fakeAudio();
+  const rendered = renderWithProviders(
+    <Harness
+      recorder={recorder}
+      audio={audio}
+      readonly={props.readonly}
+      bottomInset={props.bottomInset}
+    />,
+  );
+  return { ...rendered, recorder, audio };
+}
+
+const toSubmit = buildTask({ id: 42, status: 'to_submit' });
+const toReview = buildTask({ id: 42, status: 'to_review', submissionUrl: READING });
+
+describe('submitting', () => {
+  it('shows each stage, then clears the submitted take and shows the review buttons', async () => {
+    const upload = deferred<TaskDetail>();
+    let callbacks: SubmissionCallbacks = {};
+    api.submitRecordingApi.mockImplementation((_id, _uri, _ms, given) => {
+      callbacks = given ?? {};
+      return upload.promise;
+    });
+    const { user, recorder } = renderBar(toSubmit);
+    expect(await screen.findByText('已录制 00:05')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: '提交' }));
+    expect(await screen.findByText('正在准备提交...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '提交中...' })).toBeDisabled();
+    act(() => {
+      callbacks.onStageChange?.('uploading');
+      callbacks.onUploadProgress?.(0.5);
+    });
+    expect(screen.getByText('正在上传录音 50%')).toBeOnTheScreen();
+    act(() => callbacks.onStageChange?.('finalizing'));
+    expect(screen.getByText('正在保存提交结果...')).toBeOnTheScreen();
+
+    await act(async () => upload.resolve(toReview));
+    expect(await screen.findByText('提交成功')).toBeOnTheScreen();
+    expect(api.submitRecordingApi).toHaveBeenCalledWith('42', TAKE, 5000, expect.anything());
+    expect(recorder.clearDraft).toHaveBeenCalledWith(TAKE);
+    expect(screen.getByRole('button', { name: '撤回' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, SubmissionStage | null, string, string]>([
+    [
+      'the file check',
+      'preparing',
+      '无法读取本地录音文件，请重新录制后再试',
+      '无法读取本地录音文件，请重新录制后再试',
+    ],
+    ['the init', 'preparing', '提交失败：任务已截止', '提交失败：任务已截止'],
+    [
+      'the third upload attempt',
+      'uploading',
+      '音频上传失败 (500)，请稍后重试',
+      '音频上传失败 (500)，请稍后重试',
+    ],
+    ['the complete', 'finalizing', '提交记录保存失败：服务器错误', '提交记录保存失败：服务器错误'],
+    ['a step without a message', null, '', '提交失败，请重试'],
+  ])(
+    'a failure in %s keeps the take and the button, with its message',
+    async (_step, stage, message, shown) => {
+      api.submitRecordingApi.mockImplementation(async (_id, _uri, _ms, callbacks) => {
+        if (stage) callbacks?.onStageChange?.(stage);
+        callbacks?.onUploadProgress?.(0.6);
+        throw new Error(message);
+      });
+      const { user, recorder } = renderBar(toSubmit);
+      await user.press(await screen.findByRole('button', { name: '提交' }));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(recorder.clearDraft).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
+      expect(screen.getByText('已录制 00:05')).toBeOnTheScreen();
+      expect(screen.queryByText(/正在/)).toBeNull();
+    },
+  );
+
+  it('runs once for a double tap and shows a reopened screen the running submission', async () => {
+    const upload = deferred<TaskDetail>();
+    api.submitRecordingApi.mockReturnValue(upload.promise);
+    const { user, queryClient, recorder, audio, unmount } = renderBar(toSubmit);
+    const submit = await screen.findByRole('button', { name: '提交' });
+    await user.press(submit);
+    await user.press(submit);
+    expect(api.submitRecordingApi).toHaveBeenCalledTimes(1);
+
+    // The student leaves and opens the task again while the upload runs.
+    unmount();
+    renderWithProviders(<Harness recorder={recorder} audio={audio} />, { queryClient });
+    const reopened = await screen.findByRole('button', { name: '提交中...' });
+    expect(reopened).toBeDisabled();
+    await user.press(screen.getByRole('button', { name: '重录' }));
+    expect(recorder.resetRecording).not.toHaveBeenCalled();
+
+    await act(async () => upload.resolve(toReview));
+    expect(await screen.findByRole('button', { name: '撤回' })).toBeOnTheScreen();
+    // The first screen's submission still clears its take, though that screen has gone.
+    expect(recorder.clearDraft).toHaveBeenCalledWith(TAKE);
+  });
+});
+
+describe('withdrawing', () => {
+  it('asks first, stops the audio, and forgets the draft only once the server agreed', async () => {
+    const answer = deferred<TaskDetail>();
+    api.withdrawTaskSubmissionApi.mockReturnValue(answer.promise);
+    const { user, recorder, audio } = renderBar(toReview);
+
+    await user.press(await screen.findByRole('button', { name: '撤回' }));
+    expect(screen.getByText(/撤回后任务将返回待提交状态/)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: '取消' }));
+    expect(api.withdrawTaskSubmissionApi).not.toHaveBeenCalled();
+
+    await user.press(screen.getByRole('button', { name: '撤回' }));
+    expect(
+      screen.getByText(
+        '撤回后任务将返回待提交状态，当前已提交的录音会被移除，需要重新录制并提交。',
+      ),
+    ).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: '确认撤回' }));
+    expect(audio.stopCourseAudio).toHaveBeenCalled();
+    expect(await screen.findByRole('button', { name: '撤回中...' })).toBeDisabled();
+    expect(recorder.clearDraft).not.toHaveBeenCalled();
+
+    await act(async () => answer.resolve(toSubmit));
+    expect(await screen.findByText('已撤回到待提交')).toBeOnTheScreen();
+    expect(recorder.clearDraft).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['撤回失败：任务已批改', '撤回失败：任务已批改'],
+    ['', '撤回失败，请重试'],
+  ])('keeps everything as it was when the withdrawal fails (%p)', async (message, shown) => {
+    api.withdrawTaskSubmissionApi.mockRejectedValue(new Error(message));
+    const { user, recorder } = renderBar(toReview);
+    await user.press(await screen.findByRole('button', { name: '撤回' }));
+    await user.press(screen.getByRole('button', { name: '确认撤回' }));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(recorder.clearDraft).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '撤回' })).toBeEnabled();
+  });
+});
+
+describe('recording and listening', () => {
+  it('stops the course audio before recording or listening back', async () => {
+    const empty = fakeRecorder({ recordingUri: null, disabledReason: '请先允许麦克风权限' });
+    const first = renderBar(toSubmit, { recorder: empty });
+    expect(await screen.findByText('请先允许麦克风权限')).toBeOnTheScreen();
+    await first.user.press(screen.getByRole('button', { name: '开始录制' }));
+    expect(first.audio.stopCourseAudio).toHaveBeenCalled();
+    expect(empty.startRecording).toHaveBeenCalled();
+    first.unmount();
+
+    const second = renderBar(toSubmit);
+    await second.user.press(await screen.findByRole('button', { name: '试听' }));
+    expect(second.audio.stopCourseAudio).toHaveBeenCalled();
+    expect(second.recorder.playRecording).toHaveBeenCalled();
+  });
+
+  it('stops listening back when the take is submitted', async () => {
+    api.submitRecordingApi.mockReturnValue(deferred<TaskDetail>().promise);
+    const { user, recorder } = renderBar(toSubmit, {
+      recorder: fakeRecorder({ isPlaying: true }),
+    });
+    await user.press(await screen.findByRole('button', { name: '提交' }));
+    expect(recorder.stopPlayback).toHaveBeenCalled();
+    expect(api.submitRecordingApi).toHaveBeenCalled();
+  });
+
+  it('plays the submitted reading through the screen’s player', async () => {
+    const { user, audio } = renderBar(toReview);
+    await user.press(await screen.findByRole('button', { name: '播放阅读任务' }));
+    expect(audio.playRemoteAudio).toHaveBeenCalledWith(READING);
+  });
+
+  it('shows a classmate’s task without any reading as the like row alone', async () => {
+    renderBar(buildTask({ id: 42, status: 'to_submit' }), { readonly: true });
+    expect(await screen.findByTestId('bottom-action-bar')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('the card', () => {
+  it.each([
+    [0, 6, 8],
+    [8, 8, 8],
+    [34, 34, 20],
+  ])(
+    'with a bottom inset of %p floats %p above the bottom, %p inside below',
+    async (inset, bottom, below) => {
+      renderBar(toSubmit, { bottomInset: inset });
+      expect(await screen.findByTestId('bottom-action-bar')).toHaveStyle({
+        position: 'absolute',
+        left: 12,
+        right: 12,
+        bottom,
+        paddingHorizontal: 12,
+        paddingTop: 8,
+        paddingBottom: below,
+        borderRadius: 12,
+        elevation: 3,
+      });
+    },
+  );
+});

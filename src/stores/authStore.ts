@@ -1,0 +1,165 @@
+import * as v from 'valibot';
+import { create } from 'zustand';
+import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+import { useShallow } from 'zustand/react/shallow';
+
+import { normalizeAuthErrorMessage } from './authErrorMessage';
+import { createPersistStorageAdapter } from './persistStorageAdapter';
+import { secureTokenStore } from './secureTokenStore';
+import {
+  clearQueryCache,
+  loginApi,
+  setAuthToken,
+  setUnauthorizedHandler,
+  StudentUserSchema,
+  type StudentUser,
+} from '../api';
+
+export const AUTH_STORAGE_KEY = 'student-auth';
+
+type PersistedAuth = {
+  user: StudentUser | null;
+  token: string | null;
+  isAuthenticated: boolean;
+};
+
+export type AuthState = PersistedAuth & {
+  hydrated: boolean;
+  sessionChecked: boolean;
+  loading: boolean;
+  error: string | null;
+  login: (phoneNumber: string, code: string) => Promise<void>;
+  logout: () => void;
+  clearError: () => void;
+  setSessionChecked: (checked: boolean) => void;
+  setUser: (user: StudentUser | null) => void;
+  markHydrated: () => void;
+};
+
+// An older build may have left the token inside the text; it is still read, never written there.
+const StoredAuthSchema = v.object({
+  state: v.object({
+    user: v.nullable(StudentUserSchema),
+    isAuthenticated: v.boolean(),
+    token: v.optional(v.nullable(v.string())),
+  }),
+  version: v.optional(v.number()),
+});
+
+function parseStoredAuth(text: string): v.InferOutput<typeof StoredAuthSchema> | null {
+  try {
+    const result = v.safeParse(StoredAuthSchema, JSON.parse(text));
+    return result.success ? result.output : null;
+  } catch {
+    return null;
+  }
+}
+
+function createAuthStorage(): PersistStorage<PersistedAuth> {
+  const adapter = createPersistStorageAdapter();
+  return {
+    async getItem(key) {
+      const text = await adapter.getItem(key);
+      if (text == null) return null;
+      const stored = parseStoredAuth(text);
+      if (!stored) {
+        // Unreadable session: start signed out and drop the orphaned token with it.
+        await secureTokenStore.remove(key);
+        return null;
+      }
+      const token = (await secureTokenStore.get(key)) ?? stored.state.token ?? null;
+      const user = stored.state.user;
+      // A session is only whole with both halves; a lost token must not leave a "signed-in" user.
+      const whole = Boolean(token && user && stored.state.isAuthenticated);
+      return {
+        state: { user: whole ? user : null, token: whole ? token : null, isAuthenticated: whole },
+        version: stored.version ?? 0,
+      };
+    },
+    async setItem(key, value: StorageValue<PersistedAuth>) {
+      const { token, user, isAuthenticated } = value.state;
+      await adapter.setItem(
+        key,
+        JSON.stringify({ state: { user, isAuthenticated }, version: value.version }),
+      );
+      if (token) await secureTokenStore.set(key, token);
+      else await secureTokenStore.remove(key);
+    },
+    async removeItem(key) {
+      await adapter.removeItem(key);
+      await secureTokenStore.remove(key);
+    },
+  };
+}
+
+export const useAuthStore = create<AuthState>()(
+  persist(
+    (set) => ({
+      user: null,
+      token: null,
+      isAuthenticated: false,
+      hydrated: false,
+      sessionChecked: false,
+      loading: false,
+      error: null,
+      async login(phoneNumber, code) {
+        set({ loading: true, error: null });
+        try {
+          const result = await loginApi(phoneNumber, code);
+          setAuthToken(result.token);
+          set({
+            user: result.user,
+            token: result.token,
+            isAuthenticated: true,
+            loading: false,
+            sessionChecked: true,
+          });
+        } catch (failure) {
+          const message = failure instanceof Error ? failure.message : '';
+          set({ error: normalizeAuthErrorMessage(message), loading: false });
+        }
+      },
+      logout() {
+        // The client forgets the token first, so nothing sent from here on carries it; then the
+        // cache goes, so the next student on this phone starts from nothing of this one's.
+        setAuthToken(null);
+        clearQueryCache();
+        set({ user: null, token: null, isAuthenticated: false, error: null, sessionChecked: true });
+      },
+      clearError: () => set({ error: null }),
+      setSessionChecked: (sessionChecked) => set({ sessionChecked }),
+      setUser: (user) => set({ user, isAuthenticated: user != null }),
+      markHydrated: () => set({ hydrated: true }),
+    }),
+    {
+      name: AUTH_STORAGE_KEY,
+      // The persisted fields have kept one shape, so a text written under any version number,
+      // or none, is read as it is rather than dropped.
+      migrate: (persisted) => persisted as PersistedAuth,
+      storage: createAuthStorage(),
+      partialize: ({ user, token, isAuthenticated }) => ({ user, token, isAuthenticated }),
+      onRehydrateStorage: () => () => {
+        const { token, markHydrated } = useAuthStore.getState();
+        setAuthToken(token);
+        markHydrated();
+      },
+    },
+  ),
+);
+
+setUnauthorizedHandler(() => useAuthStore.getState().logout());
+
+export function useAuth() {
+  return useAuthStore(
+    useShallow(({ user, token, isAuthenticated, loading, error, login, logout, clearError }) => ({
+      user,
+      token,
+      isAuthenticated,
+      loading,
+      error,
+      login,
+      logout,
+      clearError,
+    })),
+  );
+}
