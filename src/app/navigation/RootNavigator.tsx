@@ -3,14 +3,18 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { HeaderBackControl } from './HeaderBackControl';
-import { MainTabs } from './MainTabs';
-import { AchievementUnlockDemo } from '../../achievements';
+import {
+  MainTabsScreen,
+  MedalCelebration,
+  ScoreRulesScreen,
+  StudentCheckInScreen,
+  TaskDetailScreen,
+  warmSignedInScreens,
+} from './signedInScreens';
 import type { RootStackParamList } from '../../routes/types';
-import { StudentCheckInScreen } from '../../screens/checkin';
-import { ScoreRulesScreen } from '../../screens/score-rules';
-import { TaskDetailScreen } from '../../screens/task-detail';
 import type { AppTheme } from '../../ui/theme/themes';
 import { LoginScreen } from '../login/LoginScreen';
 
@@ -34,12 +38,13 @@ function stackScreenOptions({
 
 /** Rebuilt from its first route whenever the student signs in or out. */
 export function RootNavigator({ theme, signedIn }: Props) {
+  useEffect(warmSignedInScreens, []);
   return (
     <NavigationContainer theme={theme.navigation}>
       {signedIn ? (
         <>
           <Stack.Navigator key="main" screenOptions={stackScreenOptions}>
-            <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false }} />
+            <Stack.Screen name="MainTabs" component={MainTabsScreen} options={{ headerShown: false }} />
             <Stack.Screen
               name="TaskDetail"
               component={TaskDetailScreen}
@@ -56,7 +61,7 @@ export function RootNavigator({ theme, signedIn }: Props) {
               options={{ title: '积分规则' }}
             />
           </Stack.Navigator>
-          <AchievementUnlockDemo />
+          <MedalCelebration />
         </>
       ) : (
         <Stack.Navigator key="login">
