@@ -44,7 +44,11 @@ export function RootNavigator({ theme, signedIn }: Props) {
       {signedIn ? (
         <>
           <Stack.Navigator key="main" screenOptions={stackScreenOptions}>
-            <Stack.Screen name="MainTabs" component={MainTabsScreen} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="MainTabs"
+              component={MainTabsScreen}
+              options={{ headerShown: false }}
+            />
             <Stack.Screen
               name="TaskDetail"
               component={TaskDetailScreen}
