@@ -7,6 +7,7 @@ import { FullScreenSpinner } from './FullScreenSpinner';
 import { queryClient, useQueryFocus } from '../api';
 import { DialogHost } from '../ui/dialogs';
 import { RootNavigator } from './navigation/RootNavigator';
+import { MainTabsScreen } from './navigation/signedInScreens';
 import { useSessionVerification } from './session/useSessionVerification';
 import { useAuthStore } from '../stores/authStore';
 import { AppUpdateProvider } from './updates/AppUpdateProvider';
@@ -21,6 +22,8 @@ function SessionGate() {
   );
   const signedIn = useAuthStore((state) => state.isAuthenticated);
 
+  // A kept session opens on the tabs: their code loads while the session is checked.
+  if (verifying) void MainTabsScreen.warm().catch(() => undefined);
   if (!hydrated || verifying || checkPending) return <FullScreenSpinner />;
   return <RootNavigator theme={theme} signedIn={signedIn} />;
 }
