@@ -56,7 +56,18 @@ export function buildBlankApp(root: string, outDir: string): void {
     execFileSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: dir, env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' }, stdio: 'pipe' },
+      {
+        cwd: dir,
+        // Built as scripts/build-web.sh builds the preview.
+        env: {
+          ...process.env,
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+        },
+        stdio: 'pipe',
+      },
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });
