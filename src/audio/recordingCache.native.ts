@@ -38,7 +38,5 @@ export const recordingCache: RecordingCache = {
     await deleteAsync(uri, { idempotent: true });
   },
   isManagedAudioCacheUri,
-  async cachedFileExists(uri) {
-    return isManagedAudioCacheUri(uri) && exists(uri);
-  },
+  takeFileExists: exists,
 };
