@@ -40,8 +40,7 @@ export function parseDraftIndex(text: string | null): Map<string, RecordingDraft
   if (!stored.success) return drafts;
   for (const [key, entry] of Object.entries(stored.output)) {
     const draft = v.safeParse(DraftSchema, entry);
-    if (draft.success)
-      drafts.set(key, { uri: draft.output.uri, durationMs: draft.output.durationMs });
+    if (draft.success) drafts.set(key, draft.output);
   }
   return drafts;
 }
