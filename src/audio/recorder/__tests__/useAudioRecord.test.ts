@@ -327,6 +327,20 @@ describe('useAudioRecord', () => {
     },
   );
 
+  it('takes no earlier take’s file for one the device ended without writing a file', async () => {
+    const { result, recorder } = renderRecorder();
+    await recordTake(result);
+    await act(() => result.current.stopRecording());
+    await act(() => result.current.resetRecording());
+    await recordTake(result);
+    act(() => {
+      recorder.isRecording = false;
+    });
+
+    await waitFor(() => expect(result.current.disabledReason).toBe('录音文件生成失败'));
+    expect(result.current).toMatchObject({ isRecording: false, recordingUri: null });
+  });
+
   it('shows a draft restored as the session started on the first draw of its task', async () => {
     const ownFile = 'file:///data/cache/Audio/recording-7.m4a';
     putFile(`${recordings}/1001-1.m4a`, 100);
