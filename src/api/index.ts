@@ -135,6 +135,7 @@ export {
   useTasksCalendar,
   useTasksCheckInStats,
   useTasksSummary,
+  watchReviewedOwnTasks,
 } from './queries/tasks';
 export {
   useAddMyWord,

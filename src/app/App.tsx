@@ -8,12 +8,14 @@ import { queryClient, useQueryFocus } from '../api';
 import { DialogHost } from '../ui/dialogs';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useSessionVerification } from './session/useSessionVerification';
+import { useStudentDrafts } from './session/useStudentDrafts';
 import { useAuthStore } from '../stores/authStore';
 import { AppUpdateProvider } from './updates/AppUpdateProvider';
 import { useAppTheme } from '../ui/theme/useAppTheme';
 
 function SessionGate() {
   const checkPending = useSessionVerification();
+  useStudentDrafts();
   const theme = useAppTheme();
   const hydrated = useAuthStore((state) => state.hydrated);
   const verifying = useAuthStore((state) =>

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../../../test/deferred';
-import { FakeAudioPlayer } from '../../../../test/mocks/expoAudio';
+import { FakeAudioPlayer, FakeAudioRecorder } from '../../../../test/mocks/expoAudio';
 import { clipboard } from '../../../../test/mocks/expoClipboard';
+import { putFile } from '../../../../test/mocks/expoFileSystem';
 import { renderStackScreen } from '../../../../test/render';
 import { ApiError } from '../../../api';
 import { buildTask } from '../../../api/__tests__/queryHarness';
@@ -269,4 +270,24 @@ test('an addition that answers after another word was opened marks the word it w
   fireEvent.press(screen.getByLabelText('关闭释义'));
   fireEvent(screen.getByText('found'), 'longPress');
   expect(await screen.findByRole('button', { name: '已添加' })).toBeOnTheScreen();
+});
+
+test('a take the device ends by itself shows as recorded, with a word of why', async () => {
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: '开始录制' }));
+  expect(await screen.findByRole('button', { name: '结束录制' })).toBeOnTheScreen();
+
+  // The microphone goes away: the device stops, the take it wrote so far stays.
+  const recorder = FakeAudioRecorder.instances[FakeAudioRecorder.instances.length - 1]!;
+  putFile(recorder.nextUri, 64000);
+  act(() => {
+    recorder.currentTime = 4;
+    recorder.isRecording = false;
+    recorder.uri = recorder.nextUri;
+  });
+
+  expect(await screen.findByText('已录制 00:04')).toBeOnTheScreen();
+  expect(screen.getByText('录制已停止')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
+  expect(screen.queryByRole('button', { name: '开始录制' })).toBeNull();
 });
