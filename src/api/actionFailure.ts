@@ -28,3 +28,9 @@ export function readRefusal(body: unknown): string | null {
   if (success !== false) return null;
   return typeof message === 'string' ? message.trim() : '';
 }
+
+/** An acknowledgement that refuses is a failure: the server's reason, or `failureText` without one. */
+export function assertAccepted(body: unknown, failureText: string): void {
+  const refusal = readRefusal(body);
+  if (refusal !== null) throw new ApiError(refusal || failureText);
+}

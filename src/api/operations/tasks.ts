@@ -1,5 +1,5 @@
 import { ApiSuccessSchema } from '../../domain/envelopes';
-import { toActionError } from '../actionFailure';
+import { readRefusal, toActionError } from '../actionFailure';
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import {
@@ -87,7 +87,9 @@ export function getStudentTaskDetail(studentId: string, taskId: string): Promise
 /** Withdraws the submission that waits for review; the fresh read's own failure is not reworded. */
 export async function withdrawTaskSubmission(taskId: string): Promise<TaskDetail> {
   try {
-    await apiClient.post(`/api/s/tasks/${taskId}/withdraw`);
+    const refusal = readRefusal(await apiClient.post(`/api/s/tasks/${taskId}/withdraw`));
+    // Answered but not withdrawn: the submission still waits for review.
+    if (refusal !== null) throw new Error(refusal);
   } catch (failure) {
     throw toActionError('撤回失败', failure);
   }
