@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { button, longPress, shot, taskRows, visible } from './gestures';
+import { button, shot, taskRows, visible } from './gestures';
 import { DEMO_PHONE, signIn, standIn } from './standIn';
 
 // A server that answers 200 but says no: the app must show the failure, not the success.
@@ -9,6 +9,21 @@ test.beforeEach(async () => {
 });
 
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value));
+
+/**
+ * Holds a finger on the row until the dialog shows, then slides it off before lifting: a short
+ * hold lifted in place is also a browser tap, which lands on the dialog's backdrop and closes it.
+ */
+async function holdAndSlideOff(page: Page, target: Locator, until: Locator) {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect(until).toBeVisible();
+  const away = { x: point.x, y: point.y + 40 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [away] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 test('a word whose deletion is refused stays in the list, with the reason', async ({ page }) => {
   await signIn(page);
@@ -20,7 +35,7 @@ test('a word whose deletion is refused stays in the list, with the reason', asyn
   const count = await rows.count();
 
   await standIn.refuse('/api/s/vocabulary', '该生词已被老师锁定');
-  await longPress(page, first, text(page, `确定删除“${word}”吗？`));
+  await holdAndSlideOff(page, first, text(page, `确定删除“${word}”吗？`));
   await button(page, '删除').tap();
   await expect(text(page, '删除失败')).toBeVisible();
   await expect(text(page, '该生词已被老师锁定')).toBeVisible();
