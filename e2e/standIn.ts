@@ -27,6 +27,8 @@ export const standIn = {
   fail: (path: string, status: number, times = 1) => control('/fail', { path, status, times }),
   /** The next `times` answers to `path` are a 200 whose body has the wrong shape. */
   garble: (path: string, times = 1) => control('/garble', { path, times }),
+  /** The next `times` requests to `path` are refused: 200 with `"success": false`. */
+  refuse: (path: string, message = '', times = 1) => control('/refuse', { path, message, times }),
   /** Upload attempts the object storage fails, in order: "status:500", "timeout" or "network". */
   storageFaults: (faults: string[]) => control('/storage-faults', { faults }),
   /** The code last texted to the number; waits for the app's request to arrive first. */

@@ -19,7 +19,13 @@ import { registerTeacherRoutes } from './routes/teacher';
 import { registerVocabularyRoutes } from './routes/vocabulary';
 import { resolveSettings, type StandInSettings } from './settings';
 import { ServiceState } from './state';
-import { FailingPaths, GARBLED_BODY, HeldPaths, registerTestControl } from './testControl';
+import {
+  FailingPaths,
+  GARBLED_BODY,
+  HeldPaths,
+  refusalBody,
+  registerTestControl,
+} from './testControl';
 
 export type StandInOptions = {
   /** Folder of the built web preview, served at "/". */
@@ -113,6 +119,7 @@ export function buildStandIn(options: StandInOptions = {}): {
       await held.passage(path);
       const fault = failing.take(path);
       if (fault && 'garbled' in fault) return reply.code(200).send(GARBLED_BODY);
+      if (fault && 'refusal' in fault) return reply.code(200).send(refusalBody(fault.refusal));
       if (fault) return sendError(reply, fault.status, '服务暂时不可用，请稍后重试');
     });
   }

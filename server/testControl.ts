@@ -34,11 +34,19 @@ export class HeldPaths {
   }
 }
 
-/** What a failing path answers: an error status, or a 200 whose body has the wrong shape. */
-export type PathFault = { status: number } | { garbled: true };
+/**
+ * What a failing path answers: an error status, a 200 whose body has the wrong shape, or a 200
+ * that refuses (`"success": false`, with `message` when given).
+ */
+export type PathFault = { status: number } | { garbled: true } | { refusal: string };
 
 /** The body a garbled answer carries: an envelope whose `data` no record of the app matches. */
 export const GARBLED_BODY = { success: true, data: 'garbled' } as const;
+
+/** The body of a refusal, with the reason when the test gave one. */
+export function refusalBody(message: string) {
+  return message ? { success: false, message } : { success: false };
+}
 
 /**
  * Paths told to fail their next requests, with a given status or with a garbled answer, to show
@@ -53,6 +61,10 @@ export class FailingPaths {
 
   garble(path: string, times: number) {
     this.failures.set(path, { fault: { garbled: true }, times });
+  }
+
+  refuse(path: string, message: string, times: number) {
+    this.failures.set(path, { fault: { refusal: message }, times });
   }
 
   /** The fault to answer this request with, counting it against the path's failures. */
@@ -117,6 +129,15 @@ export function registerTestControl(
     const times = timesOf(body);
     if (!(times >= 1)) return sendError(reply, 400, 'times: 1 or more');
     failing.garble(textField(body, 'path'), times);
+    return { success: true };
+  });
+
+  // The request is not carried out: the path answers 200 with "success": false.
+  app.post('/__test/refuse', async (request, reply) => {
+    const body = bodyOf(request);
+    const times = timesOf(body);
+    if (!(times >= 1)) return sendError(reply, 400, 'times: 1 or more');
+    failing.refuse(textField(body, 'path'), textField(body, 'message'), times);
     return { success: true };
   });
 

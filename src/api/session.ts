@@ -1,8 +1,7 @@
 import * as v from 'valibot';
 
-import { readRefusal } from './actionFailure';
+import { assertAccepted } from './actionFailure';
 import { apiClient } from './apiClient';
-import { ApiError } from './ApiError';
 import { parsePayload } from './payload';
 
 export const StudentUserSchema = v.looseObject({
@@ -28,7 +27,7 @@ export type ApplyAcknowledgement = v.InferOutput<typeof ApplyAcknowledgementSche
 export type StudentGender = 'male' | 'female';
 
 export async function sendLoginCode(phoneNumber: string): Promise<void> {
-  await apiClient.post('/api/s/send-otp', { phoneNumber });
+  assertAccepted(await apiClient.post('/api/s/send-otp', { phoneNumber }), '验证码发送失败');
 }
 
 export async function login(phoneNumber: string, code: string): Promise<LoginResult> {
@@ -55,7 +54,6 @@ export async function applyToJoin(
 ): Promise<ApplyAcknowledgement> {
   const body = await apiClient.post('/api/s/apply', { name, phoneNumber, birthDate, gender });
   const acknowledgement = parsePayload(ApplyAcknowledgementSchema, body);
-  const refusal = readRefusal(acknowledgement);
-  if (refusal !== null) throw new ApiError(refusal || '申请提交失败');
+  assertAccepted(acknowledgement, '申请提交失败');
   return acknowledgement;
 }

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { buildHighlightRegex } from './courseInline';
+import { buildHighlightMatcher } from './courseInline';
 import { CourseLineBlock } from './CourseLineBlock';
 import { createCourseTextHandling, type CourseTextCallbacks } from './courseTextHandling';
 import { parseCourseText } from './parseCourseText';
@@ -57,8 +57,8 @@ function useDrawnLineCount(blocks: readonly unknown[]): number {
 
 function MarkdownTextView(props: MarkdownTextProps) {
   const { value, highlights = NO_HIGHLIGHTS, renderSentenceFooter } = props;
-  const highlightRegex = useMemo(() => buildHighlightRegex(highlights), [highlights]);
-  const blocks = useMemo(() => parseCourseText(value, highlightRegex), [value, highlightRegex]);
+  const highlightMatcher = useMemo(() => buildHighlightMatcher(highlights), [highlights]);
+  const blocks = useMemo(() => parseCourseText(value, highlightMatcher), [value, highlightMatcher]);
   const [{ surface, actions, setCallbacks }] = useState(() => createCourseTextHandling(props));
   useLayoutEffect(() => setCallbacks(props));
   const drawnLines = useDrawnLineCount(blocks);

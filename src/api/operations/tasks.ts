@@ -1,5 +1,5 @@
 import { ApiSuccessSchema } from '../../domain/envelopes';
-import { toActionError } from '../actionFailure';
+import { assertAccepted, toActionError } from '../actionFailure';
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import {
@@ -87,7 +87,8 @@ export function getStudentTaskDetail(studentId: string, taskId: string): Promise
 /** Withdraws the submission that waits for review; the fresh read's own failure is not reworded. */
 export async function withdrawTaskSubmission(taskId: string): Promise<TaskDetail> {
   try {
-    await apiClient.post(`/api/s/tasks/${taskId}/withdraw`);
+    // Answered but refused: the submission still waits for review.
+    assertAccepted(await apiClient.post(`/api/s/tasks/${taskId}/withdraw`));
   } catch (failure) {
     throw toActionError('撤回失败', failure);
   }

@@ -5,6 +5,7 @@ import {
   ApiSuccessSchema,
   type ApiMutationSuccess,
 } from '../../domain/envelopes';
+import { assertAccepted } from '../actionFailure';
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import { CourseWordSchema, type CourseWord } from '../records/course';
@@ -77,8 +78,8 @@ export async function addMyWord(
 }
 
 export async function deleteMyWord(id: string): Promise<ApiMutationSuccess> {
-  return parsePayload(
-    ApiMutationSuccessSchema,
-    await apiClient.delete('/api/s/vocabulary', { id }),
-  );
+  const body = await apiClient.delete('/api/s/vocabulary', { id });
+  const acknowledgement = parsePayload(ApiMutationSuccessSchema, body);
+  assertAccepted(acknowledgement, '删除生词失败');
+  return acknowledgement;
 }

@@ -6,6 +6,7 @@ import {
 
 import { HeaderBackControl } from './HeaderBackControl';
 import { MainTabs } from './MainTabs';
+import { guardScreen } from './ScreenBoundary';
 import { AchievementUnlockDemo } from '../../achievements';
 import type { RootStackParamList } from '../../routes/types';
 import { StudentCheckInScreen } from '../../screens/checkin';
@@ -38,7 +39,7 @@ export function RootNavigator({ theme, signedIn }: Props) {
     <NavigationContainer theme={theme.navigation}>
       {signedIn ? (
         <>
-          <Stack.Navigator key="main" screenOptions={stackScreenOptions}>
+          <Stack.Navigator key="main" screenOptions={stackScreenOptions} screenLayout={guardScreen}>
             <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false }} />
             <Stack.Screen
               name="TaskDetail"
@@ -59,7 +60,7 @@ export function RootNavigator({ theme, signedIn }: Props) {
           <AchievementUnlockDemo />
         </>
       ) : (
-        <Stack.Navigator key="login">
+        <Stack.Navigator key="login" screenLayout={guardScreen}>
           <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
         </Stack.Navigator>
       )}

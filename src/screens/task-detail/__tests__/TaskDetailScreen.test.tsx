@@ -58,11 +58,29 @@ describe('loading and failures', () => {
     expect(screen.getByRole('button', { name: '下载音频' })).toBeOnTheScreen();
   });
 
-  test('no course audio, no player bar', async () => {
-    api.getTaskDetailApi.mockResolvedValue(task({ courseAudioUrl: null }));
+  test.each([null, 'javascript:alert(1)', ' DATA:audio/wav;base64,UklGRg==', 'file:///a.mp3'])(
+    'no course audio (%j), no player bar',
+    async (courseAudioUrl) => {
+      api.getTaskDetailApi.mockResolvedValue(task({ courseAudioUrl }));
+      open();
+      expect(await screen.findByText('第七课')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: '播放课文音频' })).toBeNull();
+      expect(FakeAudioPlayer.instances[0]?.replace).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a reading and feedback that are not web addresses cannot be played', async () => {
+    api.getTaskDetailApi.mockResolvedValue(
+      task({
+        status: 'reviewed',
+        score: 'A',
+        submissionUrl: 'content://media/external/audio/7',
+        teacherAudioUrl: 'blob:https://oss.example.cn/1',
+      }),
+    );
     open();
-    expect(await screen.findByText('第七课')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: '播放课文音频' })).toBeNull();
+    expect(await screen.findByRole('button', { name: '播放阅读任务' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '播放教师反馈' })).toBeDisabled();
   });
 
   test('a failed load shows the card, and "重试" asks again', async () => {
@@ -208,6 +226,19 @@ describe('share', () => {
 });
 
 describe('word lookup', () => {
+  test.each([
+    ['/media/words/found.wav', true],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/found.wav', false],
+  ])('a pronunciation at %j offers "播放单词发音": %s', async (audio_url, offered) => {
+    api.lookupDictionary.mockResolvedValue({ meanings: ['v. 发现'], audio_url });
+    open();
+    await screen.findByText('第七课');
+    fireEvent(screen.getByText('found'), 'longPress');
+    expect(await screen.findByText('v. 发现')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '播放单词发音' }) !== null).toBe(offered);
+  });
+
   test('a dictionary word is saved with the dictionary’s meanings, then reads "已添加"', async () => {
     api.lookupDictionary.mockResolvedValue({ meanings: ['v. 发现', 'adj. 建立的'] });
     api.addMyWordApi.mockResolvedValue({ id: '9', word: 'found', meaning: 'v. 发现；adj. 建立的' });

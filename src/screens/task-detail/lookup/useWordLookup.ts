@@ -8,12 +8,14 @@ import {
   type LookupWord,
 } from './lookupRules';
 import {
+  apiClient,
   failureMessage,
   useAddMyWord,
   useDictionaryLookup,
   type CourseWord,
   type TaskDetail,
 } from '../../../api';
+import { normalizeAudioUrl } from '../taskDetailRules';
 
 /** The lookup sheet's word, its dictionary entry, and adding it to the vocabulary. */
 export function useWordLookup(
@@ -57,7 +59,7 @@ export function useWordLookup(
     openWord,
     close,
     view: lookupWord ? describeLookup(lookupWord, lookup) : ({ kind: 'busy' } as const),
-    audioUrl: lookup.data?.audio_url ?? null,
+    audioUrl: normalizeAudioUrl(lookup.data?.audio_url, apiClient.baseURL) ?? null,
     added,
     canAdd: toSave !== null && !addition.isPending,
     addWord,
