@@ -223,6 +223,22 @@ describe('word lookup', () => {
     );
   });
 
+  test('a word the dictionary does not know is saved with an empty meaning', async () => {
+    api.lookupDictionary.mockRejectedValue(new ApiError('词典中暂未收录该单词'));
+    api.addMyWordApi.mockResolvedValue({ id: '9', word: 'found', meaning: '' });
+    open();
+    await screen.findByText('第七课');
+    fireEvent(screen.getByText('found'), 'longPress');
+    expect(await screen.findByText('词典中暂未收录该单词')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '添加到生词' }));
+    expect(await screen.findByRole('button', { name: '已添加' })).toBeDisabled();
+    expect(api.addMyWordApi).toHaveBeenCalledWith(
+      { word: 'found', meaning: '', example: null },
+      '42',
+      null,
+    );
+  });
+
   test('while a dictionary word is looked up it cannot be added; a failed addition shows below the text', async () => {
     const lookup = deferred<{ meanings: string[] }>();
     api.lookupDictionary.mockReturnValue(lookup.promise);
