@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { deferred } from '../../../../test/deferred';
 import { FakeAudioPlayer } from '../../../../test/mocks/expoAudio';
@@ -177,6 +178,22 @@ describe('share', () => {
     await waitFor(() => expect(clipboard.text).toBe(message));
     // The dialog closes with an animation.
     await waitFor(() => expect(screen.queryByText(message)).toBeNull(), { timeout: 4000 });
+  });
+
+  test('while the link is fetched the button is busy with the clock icon', async () => {
+    const link = deferred<string>();
+    api.getTaskDetailApi.mockResolvedValue(submitted());
+    api.getTaskShareUrlApi.mockReturnValue(link.promise);
+    open();
+    const share = await screen.findByRole('button', { name: '分享' });
+    const iconOf = () => within(share).UNSAFE_getByType(Icon).props.source;
+    expect(iconOf()).toBe('share-variant');
+    fireEvent.press(share);
+    await waitFor(() => expect(share).toBeDisabled());
+    expect(share).toBeBusy();
+    expect(iconOf()).toBe('progress-clock');
+    await act(async () => link.resolve('https://zellora.cn/share/abc'));
+    expect(iconOf()).toBe('share-variant');
   });
 
   test.each([
