@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Icon, MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { deferred } from '../../../../test/deferred';
 import { FakeAudioPlayer } from '../../../../test/mocks/expoAudio';
 import { clipboard } from '../../../../test/mocks/expoClipboard';
 import { renderStackScreen } from '../../../../test/render';
-import { ApiError } from '../../../api';
+import { ApiError, queryKeys } from '../../../api';
 import { buildTask } from '../../../api/__tests__/queryHarness';
 import * as operations from '../../../api/operations';
 import { useAuthStore } from '../../../stores/authStore';
@@ -72,6 +72,40 @@ describe('loading and failures', () => {
     expect(screen.getByText('网络连接失败')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('第七课')).toBeOnTheScreen();
+  });
+
+  test('a failed refresh keeps the task, its playback and the open sheet, and says so', async () => {
+    api.lookupDictionary.mockResolvedValue({ meanings: ['v. 发现'] });
+    const { queryClient } = open();
+    await screen.findByText('第七课');
+    fireEvent.press(screen.getByRole('button', { name: '播放课文音频' }));
+    const player = FakeAudioPlayer.instances[0]!;
+    await waitFor(() => expect(player.play).toHaveBeenCalled());
+    player.emitStatus({ isLoaded: true, playing: true });
+    fireEvent(screen.getByText('found'), 'longPress');
+    expect(await screen.findByText('v. 发现')).toBeOnTheScreen();
+
+    api.getTaskDetailApi.mockRejectedValue(new ApiError('网络连接失败'));
+    await act(() => queryClient.refetchQueries({ queryKey: queryKeys.tasks.detail('42') }));
+    expect(await screen.findByText('任务刷新失败：网络连接失败')).toBeOnTheScreen();
+    expect(screen.queryByText('任务加载失败')).toBeNull();
+    expect(screen.getByText('第七课')).toBeOnTheScreen();
+    expect(screen.getByText('v. 发现')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '暂停课文音频' })).toBeOnTheScreen();
+    expect(player.removed).toBe(false);
+    expect(player.pause).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['dark', MD3DarkTheme],
+    ['light', MD3LightTheme],
+  ])('the error card lies on the %s theme’s background', async (_name, theme) => {
+    api.getTaskDetailApi.mockRejectedValueOnce(new ApiError('网络连接失败'));
+    renderStackScreen('TaskDetail', TaskDetailScreen, { params: { taskId: '42' }, theme });
+    await screen.findByText('任务加载失败');
+    expect(StyleSheet.flatten(screen.getByTestId('task-load-failure').props.style)).toMatchObject(
+      { backgroundColor: theme.colors.background },
+    );
   });
 
   test('a read-only task without its classmate asks nothing, not even on "重试"', async () => {
