@@ -103,9 +103,9 @@ describe('loading and failures', () => {
     api.getTaskDetailApi.mockRejectedValueOnce(new ApiError('网络连接失败'));
     renderStackScreen('TaskDetail', TaskDetailScreen, { params: { taskId: '42' }, theme });
     await screen.findByText('任务加载失败');
-    expect(StyleSheet.flatten(screen.getByTestId('task-load-failure').props.style)).toMatchObject(
-      { backgroundColor: theme.colors.background },
-    );
+    expect(StyleSheet.flatten(screen.getByTestId('task-load-failure').props.style)).toMatchObject({
+      backgroundColor: theme.colors.background,
+    });
   });
 
   test('a read-only task without its classmate asks nothing, not even on "重试"', async () => {
