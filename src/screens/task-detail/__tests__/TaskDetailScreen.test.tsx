@@ -258,37 +258,37 @@ describe('share', () => {
 });
 
 describe('word lookup', () => {
-  test('a dictionary word is saved with the dictionary’s meanings, then reads "已添加"', async () => {
-    api.lookupDictionary.mockResolvedValue({ meanings: ['v. 发现', 'adj. 建立的'] });
-    api.addMyWordApi.mockResolvedValue({ id: '9', word: 'found', meaning: 'v. 发现；adj. 建立的' });
-    open();
-    await screen.findByText('第七课');
-    fireEvent(screen.getByText('found'), 'longPress');
-    expect(await screen.findByText('v. 发现')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '添加到生词' }));
-    expect(await screen.findByRole('button', { name: '已添加' })).toBeDisabled();
-    expect(api.addMyWordApi).toHaveBeenCalledWith(
-      { word: 'found', meaning: 'v. 发现；adj. 建立的', example: null },
-      '42',
-      null,
-    );
-  });
-
-  test('a word the dictionary does not know is saved with an empty meaning', async () => {
-    api.lookupDictionary.mockRejectedValue(new ApiError('词典中暂未收录该单词'));
-    api.addMyWordApi.mockResolvedValue({ id: '9', word: 'found', meaning: '' });
-    open();
-    await screen.findByText('第七课');
-    fireEvent(screen.getByText('found'), 'longPress');
-    expect(await screen.findByText('词典中暂未收录该单词')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '添加到生词' }));
-    expect(await screen.findByRole('button', { name: '已添加' })).toBeDisabled();
-    expect(api.addMyWordApi).toHaveBeenCalledWith(
-      { word: 'found', meaning: '', example: null },
-      '42',
-      null,
-    );
-  });
+  test.each([
+    [
+      'with the dictionary’s meanings',
+      () => api.lookupDictionary.mockResolvedValue({ meanings: ['v. 发现', 'adj. 建立的'] }),
+      'v. 发现',
+      'v. 发现；adj. 建立的',
+    ],
+    [
+      'with an empty meaning when the dictionary does not know it',
+      () => api.lookupDictionary.mockRejectedValue(new ApiError('词典中暂未收录该单词')),
+      '词典中暂未收录该单词',
+      '',
+    ],
+  ])(
+    'a dictionary word is saved %s, then reads "已添加"',
+    async (_case, arrange, shown, meaning) => {
+      arrange();
+      api.addMyWordApi.mockResolvedValue({ id: '9', word: 'found', meaning });
+      open();
+      await screen.findByText('第七课');
+      fireEvent(screen.getByText('found'), 'longPress');
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: '添加到生词' }));
+      expect(await screen.findByRole('button', { name: '已添加' })).toBeDisabled();
+      expect(api.addMyWordApi).toHaveBeenCalledWith(
+        { word: 'found', meaning, example: null },
+        '42',
+        null,
+      );
+    },
+  );
 
   test('while a dictionary word is looked up it cannot be added; a failed addition shows below the text', async () => {
     const lookup = deferred<{ meanings: string[] }>();
