@@ -35,7 +35,7 @@ export function useWordLookup(
   );
   const close = useCallback(() => setLookupWord(null), []);
 
-  const toSave = lookupWord ? wordToSave(lookupWord, lookup.data) : null;
+  const toSave = lookupWord ? wordToSave(lookupWord, lookup) : null;
   const added = lookupWord !== null && addedWords.has(lookupWord.word.toLowerCase());
 
   const addWord = useCallback(async () => {
