@@ -151,6 +151,27 @@ export function registerTestControl(
     return { success: true };
   });
 
+  // Records as an incomplete server sends them: the fields named are left out of a student's
+  // record (`key`: the phone number) or of an earned medal (`key`: its id) until the next reset.
+  app.post('/__test/blank-fields', async (request, reply) => {
+    const body = bodyOf(request);
+    const fields = body.fields;
+    if (!Array.isArray(fields) || !fields.every((field) => typeof field === 'string')) {
+      return sendError(reply, 400, 'fields: a list of field names');
+    }
+    const key = textField(body, 'key');
+    if (body.record === 'student') {
+      const student = state.findStudentByPhone(key);
+      if (!student) return sendError(reply, 404, 'no such student');
+      state.blanked.blank('student', student.id, fields);
+    } else if (body.record === 'achievement' && key) {
+      state.blanked.blank('achievement', key, fields);
+    } else {
+      return sendError(reply, 400, 'record: "student" or "achievement", with its key');
+    }
+    return { success: true };
+  });
+
   app.post('/__test/reset', async () => {
     state.reset();
     held.releaseAll();
