@@ -1,7 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { getFeedbackAudio, getReadingAudio } from './audio/library';
-import { BlankedFields } from './blankedFields';
 import { SEED_COURSE_FACTS } from './courses/content';
 import type {
   LikeRecord,
@@ -43,8 +42,6 @@ export class ServiceState {
   objects = new ObjectStore();
   /** Failures the storage plays back, one per upload attempt (tests only). */
   storageFaults: string[] = [];
-  /** Fields left out of the records sent (tests only). */
-  readonly blanked = new BlankedFields();
   release: ReleaseInfo = DEFAULT_RELEASE;
   private nextStudentId = 2000;
   private nextWordId = 1;
@@ -74,7 +71,6 @@ export class ServiceState {
     this.uploads.clear();
     this.shareTokens.clear();
     this.storageFaults = [];
-    this.blanked.clear();
     this.release = { ...this.defaultRelease };
     this.objects.clear();
     for (const task of seed.tasks) this.storeSeedAudio(task);

@@ -7,18 +7,8 @@ import { getAchievementSummary, getEarnedAchievements } from '../rules/medals';
 export function registerAchievementRoutes(app: FastifyInstance, { state }: StandInContext) {
   app.get('/api/s/achievements/summary', async (request) => {
     const { id } = studentOf(request);
-    const summary = getAchievementSummary(
-      state.tasksOf(id),
-      state.today(),
-      state.seenAchievementsOf(id),
-    );
-    const asSent = (medal: { id: string }) => state.blanked.apply('achievement', medal.id, medal);
     return {
-      data: {
-        ...summary,
-        achievements: summary.achievements.map(asSent),
-        newAchievements: summary.newAchievements.map(asSent),
-      },
+      data: getAchievementSummary(state.tasksOf(id), state.today(), state.seenAchievementsOf(id)),
     };
   });
 

@@ -8,14 +8,13 @@ const PHONE_NUMBER = /^1\d{10}$/;
 const BIRTH_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** What a student record looks like on the wire. */
-export function toStudentUser(state: ServiceState, student: SeedStudent) {
-  const user = {
+export function toStudentUser(student: SeedStudent) {
+  return {
     id: student.id,
     name: student.name,
     gender: student.gender,
     birthDate: student.birthDate,
   };
-  return state.blanked.apply('student', student.id, user);
 }
 
 const ACCOUNT_REFUSALS: Record<Exclude<SeedStudent['status'], 'active'>, string> = {
@@ -66,12 +65,10 @@ export function registerSessionRoutes(
         `ACCOUNT_${student.status.toUpperCase()}`,
       );
     }
-    return { data: { token: state.issueToken(student.id), user: toStudentUser(state, student) } };
+    return { data: { token: state.issueToken(student.id), user: toStudentUser(student) } };
   });
 
-  app.get('/api/s/me', async (request) => ({
-    data: { user: toStudentUser(state, studentOf(request)) },
-  }));
+  app.get('/api/s/me', async (request) => ({ data: { user: toStudentUser(studentOf(request)) } }));
 
   app.post('/api/s/apply', async (request, reply) => {
     const body = bodyOf(request);
