@@ -107,16 +107,16 @@ for (const theme of ['dark', 'light'] as const) {
   }) => {
     await startInTheme(page, theme);
     await standIn.blankFields('student', DEMO_PHONE, ['name', 'gender']);
+    // Signing in asks "/api/s/me" as well: both answers carry the record without the two.
+    const confirmed = page.waitForResponse((response) => response.url().endsWith('/api/s/me'));
     await signIn(page, DEMO_PHONE, { touch: true });
+    const { user } = (await (await confirmed).json()).data;
+    expect(Object.keys(user).sort()).toEqual(['birthDate', 'id']);
+
     await page.getByRole('tab', { name: /我的/ }).tap();
     await expect(page.getByText('学生姓名', { exact: true })).toBeVisible();
     await expect(page.getByText(/^未填写 · \d+岁$/)).toBeVisible();
     await expect(page.getByText('林小雨')).toHaveCount(0);
     await page.screenshot({ path: `test-results/shots/profile-unnamed-${theme}.png` });
-
-    // The stored session is confirmed on a reload as well, and stays signed in.
-    await page.reload();
-    await page.getByRole('tab', { name: /我的/ }).tap();
-    await expect(page.getByText('学生姓名', { exact: true })).toBeVisible();
   });
 }
