@@ -20,6 +20,7 @@ import { registerVocabularyRoutes } from './routes/vocabulary';
 import { resolveSettings, type StandInSettings } from './settings';
 import { ServiceState } from './state';
 import {
+  BlankedFields,
   FailingPaths,
   GARBLED_BODY,
   HeldPaths,
@@ -87,6 +88,7 @@ export function buildStandIn(options: StandInOptions = {}): {
   const context = createContext(state, settings);
   const held = new HeldPaths();
   const failing = new FailingPaths();
+  const blanked = new BlankedFields();
   // Stopping drops every connection, uploads told to hang and clients' spare sockets included.
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
@@ -112,7 +114,7 @@ export function buildStandIn(options: StandInOptions = {}): {
     }
   });
 
-  // Held and failing paths exist only for tests; the demo's requests skip the lookup.
+  // Held, failing and blanked paths exist only for tests; the demo's requests skip the lookup.
   if (options.testControl) {
     app.addHook('onRequest', async (request, reply) => {
       const path = pathOf(request.url);
@@ -122,6 +124,9 @@ export function buildStandIn(options: StandInOptions = {}): {
       if (fault && 'refusal' in fault) return reply.code(200).send(refusalBody(fault.refusal));
       if (fault) return sendError(reply, fault.status, '服务暂时不可用，请稍后重试');
     });
+    app.addHook('preSerialization', async (request, _reply, payload) =>
+      blanked.asSent(pathOf(request.url), payload),
+    );
   }
 
   app.addHook('onRequest', async (request, reply) => {
@@ -147,7 +152,7 @@ export function buildStandIn(options: StandInOptions = {}): {
   registerReleaseRoutes(app, context);
   registerStorageRoutes(app, context);
   registerTeacherRoutes(app, context);
-  if (options.testControl) registerTestControl(app, state, held, failing);
+  if (options.testControl) registerTestControl(app, state, held, failing, blanked);
 
   if (options.webRoot && existsSync(options.webRoot)) {
     app.register(fastifyStatic, { root: options.webRoot, wildcard: false });

@@ -80,6 +80,60 @@ export class FailingPaths {
   }
 }
 
+type Fields = Record<string, unknown>;
+
+function isFields(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Records whose fields a test can have left out of what the stand-in sends. */
+export type BlankableRecord = 'student' | 'achievement';
+
+/**
+ * Fields left out of given records as the answers that carry them go out, to show the app the
+ * incomplete records a real server may send. Keyed by the record's kind and id.
+ */
+export class BlankedFields {
+  private readonly fields = new Map<string, ReadonlySet<string>>();
+
+  blank(record: BlankableRecord, id: string | number, fields: readonly string[]) {
+    this.fields.set(`${record}:${id}`, new Set(fields));
+  }
+
+  clear() {
+    this.fields.clear();
+  }
+
+  /** The answer to `path` with the blanked fields left out of the records it carries. */
+  asSent(path: string, payload: unknown): unknown {
+    if (!isFields(payload) || !isFields(payload.data)) return payload;
+    const data = payload.data;
+    if (path === '/api/s/login' || path === '/api/s/me') {
+      return { ...payload, data: { ...data, user: this.without('student', data.user) } };
+    }
+    if (path === '/api/s/achievements/summary') {
+      const each = (medals: unknown) =>
+        Array.isArray(medals) ? medals.map((medal) => this.without('achievement', medal)) : medals;
+      return {
+        ...payload,
+        data: {
+          ...data,
+          achievements: each(data.achievements),
+          newAchievements: each(data.newAchievements),
+        },
+      };
+    }
+    return payload;
+  }
+
+  private without(record: BlankableRecord, value: unknown): unknown {
+    if (!isFields(value)) return value;
+    const blanked = this.fields.get(`${record}:${String(value.id)}`);
+    if (!blanked) return value;
+    return Object.fromEntries(Object.entries(value).filter(([field]) => !blanked.has(field)));
+  }
+}
+
 function timesOf(body: Record<string, unknown>): number {
   return body.times === undefined ? 1 : Number(body.times);
 }
@@ -90,6 +144,7 @@ export function registerTestControl(
   state: ServiceState,
   held: HeldPaths,
   failing: FailingPaths,
+  blanked: BlankedFields,
 ) {
   app.get('/__test/otp', async (request, reply) => {
     const phone = String((request.query as Record<string, unknown>).phoneNumber ?? '');
@@ -172,10 +227,32 @@ export function registerTestControl(
     return { success: true };
   });
 
+  // Records as an incomplete server sends them: the fields named are left out of a student's
+  // record (`key`: the phone number) or of an earned medal (`key`: its id) until the next reset.
+  app.post('/__test/blank-fields', async (request, reply) => {
+    const body = bodyOf(request);
+    const fields = body.fields;
+    if (!Array.isArray(fields) || !fields.every((field) => typeof field === 'string')) {
+      return sendError(reply, 400, 'fields: a list of field names');
+    }
+    const key = textField(body, 'key');
+    if (body.record === 'student') {
+      const student = state.findStudentByPhone(key);
+      if (!student) return sendError(reply, 404, 'no such student');
+      blanked.blank('student', student.id, fields);
+    } else if (body.record === 'achievement' && key) {
+      blanked.blank('achievement', key, fields);
+    } else {
+      return sendError(reply, 400, 'record: "student" or "achievement", with its key');
+    }
+    return { success: true };
+  });
+
   app.post('/__test/reset', async () => {
     state.reset();
     held.releaseAll();
     failing.clear();
+    blanked.clear();
     return { success: true };
   });
 }

@@ -65,3 +65,63 @@ describe('test control: failing and garbled paths', () => {
     expect(answer.json().data.user.id).toBe(DEMO_ID);
   });
 });
+
+describe('test control: fields left out of records', () => {
+  const blank = (service: ReturnType<typeof createService>, body: unknown) =>
+    service.call('POST', '/__test/blank-fields', { body });
+
+  test('a student\'s blanked fields are left out of sign-in and of "/api/s/me" until a reset', async () => {
+    const service = createService();
+    const blanked = await blank(service, {
+      record: 'student',
+      key: '13800000001',
+      fields: ['name', 'gender'],
+    });
+    expect(blanked.statusCode).toBe(200);
+
+    await service.call('POST', '/api/s/send-otp', { body: { phoneNumber: '13800000001' } });
+    const code = service.state.codes.get('13800000001')!.code;
+    const login = await service.call('POST', '/api/s/login', {
+      body: { phoneNumber: '13800000001', code },
+    });
+    const { token, user } = login.json().data;
+    expect(user).toEqual({ id: DEMO_ID, birthDate: '2014-06-18' });
+    expect(await service.data('/api/s/me', token)).toEqual({ user });
+    // Another student's record is sent whole.
+    const classmate = await service.data('/api/s/me', service.tokenFor(1002));
+    expect(classmate.user).toMatchObject({ id: 1002, name: expect.any(String) });
+
+    await service.call('POST', '/__test/reset', { body: {} });
+    const whole = await service.data('/api/s/me', service.tokenFor(DEMO_ID));
+    expect(whole.user).toMatchObject({ name: '林小雨', gender: 'female' });
+  });
+
+  test("a medal's blanked fields are left out wherever the summary lists it", async () => {
+    const service = createService();
+    const token = service.tokenFor(DEMO_ID);
+    const before = await service.data('/api/s/achievements/summary', token);
+    const [medal, ...others] = before.newAchievements;
+    await blank(service, {
+      record: 'achievement',
+      key: medal.id,
+      fields: ['name', 'achievedScore'],
+    });
+
+    const after = await service.data('/api/s/achievements/summary', token);
+    const { name: _name, achievedScore: _score, ...rest } = medal;
+    expect(after.newAchievements).toEqual([rest, ...others]);
+    expect(after.achievements.find((earned: { id: string }) => earned.id === medal.id)).toEqual(
+      rest,
+    );
+    expect(after.definitions).toEqual(before.definitions);
+  });
+
+  test.each([
+    ['an unknown record', { record: 'task', key: '42', fields: ['title'] }, 400],
+    ['fields that are not a list', { record: 'student', key: '13800000001', fields: 'name' }, 400],
+    ['a medal without its id', { record: 'achievement', fields: ['name'] }, 400],
+    ['a number no student has', { record: 'student', key: '13800000009', fields: ['name'] }, 404],
+  ])('%s is refused', async (_case, body, status) => {
+    expect((await blank(createService(), body)).statusCode).toBe(status);
+  });
+});

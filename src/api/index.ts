@@ -37,7 +37,6 @@ export {
   addWordToTask,
   CheckInStatsSchema,
   EMPTY_CHECK_IN_STATS,
-  normalizeTaskCalendarData,
   normalizeTaskDetail,
   normalizeTaskSummary,
   normalizeTaskSummaryPage,

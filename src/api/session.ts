@@ -3,12 +3,14 @@ import * as v from 'valibot';
 import { assertAccepted } from './actionFailure';
 import { apiClient } from './apiClient';
 import { parsePayload } from './payload';
+import { orNull, textOrEmpty } from './records/sent';
 
+// Only the id is needed: the profile has words for a student without name, gender or birth date.
 export const StudentUserSchema = v.looseObject({
   id: v.number(),
-  name: v.string(),
-  gender: v.string(),
-  birthDate: v.optional(v.nullable(v.string()), null),
+  name: textOrEmpty,
+  gender: textOrEmpty,
+  birthDate: orNull(v.string()),
 });
 export type StudentUser = v.InferOutput<typeof StudentUserSchema>;
 

@@ -74,12 +74,12 @@ test("liking and unliking a classmate's task answer with the new likes", async (
 
   const liked = await api.likeTaskApi(task!.id);
   expect(liked.likedByMe).toBe(true);
-  expect(liked.likes.filter((like) => like.studentId === STUDENT)).toHaveLength(1);
-  expect(liked.likeCount).toBe(liked.likes.length);
+  expect(liked.likes!.filter((like) => like.studentId === STUDENT)).toHaveLength(1);
+  expect(liked.likeCount).toBe(liked.likes!.length);
 
   const unliked = await api.unlikeTaskApi(task!.id);
-  expect(unliked).toMatchObject({ likedByMe: false, likeCount: liked.likeCount - 1 });
-  expect(unliked.likes.some((like) => like.studentId === STUDENT)).toBe(false);
+  expect(unliked).toMatchObject({ likedByMe: false, likeCount: liked.likeCount! - 1 });
+  expect(unliked.likes!.some((like) => like.studentId === STUDENT)).toBe(false);
 });
 
 test('likes seen clear the unseen likes of the own task', async () => {
@@ -241,4 +241,27 @@ describe('an acknowledgement with "success": false is a failure, and nothing cha
     await run();
     expect(await operation.state()).not.toEqual(before);
   });
+});
+
+test.each([
+  ['name and gender', ['name', 'gender'], { name: '', gender: '', birthDate: '2014-06-18' }],
+  [
+    'every field but the id',
+    ['name', 'gender', 'birthDate'],
+    { name: '', gender: '', birthDate: null },
+  ],
+])('a student sent without %s signs in and is confirmed', async (_case, fields, decoded) => {
+  const control = await fetch(`${standIn.baseUrl}/__test/blank-fields`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ record: 'student', key: '13800000001', fields }),
+  });
+  expect(control.ok).toBe(true);
+  api.setAuthToken(null);
+  await api.sendLoginCodeApi('13800000001');
+  const signedIn = await api.loginApi('13800000001', standIn.state.codes.get('13800000001')!.code);
+  expect(signedIn.user).toEqual({ id: STUDENT, ...decoded });
+
+  api.setAuthToken(signedIn.token);
+  expect(await api.getCurrentUserApi()).toEqual(signedIn.user);
 });

@@ -4,7 +4,6 @@ import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import {
   CheckInStatsSchema,
-  normalizeTaskCalendarData,
   normalizeTaskDetail,
   normalizeTaskSummaryPage,
   TaskCalendarDataSchema,
@@ -34,7 +33,7 @@ async function readTaskSummaryPage(
 
 async function readTaskCalendar(path: string, month: string): Promise<TaskCalendarData> {
   const body = await apiClient.get(path, { month });
-  return normalizeTaskCalendarData(parsePayload(TaskCalendarEnvelope, body).data);
+  return parsePayload(TaskCalendarEnvelope, body).data;
 }
 
 async function readCheckInStats(path: string): Promise<CheckInStats> {
