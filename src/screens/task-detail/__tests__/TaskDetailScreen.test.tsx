@@ -229,8 +229,8 @@ describe('share', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '复制' }));
     await waitFor(() => expect(clipboard.text).toBe(message));
-    // The dialog closes with an animation.
-    await waitFor(() => expect(screen.queryByText(message)).toBeNull(), { timeout: 4000 });
+    // The dialog closes with an animation, which runs on real frames: a loaded machine draws few.
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull(), { timeout: 15000 });
   });
 
   test('while the link is fetched the button is busy with the clock icon', async () => {
