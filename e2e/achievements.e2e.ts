@@ -65,3 +65,29 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(dialog(page)).toHaveCount(0);
   });
 }
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a medal sent without name and score is celebrated as 成就勋章 at 0 分 (${theme})`, async ({
+    page,
+  }) => {
+    await startInTheme(page, theme);
+    const [medal] = (await demoSummary()).newAchievements;
+    await standIn.blankFields('achievement', medal!.id, ['name', 'achievedScore']);
+    await signIn(page, undefined, { celebrate: true, touch: true });
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).getByText('成就勋章', { exact: true })).toBeVisible();
+    await expect(
+      dialog(page).getByText('你的年度阅读积分已达到 0 分，继续完成任务可点亮更高级别勋章。'),
+    ).toBeVisible();
+    await expect
+      .poll(() => dialog(page).evaluate((node) => getComputedStyle(node).opacity))
+      .toBe('1');
+    await page.screenshot({ path: `test-results/shots/medal-unnamed-${theme}.png` });
+
+    const seen = page.waitForResponse((response) =>
+      response.url().endsWith('/api/s/achievements/seen'),
+    );
+    await page.getByRole('button', { name: /我知道了/ }).tap();
+    expect((await seen).request().postDataJSON()).toEqual({ achievementIds: [medal!.id] });
+  });
+}

@@ -29,7 +29,8 @@ export async function leaveAndReturn(page: Page): Promise<void> {
         configurable: true,
         get: () => visibility,
       });
-      document.dispatchEvent(new Event('visibilitychange'));
+      // As a browser fires it: at the document, bubbling up to the window.
+      document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
     }, state);
   }
 }

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoSummary, LIST_CARD_COLOURS, signIn, standIn, startInTheme } from './standIn';
+import {
+  DEMO_PHONE,
+  demoSummary,
+  LIST_CARD_COLOURS,
+  signIn,
+  standIn,
+  startInTheme,
+} from './standIn';
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -91,5 +98,25 @@ for (const theme of ['dark', 'light'] as const) {
     await page.screenshot({ path: `test-results/shots/profile-top-${theme}.png` });
     await page.getByText('当前版本: v1.0.0').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/shots/profile-bottom-${theme}.png` });
+  });
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a student sent without name and gender signs in and reads 学生姓名 and 未填写 (${theme})`, async ({
+    page,
+  }) => {
+    await startInTheme(page, theme);
+    await standIn.blankFields('student', DEMO_PHONE, ['name', 'gender']);
+    // Signing in asks "/api/s/me" as well: both answers carry the record without the two.
+    const confirmed = page.waitForResponse((response) => response.url().endsWith('/api/s/me'));
+    await signIn(page, DEMO_PHONE, { touch: true });
+    const { user } = (await (await confirmed).json()).data;
+    expect(Object.keys(user).sort()).toEqual(['birthDate', 'id']);
+
+    await page.getByRole('tab', { name: /我的/ }).tap();
+    await expect(page.getByText('学生姓名', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^未填写 · \d+岁$/)).toBeVisible();
+    await expect(page.getByText('林小雨')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/shots/profile-unnamed-${theme}.png` });
   });
 }

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -27,6 +27,14 @@ export const standIn = {
   fail: (path: string, status: number, times = 1) => control('/fail', { path, status, times }),
   /** The next `times` answers to `path` are a 200 whose body has the wrong shape. */
   garble: (path: string, times = 1) => control('/garble', { path, times }),
+  /** The next `times` requests to `path` are refused: 200 with `"success": false`. */
+  refuse: (path: string, message = '', times = 1) => control('/refuse', { path, message, times }),
+  /**
+   * The fields are left out of what the stand-in sends of a student's record (key: the phone
+   * number) or of an earned medal's (key: its id), until the next reset.
+   */
+  blankFields: (record: 'student' | 'achievement', key: string, fields: string[]) =>
+    control('/blank-fields', { record, key, fields }),
   /** Upload attempts the object storage fails, in order: "status:500", "timeout" or "network". */
   storageFaults: (faults: string[]) => control('/storage-faults', { faults }),
   /** The code last texted to the number; waits for the app's request to arrive first. */
@@ -64,10 +72,18 @@ export async function startInTheme(page: Page, theme: 'dark' | 'light'): Promise
   }, theme);
 }
 
+type Press = { touch?: boolean };
+const press = (target: Locator, { touch = false }: Press) =>
+  touch ? target.tap() : target.click();
+
 /** Fills the phone, asks for a code and types the one the stand-in sent. */
-export async function requestAndEnterCode(page: Page, phone = DEMO_PHONE): Promise<void> {
+export async function requestAndEnterCode(
+  page: Page,
+  phone = DEMO_PHONE,
+  how: Press = {},
+): Promise<void> {
   await page.getByLabel('手机号码').fill(phone);
-  await page.getByRole('button', { name: /获取验证码/ }).click();
+  await press(page.getByRole('button', { name: /获取验证码/ }), how);
   await expect(page.getByText('验证码已发送，请注意查收')).toBeVisible();
   await page.getByLabel('验证码').fill(await standIn.lastCode(phone));
 }
@@ -79,12 +95,12 @@ export async function requestAndEnterCode(page: Page, phone = DEMO_PHONE): Promi
 export async function signIn(
   page: Page,
   phone = DEMO_PHONE,
-  { celebrate = false }: { celebrate?: boolean } = {},
+  { celebrate = false, ...how }: { celebrate?: boolean } & Press = {},
 ): Promise<void> {
   if (!celebrate) await standIn.markAchievementsSeen(phone);
   await page.goto('/');
-  await requestAndEnterCode(page, phone);
-  await page.getByRole('button', { name: /^登录$/ }).click();
+  await requestAndEnterCode(page, phone, how);
+  await press(page.getByRole('button', { name: /^登录$/ }), how);
   await expect(page.getByRole('tab', { name: /打卡/ })).toBeVisible();
 }
 

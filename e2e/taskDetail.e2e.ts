@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { longPress, taskRows, visible } from './gestures';
+import { leaveAndReturn, longPress, shot, taskRows, visible } from './gestures';
 import { SELECTED_SENTENCE_COLOURS, signIn, standIn, startInTheme } from './standIn';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -10,6 +10,16 @@ async function openTask(page: Page, title: string) {
   await signIn(page);
   await taskRows(page).filter({ hasText: title }).first().click();
   await expect(button(page, '播放课文音频')).toBeVisible();
+}
+
+/** Opens the task with the title from the list; gives its id. */
+async function openTaskWithId(page: Page, title: string) {
+  const detail = page.waitForResponse((answer) =>
+    /\/api\/s\/tasks\/\d+$/.test(new URL(answer.url()).pathname),
+  );
+  await taskRows(page).filter({ hasText: title }).first().tap();
+  await expect(button(page, '播放课文音频')).toBeVisible();
+  return { taskId: new URL((await detail).url()).pathname.split('/').pop()! };
 }
 
 /** A word of the course text, as the renderer draws it: its own text element. */
@@ -140,4 +150,23 @@ test('a 300-line course: a sentence far down plays alone and stays in view', asy
   await expect(button(page, '播放课文音频')).toBeVisible();
   expect(await colorOf(far)).toBe(SELECTED_SENTENCE_COLOURS.dark);
   await page.screenshot({ path: 'test-results/shots/task-detail-long-dark.png' });
+});
+
+test('a refresh that fails on returning to the app keeps the screen and its playback', async ({
+  page,
+}) => {
+  await signIn(page);
+  const { taskId } = await openTaskWithId(page, 'The Little Red Hen');
+  await button(page, '播放课文音频').tap();
+  await expect(button(page, '暂停课文音频')).toBeVisible();
+  await standIn.fail(`/api/s/tasks/${taskId}`, 500, 2);
+  const refetched = page.waitForResponse((answer) =>
+    answer.url().endsWith(`/api/s/tasks/${taskId}`),
+  );
+  await leaveAndReturn(page);
+  await refetched;
+  await expect(visible(page.getByText(/^任务刷新失败：/))).toBeVisible();
+  await expect(page.getByText('任务加载失败')).toHaveCount(0);
+  await expect(button(page, '暂停课文音频')).toBeVisible();
+  await shot(page, 'task-detail-refresh-failed-dark');
 });

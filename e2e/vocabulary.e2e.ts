@@ -160,3 +160,35 @@ test('a word opens its task at its sentence, and a pronunciation still plays aft
   await wordRows(page).first().click();
   await expectPlayed(page, word);
 });
+
+test('on a phone four times slower, a word opens its task scrolled to a sentence far down', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const api = await apiSession(`http://127.0.0.1:${E2E_PORT}`);
+  // "275" is first said in the 275th day's line, some 16,000 px down the 300-line course.
+  const tasks = (await api('GET', '/api/s/tasks?page=1&pageSize=40')).data.items;
+  const long = tasks.find((task: { title: string }) => task.title === 'A Year of Small Walks');
+  const added = await api('POST', '/api/s/vocabulary', {
+    word: '275',
+    meaning: '',
+    taskId: long.id,
+  });
+  expect(added.data.anchorSentence).toMatch(/^On day 275, /);
+  await signIn(page);
+  await page.getByRole('tab', { name: /生词/ }).tap();
+  await page.getByRole('button', { name: '我的' }).tap();
+  const row = wordRows(page).filter({ hasText: '275' });
+  await expect(row).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await row.getByRole('button', { name: /所在的任务/ }).tap();
+  const far = page.getByText(/^On day 275, /).filter({ visible: true });
+  await expect(far).toBeAttached({ timeout: 60_000 });
+  await expect
+    .poll(() => far.evaluate((node) => getComputedStyle(node).color))
+    .toBe(SELECTED_SENTENCE_COLOURS.dark);
+  await expect(far).toBeInViewport({ timeout: 30_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await shot(page, 'task-detail-opened-far-slow');
+});

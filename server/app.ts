@@ -19,7 +19,14 @@ import { registerTeacherRoutes } from './routes/teacher';
 import { registerVocabularyRoutes } from './routes/vocabulary';
 import { resolveSettings, type StandInSettings } from './settings';
 import { ServiceState } from './state';
-import { FailingPaths, GARBLED_BODY, HeldPaths, registerTestControl } from './testControl';
+import {
+  BlankedFields,
+  FailingPaths,
+  GARBLED_BODY,
+  HeldPaths,
+  refusalBody,
+  registerTestControl,
+} from './testControl';
 
 export type StandInOptions = {
   /** Folder of the built web preview, served at "/". */
@@ -81,6 +88,7 @@ export function buildStandIn(options: StandInOptions = {}): {
   const context = createContext(state, settings);
   const held = new HeldPaths();
   const failing = new FailingPaths();
+  const blanked = new BlankedFields();
   // Stopping drops every connection, uploads told to hang and clients' spare sockets included.
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
@@ -106,15 +114,19 @@ export function buildStandIn(options: StandInOptions = {}): {
     }
   });
 
-  // Held and failing paths exist only for tests; the demo's requests skip the lookup.
+  // Held, failing and blanked paths exist only for tests; the demo's requests skip the lookup.
   if (options.testControl) {
     app.addHook('onRequest', async (request, reply) => {
       const path = pathOf(request.url);
       await held.passage(path);
       const fault = failing.take(path);
       if (fault && 'garbled' in fault) return reply.code(200).send(GARBLED_BODY);
+      if (fault && 'refusal' in fault) return reply.code(200).send(refusalBody(fault.refusal));
       if (fault) return sendError(reply, fault.status, '服务暂时不可用，请稍后重试');
     });
+    app.addHook('preSerialization', async (request, _reply, payload) =>
+      blanked.asSent(pathOf(request.url), payload),
+    );
   }
 
   app.addHook('onRequest', async (request, reply) => {
@@ -140,7 +152,7 @@ export function buildStandIn(options: StandInOptions = {}): {
   registerReleaseRoutes(app, context);
   registerStorageRoutes(app, context);
   registerTeacherRoutes(app, context);
-  if (options.testControl) registerTestControl(app, state, held, failing);
+  if (options.testControl) registerTestControl(app, state, held, failing, blanked);
 
   if (options.webRoot && existsSync(options.webRoot)) {
     app.register(fastifyStatic, { root: options.webRoot, wildcard: false });

@@ -34,11 +34,19 @@ export class HeldPaths {
   }
 }
 
-/** What a failing path answers: an error status, or a 200 whose body has the wrong shape. */
-export type PathFault = { status: number } | { garbled: true };
+/**
+ * What a failing path answers: an error status, a 200 whose body has the wrong shape, or a 200
+ * that refuses (`"success": false`, with `message` when given).
+ */
+export type PathFault = { status: number } | { garbled: true } | { refusal: string };
 
 /** The body a garbled answer carries: an envelope whose `data` no record of the app matches. */
 export const GARBLED_BODY = { success: true, data: 'garbled' } as const;
+
+/** The body of a refusal, with the reason when the test gave one. */
+export function refusalBody(message: string) {
+  return message ? { success: false, message } : { success: false };
+}
 
 /**
  * Paths told to fail their next requests, with a given status or with a garbled answer, to show
@@ -55,6 +63,10 @@ export class FailingPaths {
     this.failures.set(path, { fault: { garbled: true }, times });
   }
 
+  refuse(path: string, message: string, times: number) {
+    this.failures.set(path, { fault: { refusal: message }, times });
+  }
+
   /** The fault to answer this request with, counting it against the path's failures. */
   take(path: string): PathFault | undefined {
     const failure = this.failures.get(path);
@@ -68,6 +80,60 @@ export class FailingPaths {
   }
 }
 
+type Fields = Record<string, unknown>;
+
+function isFields(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Records whose fields a test can have left out of what the stand-in sends. */
+export type BlankableRecord = 'student' | 'achievement';
+
+/**
+ * Fields left out of given records as the answers that carry them go out, to show the app the
+ * incomplete records a real server may send. Keyed by the record's kind and id.
+ */
+export class BlankedFields {
+  private readonly fields = new Map<string, ReadonlySet<string>>();
+
+  blank(record: BlankableRecord, id: string | number, fields: readonly string[]) {
+    this.fields.set(`${record}:${id}`, new Set(fields));
+  }
+
+  clear() {
+    this.fields.clear();
+  }
+
+  /** The answer to `path` with the blanked fields left out of the records it carries. */
+  asSent(path: string, payload: unknown): unknown {
+    if (!isFields(payload) || !isFields(payload.data)) return payload;
+    const data = payload.data;
+    if (path === '/api/s/login' || path === '/api/s/me') {
+      return { ...payload, data: { ...data, user: this.without('student', data.user) } };
+    }
+    if (path === '/api/s/achievements/summary') {
+      const each = (medals: unknown) =>
+        Array.isArray(medals) ? medals.map((medal) => this.without('achievement', medal)) : medals;
+      return {
+        ...payload,
+        data: {
+          ...data,
+          achievements: each(data.achievements),
+          newAchievements: each(data.newAchievements),
+        },
+      };
+    }
+    return payload;
+  }
+
+  private without(record: BlankableRecord, value: unknown): unknown {
+    if (!isFields(value)) return value;
+    const blanked = this.fields.get(`${record}:${String(value.id)}`);
+    if (!blanked) return value;
+    return Object.fromEntries(Object.entries(value).filter(([field]) => !blanked.has(field)));
+  }
+}
+
 function timesOf(body: Record<string, unknown>): number {
   return body.times === undefined ? 1 : Number(body.times);
 }
@@ -78,6 +144,7 @@ export function registerTestControl(
   state: ServiceState,
   held: HeldPaths,
   failing: FailingPaths,
+  blanked: BlankedFields,
 ) {
   app.get('/__test/otp', async (request, reply) => {
     const phone = String((request.query as Record<string, unknown>).phoneNumber ?? '');
@@ -120,6 +187,15 @@ export function registerTestControl(
     return { success: true };
   });
 
+  // The request is not carried out: the path answers 200 with "success": false.
+  app.post('/__test/refuse', async (request, reply) => {
+    const body = bodyOf(request);
+    const times = timesOf(body);
+    if (!(times >= 1)) return sendError(reply, 400, 'times: 1 or more');
+    failing.refuse(textField(body, 'path'), textField(body, 'message'), times);
+    return { success: true };
+  });
+
   // Failures the object storage plays back, one per upload attempt: "status:500", "timeout"
   // (the upload is taken in and never answered) or "network" (the connection is dropped).
   app.post('/__test/storage-faults', async (request, reply) => {
@@ -151,10 +227,32 @@ export function registerTestControl(
     return { success: true };
   });
 
+  // Records as an incomplete server sends them: the fields named are left out of a student's
+  // record (`key`: the phone number) or of an earned medal (`key`: its id) until the next reset.
+  app.post('/__test/blank-fields', async (request, reply) => {
+    const body = bodyOf(request);
+    const fields = body.fields;
+    if (!Array.isArray(fields) || !fields.every((field) => typeof field === 'string')) {
+      return sendError(reply, 400, 'fields: a list of field names');
+    }
+    const key = textField(body, 'key');
+    if (body.record === 'student') {
+      const student = state.findStudentByPhone(key);
+      if (!student) return sendError(reply, 404, 'no such student');
+      blanked.blank('student', student.id, fields);
+    } else if (body.record === 'achievement' && key) {
+      blanked.blank('achievement', key, fields);
+    } else {
+      return sendError(reply, 400, 'record: "student" or "achievement", with its key');
+    }
+    return { success: true };
+  });
+
   app.post('/__test/reset', async () => {
     state.reset();
     held.releaseAll();
     failing.clear();
+    blanked.clear();
     return { success: true };
   });
 }

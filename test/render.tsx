@@ -53,7 +53,7 @@ export function renderWithProviders(ui: ReactElement, options: Options = {}) {
   };
 }
 
-type ScreenOptions = { params?: object; queryClient?: QueryClient };
+type ScreenOptions = { params?: object; queryClient?: QueryClient; theme?: MD3Theme };
 
 /**
  * Mounts one screen as a stack route, with the stack's other routes as probes that show their
@@ -62,7 +62,7 @@ type ScreenOptions = { params?: object; queryClient?: QueryClient };
 export function renderStackScreen(
   name: keyof RootStackParamList,
   component: ComponentType<any>,
-  { params, queryClient }: ScreenOptions = {},
+  { params, queryClient, theme }: ScreenOptions = {},
 ) {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const routes = ['TaskDetail', 'StudentCheckIn', 'ScoreRules'] as const;
@@ -75,7 +75,7 @@ export function renderStackScreen(
           <Stack.Screen key={route} name={route} component={RouteProbe} />
         ))}
     </Stack.Navigator>,
-    { navigation: true, queryClient },
+    { navigation: true, queryClient, theme },
   );
 }
 

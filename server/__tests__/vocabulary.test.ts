@@ -100,6 +100,29 @@ describe('own words', () => {
     expect(after.date).not.toBe('2026-12-23');
   });
 
+  test("a task's detail lists the words added from it after its course words, each once", async () => {
+    const { service, token } = signedIn();
+    const wordsOf = async (taskId: number) =>
+      (await service.data(`/api/s/tasks/${taskId}`, token)).words.map((word: Word) => word.word);
+    const before = await wordsOf(3);
+    const add = (word: string, taskId: number) =>
+      service.call('POST', '/api/s/vocabulary', { token, body: { word, meaning: '', taskId } });
+    const milk = (await add('Milk', 3)).json().data;
+    await add('BREAKFAST', 3);
+    await add('apple', 1);
+    expect(before).toContain('breakfast');
+    expect(await wordsOf(3)).toEqual([...before, 'Milk']);
+    const detail = await service.data('/api/s/tasks/3', token);
+    expect(detail.words.at(-1)).toMatchObject({ id: milk.id, meaning: 'n. 牛奶', taskId: 3 });
+    // Another student reading the same task does not see them.
+    const classmate = service.tokenFor(1002);
+    const shown = await service.data(`/api/s/students/${DEMO_ID}/tasks/3`, classmate);
+    expect(shown.words.map((word: Word) => word.word)).not.toContain('Milk');
+
+    await service.call('DELETE', '/api/s/vocabulary', { token, body: { id: String(milk.id) } });
+    expect(await wordsOf(3)).toEqual(before);
+  });
+
   test('a word without task or course takes its meaning from the dictionary', async () => {
     const { service, token } = signedIn();
     const answer = await service.call('POST', '/api/s/vocabulary', {

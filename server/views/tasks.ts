@@ -50,6 +50,34 @@ export function toLikeSnapshot(state: ServiceState, task: TaskRecord, viewerId: 
   };
 }
 
+/**
+ * The course's highlighted words, then the words the viewer added to their vocabulary from this
+ * task (a word the course already lists is not repeated), so an added word stays marked when
+ * the task is read again.
+ */
+function taskWords(state: ServiceState, task: TaskRecord, viewerId: number) {
+  const courseWords = getTaskCourse(task).words;
+  const listed = new Set(courseWords.map((word) => word.word.trim().toLowerCase()));
+  const added = state.vocabulary
+    .filter((entry) => entry.studentId === viewerId && entry.taskId === task.id)
+    .filter((entry) => {
+      const key = entry.word.trim().toLowerCase();
+      if (listed.has(key)) return false;
+      listed.add(key);
+      return true;
+    })
+    .map((entry) => ({
+      id: entry.id,
+      word: entry.word,
+      meaning: entry.meaning,
+      example: entry.example,
+      courseId: entry.courseId,
+      taskId: entry.taskId,
+      createdAt: entry.createdAt,
+    }));
+  return [...courseWords, ...added];
+}
+
 export function toTaskDetail(
   state: ServiceState,
   task: TaskRecord,
@@ -68,7 +96,7 @@ export function toTaskDetail(
     sentenceTimings: course.sentenceTimings,
     translationStatus: course.translationStatus,
     sentenceTranslations: course.sentenceTranslations,
-    words: course.words,
+    words: taskWords(state, task, viewerId),
     ...toLikeSnapshot(state, task, viewerId),
   };
 }

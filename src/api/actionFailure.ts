@@ -28,3 +28,12 @@ export function readRefusal(body: unknown): string | null {
   if (success !== false) return null;
   return typeof message === 'string' ? message.trim() : '';
 }
+
+/**
+ * An acknowledgement that refuses is a failure: the server's reason, or `failureText` when it gives
+ * none. Callers that word the failure for their action themselves leave `failureText` out.
+ */
+export function assertAccepted(body: unknown, failureText = ''): void {
+  const refusal = readRefusal(body);
+  if (refusal !== null) throw new ApiError(refusal || failureText);
+}

@@ -37,7 +37,6 @@ export {
   addWordToTask,
   CheckInStatsSchema,
   EMPTY_CHECK_IN_STATS,
-  normalizeTaskCalendarData,
   normalizeTaskDetail,
   normalizeTaskSummary,
   normalizeTaskSummaryPage,
@@ -136,6 +135,7 @@ export {
   useTasksCalendar,
   useTasksCheckInStats,
   useTasksSummary,
+  watchReviewedOwnTasks,
 } from './queries/tasks';
 export {
   useAddMyWord,

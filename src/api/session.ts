@@ -1,15 +1,16 @@
 import * as v from 'valibot';
 
-import { readRefusal } from './actionFailure';
+import { assertAccepted } from './actionFailure';
 import { apiClient } from './apiClient';
-import { ApiError } from './ApiError';
 import { parsePayload } from './payload';
+import { orNull, textOrEmpty } from './records/sent';
 
+// Only the id is needed: the profile has words for a student without name, gender or birth date.
 export const StudentUserSchema = v.looseObject({
   id: v.number(),
-  name: v.string(),
-  gender: v.string(),
-  birthDate: v.optional(v.nullable(v.string()), null),
+  name: textOrEmpty,
+  gender: textOrEmpty,
+  birthDate: orNull(v.string()),
 });
 export type StudentUser = v.InferOutput<typeof StudentUserSchema>;
 
@@ -28,7 +29,7 @@ export type ApplyAcknowledgement = v.InferOutput<typeof ApplyAcknowledgementSche
 export type StudentGender = 'male' | 'female';
 
 export async function sendLoginCode(phoneNumber: string): Promise<void> {
-  await apiClient.post('/api/s/send-otp', { phoneNumber });
+  assertAccepted(await apiClient.post('/api/s/send-otp', { phoneNumber }), '验证码发送失败');
 }
 
 export async function login(phoneNumber: string, code: string): Promise<LoginResult> {
@@ -55,7 +56,6 @@ export async function applyToJoin(
 ): Promise<ApplyAcknowledgement> {
   const body = await apiClient.post('/api/s/apply', { name, phoneNumber, birthDate, gender });
   const acknowledgement = parsePayload(ApplyAcknowledgementSchema, body);
-  const refusal = readRefusal(acknowledgement);
-  if (refusal !== null) throw new ApiError(refusal || '申请提交失败');
+  assertAccepted(acknowledgement, '申请提交失败');
   return acknowledgement;
 }

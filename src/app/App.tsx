@@ -9,12 +9,14 @@ import { DialogHost } from '../ui/dialogs';
 import { RootNavigator } from './navigation/RootNavigator';
 import { MainTabsScreen } from './navigation/signedInScreens';
 import { useSessionVerification } from './session/useSessionVerification';
+import { useStudentDrafts } from './session/useStudentDrafts';
 import { useAuthStore } from '../stores/authStore';
 import { AppUpdateProvider } from './updates/AppUpdateProvider';
 import { useAppTheme } from '../ui/theme/useAppTheme';
 
 function SessionGate() {
   const checkPending = useSessionVerification();
+  useStudentDrafts();
   const theme = useAppTheme();
   const hydrated = useAuthStore((state) => state.hydrated);
   const verifying = useAuthStore((state) =>

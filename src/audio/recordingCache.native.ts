@@ -9,7 +9,7 @@ import {
 import type { RecordingCache } from './recordingCache.types';
 import {
   cachedRecordingUri,
-  isInsideCacheRoot,
+  isManagedCacheFile,
   recordingCacheRoot,
   recordingsDirectory,
 } from './recordingCacheRules';
@@ -17,7 +17,7 @@ import {
 const root = cacheDirectory ? recordingCacheRoot(cacheDirectory) : null;
 
 const isManagedAudioCacheUri = (value: unknown): value is string =>
-  root !== null && isInsideCacheRoot(root, value);
+  root !== null && isManagedCacheFile(root, value);
 
 async function exists(uri: string): Promise<boolean> {
   return (await getInfoAsync(uri)).exists;
@@ -38,7 +38,5 @@ export const recordingCache: RecordingCache = {
     await deleteAsync(uri, { idempotent: true });
   },
   isManagedAudioCacheUri,
-  async cachedFileExists(uri) {
-    return isManagedAudioCacheUri(uri) && exists(uri);
-  },
+  takeFileExists: exists,
 };

@@ -5,6 +5,9 @@ export type RecordingCache = {
   /** Deletes a cached take; URIs outside the cache and files already gone are left alone. */
   deleteCachedAudioFile(uri: string | null | undefined): Promise<void>;
   isManagedAudioCacheUri(value: unknown): boolean;
-  /** Whether a cached take still exists (drafts restored at start-up point at such files). */
-  cachedFileExists(uri: string): Promise<boolean>;
+  /**
+   * Whether a take's file still exists: in the cache, or where the recorder left it when the copy
+   * failed. Drafts restored at start-up point at such files.
+   */
+  takeFileExists(uri: string): Promise<boolean>;
 };

@@ -10,5 +10,5 @@ export const recordingCache: RecordingCache = {
     if (uri?.startsWith('blob:')) URL.revokeObjectURL(uri);
   },
   isManagedAudioCacheUri: () => false,
-  cachedFileExists: async () => false,
+  takeFileExists: async () => false,
 };

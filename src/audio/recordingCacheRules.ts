@@ -29,23 +29,30 @@ export function cachedRecordingUri(root: string, draftKey: string, sourceUri: st
   return `${recordingsDirectory(root)}/${recordingFileSegment(draftKey)}${recordingFileExtension(sourceUri)}`;
 }
 
-function decodeSegment(segment: string): string {
+// The folders below the root that hold the cache's files; nothing else in the root is managed.
+const MANAGED_FOLDERS: readonly string[] = [RECORDINGS_FOLDER];
+
+/** The path the platform reads from a file URI: before any "?" or "#", percent escapes decoded once. */
+function platformPath(uri: string): string | null {
   try {
-    return decodeURIComponent(segment);
+    return decodeURIComponent(uri.split(/[?#]/, 1)[0]!);
   } catch {
-    return segment;
+    return null;
   }
 }
 
 /**
- * Whether `value` names a file inside `root`. A prefix test alone would take
- * "{root}/../elsewhere" or "{root}-other/…" for a cached file and let a delete leave the cache.
+ * Whether `value` names a file of the cache: "{root}/{folder}/{name}" with a managed folder and a
+ * plain name. The test runs on the decoded path, as the file system sees it, so an escaped "/"
+ * or ".." cannot lead a delete out of the folder; the root or a folder itself, which a delete
+ * would remove whole, never counts.
  */
-export function isInsideCacheRoot(root: string, value: unknown): value is string {
-  if (typeof value !== 'string' || !value.startsWith(`${root}/`)) return false;
-  const rest = value.slice(root.length + 1).split('?', 1)[0];
-  return rest
-    .split(/[/\\]/)
-    .map(decodeSegment)
-    .every((segment) => segment !== '..' && segment !== '.');
+export function isManagedCacheFile(root: string, value: unknown): value is string {
+  const rootPath = platformPath(root);
+  const path = typeof value === 'string' ? platformPath(value) : null;
+  if (rootPath === null || path === null || !path.startsWith(`${rootPath}/`)) return false;
+  const segments = path.slice(rootPath.length + 1).split(/[/\\]/);
+  if (segments.length !== 2) return false;
+  const [folder, name] = segments as [string, string];
+  return MANAGED_FOLDERS.includes(folder) && name !== '' && name !== '.' && name !== '..';
 }

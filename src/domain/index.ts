@@ -4,3 +4,4 @@ export * from './course';
 export * from './dates';
 export * from './envelopes';
 export * from './taskStatus';
+export * from './webUrl';

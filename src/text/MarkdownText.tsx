@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { buildHighlightRegex } from './courseInline';
+import { buildHighlightMatcher } from './courseInline';
 import { CourseLineBlock } from './CourseLineBlock';
 import { createCourseTextHandling, type CourseTextCallbacks } from './courseTextHandling';
 import { parseCourseText } from './parseCourseText';
@@ -24,6 +24,8 @@ export type MarkdownTextProps = CourseTextCallbacks & {
   selectedSentence?: string | null;
   sentenceStyle?: StyleProp<TextStyle>;
   renderSentenceFooter?: (lineText: string, sentenceIndex: number) => ReactNode;
+  /** Called once every line of the text has been drawn (again after the text changes). */
+  onAllLinesDrawn?: () => void;
 };
 
 const NO_HIGHLIGHTS: readonly string[] = [];
@@ -56,12 +58,16 @@ function useDrawnLineCount(blocks: readonly unknown[]): number {
 }
 
 function MarkdownTextView(props: MarkdownTextProps) {
-  const { value, highlights = NO_HIGHLIGHTS, renderSentenceFooter } = props;
-  const highlightRegex = useMemo(() => buildHighlightRegex(highlights), [highlights]);
-  const blocks = useMemo(() => parseCourseText(value, highlightRegex), [value, highlightRegex]);
+  const { value, highlights = NO_HIGHLIGHTS, renderSentenceFooter, onAllLinesDrawn } = props;
+  const highlightMatcher = useMemo(() => buildHighlightMatcher(highlights), [highlights]);
+  const blocks = useMemo(() => parseCourseText(value, highlightMatcher), [value, highlightMatcher]);
   const [{ surface, actions, setCallbacks }] = useState(() => createCourseTextHandling(props));
   useLayoutEffect(() => setCallbacks(props));
   const drawnLines = useDrawnLineCount(blocks);
+  const allDrawn = drawnLines >= blocks.length;
+  useEffect(() => {
+    if (allDrawn) onAllLinesDrawn?.();
+  }, [allDrawn, blocks, onAllLinesDrawn]);
 
   const wordKey = selectionKey(props.selectedWord);
   const sentenceKey = selectionKey(props.selectedSentence);

@@ -9,8 +9,6 @@ export type WordToken = { text: string; isWord: boolean };
 // Tried in this order at each position; the capture keeps the matches in split()'s output.
 const INLINE_MARKUP = /(\*\*[^*]+\*\*|\*[^*]+\*|`[^`]+`)/;
 
-const HIGHLIGHT_SPECIALS = /[.*+?^${}()|[\]\\]/g;
-
 // Letters and marks, joined across single apostrophes (don't, rock'n'roll). Built from a string so
 // the bundler leaves the Unicode classes to the engine (Hermes and browsers have them) instead of
 // expanding them into a huge pattern that is several times slower to match.
@@ -41,20 +39,84 @@ export function parseInline(text: string): InlineRun[] {
   );
 }
 
-export function escapeRegex(text: string): string {
-  return text.replace(HIGHLIGHT_SPECIALS, '\\$&');
+/**
+ * The highlights, ready to be found in a run: each entry trimmed and folded, grouped by its first
+ * code unit in list order. Found by comparing texts rather than by one regular expression, which
+ * an engine refuses to build for a long enough entry.
+ */
+export type HighlightMatcher = ReadonlyMap<string, readonly string[]>;
+
+const ASCII_ONLY = /^[\u0000-\u007f]*$/;
+const ASCII_WORD_CHARACTER = /[A-Za-z0-9_]/;
+
+function foldCodeUnit(unit: string): string {
+  const upper = unit.toUpperCase();
+  // One unit for one, and never a non-ASCII letter for an ASCII one ('ı' is not 'I').
+  return upper.length === 1 && (unit.charCodeAt(0) < 0x80 || upper.charCodeAt(0) >= 0x80)
+    ? upper
+    : unit;
 }
 
-/**
- * One pattern for all highlights, tried in list order at each position. Without the `u` flag
- * `\b` and `i` stay ASCII-only, so non-ASCII letters count as non-word characters.
- */
-export function buildHighlightRegex(highlights: readonly string[]): RegExp | null {
-  const entries = highlights
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '')
-    .map(escapeRegex);
-  return entries.length === 0 ? null : new RegExp(`\\b(?:${entries.join('|')})\\b`, 'gi');
+/** Case folded as a case-insensitive pattern without the `u` flag compares, unit by unit. */
+function foldCase(text: string): string {
+  if (ASCII_ONLY.test(text)) return text.toUpperCase();
+  let folded = '';
+  for (let index = 0; index < text.length; index += 1) folded += foldCodeUnit(text[index]!);
+  return folded;
+}
+
+/** Only ASCII letters, digits and '_' are word characters here; non-ASCII letters are not. */
+function isWordBoundary(text: string, index: number): boolean {
+  const before = index > 0 && ASCII_WORD_CHARACTER.test(text[index - 1]!);
+  const after = index < text.length && ASCII_WORD_CHARACTER.test(text[index]!);
+  return before !== after;
+}
+
+export function buildHighlightMatcher(highlights: readonly string[]): HighlightMatcher | null {
+  const matcher = new Map<string, string[]>();
+  for (const highlight of highlights) {
+    const entry = foldCase(highlight.trim());
+    if (entry === '') continue;
+    const group = matcher.get(entry[0]!);
+    if (group) group.push(entry);
+    else matcher.set(entry[0]!, [entry]);
+  }
+  return matcher.size === 0 ? null : matcher;
+}
+
+/** The length of the first entry, in list order, standing at `index` between word boundaries. */
+function matchLengthAt(folded: string, index: number, matcher: HighlightMatcher): number {
+  if (!isWordBoundary(folded, index)) return 0;
+  for (const entry of matcher.get(folded[index]!) ?? []) {
+    const end = index + entry.length;
+    if (folded.startsWith(entry, index) && isWordBoundary(folded, end)) return entry.length;
+  }
+  return 0;
+}
+
+/** Cuts a run at its highlights, searched from left to right without overlaps. */
+export function splitByHighlights(
+  text: string,
+  matcher: HighlightMatcher | null,
+): HighlightSegment[] {
+  if (matcher === null) return [{ text, marked: false }];
+  const folded = foldCase(text);
+  const segments: HighlightSegment[] = [];
+  let rest = 0;
+  let index = 0;
+  while (index < text.length) {
+    const length = matchLengthAt(folded, index, matcher);
+    if (length === 0) {
+      index += 1;
+      continue;
+    }
+    if (index > rest) segments.push({ text: text.slice(rest, index), marked: false });
+    segments.push({ text: text.slice(index, index + length), marked: true });
+    index += length;
+    rest = index;
+  }
+  if (rest < text.length) segments.push({ text: text.slice(rest), marked: false });
+  return segments;
 }
 
 function cutAtMatches<T>(
@@ -72,11 +134,6 @@ function cutAtMatches<T>(
   }
   if (rest < text.length) pieces.push(piece(text.slice(rest), false));
   return pieces;
-}
-
-export function splitByHighlights(text: string, pattern: RegExp | null): HighlightSegment[] {
-  if (pattern === null) return [{ text, marked: false }];
-  return cutAtMatches(text, pattern, (piece, marked) => ({ text: piece, marked }));
 }
 
 /** Cuts a segment into words and the stretches between them. */

@@ -2,6 +2,7 @@ import {
   parseInline,
   splitByHighlights,
   splitWords,
+  type HighlightMatcher,
   type InlineKind,
   type WordToken,
 } from './courseInline';
@@ -54,7 +55,7 @@ function shapeLine(line: string): { shape: LineShape; rest: string } {
   return { shape: { kind: 'paragraph' }, rest: line.replace(HEADING_MARKS, '') };
 }
 
-function parseRuns(text: string, highlights: RegExp | null): CourseRun[] {
+function parseRuns(text: string, highlights: HighlightMatcher | null): CourseRun[] {
   return parseInline(text).map((run): CourseRun => {
     if (run.kind === 'code') return { kind: 'code', text: run.text };
     const segments = splitByHighlights(run.text, highlights).map((segment) => ({
@@ -77,7 +78,7 @@ function collectWordKeys(runs: CourseRun[]): Set<string> {
 }
 
 /** Turns a course text into blocks, one per line; only line feeds separate lines. */
-export function parseCourseText(value: string, highlights: RegExp | null): CourseBlock[] {
+export function parseCourseText(value: string, highlights: HighlightMatcher | null): CourseBlock[] {
   let sentenceIndex = -1;
   return value.split('\n').map((line): CourseBlock => {
     if (BLANK.test(line)) return { kind: 'gap' };

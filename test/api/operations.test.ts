@@ -203,11 +203,11 @@ describe('requests', () => {
       ['10', undefined],
     ]);
     expect(added).toMatchObject({ id: '77', taskId: '42', courseId: '3' });
-    expect(snapshot.likes.map((like) => like.studentId)).toEqual([1001, 1002]);
+    expect(snapshot.likes!.map((like) => like.studentId)).toEqual([1001, 1002]);
   });
 });
 
-describe('payloads that break the contract are server faults', () => {
+describe('payloads without what every screen needs are server faults', () => {
   let answer: ScriptedAnswer = { status: 200 };
   let server: Awaited<ReturnType<typeof startScriptedServer>>;
   let api: Api;
@@ -223,51 +223,24 @@ describe('payloads that break the contract are server faults', () => {
       (a) => a.getTasksSummaryApi(),
       envelope({ meta: { page: 1, pageSize: 40, hasMore: false } }),
     ],
-    ['a task page without meta', (a) => a.getTasksSummaryApi(), envelope({ items: [] })],
-    [
-      'a task whose status is not text',
-      (a) => a.getTaskDetailApi('42'),
-      envelope({ ...wireTaskDetail, status: 3 }),
-    ],
-    ['a task without its text', (a) => a.getTaskDetailApi('42'), envelope(wireTaskSummary)],
     ['a body without the data envelope', (a) => a.getTaskDetailApi('42'), wireTaskDetail],
+    [
+      'a sign-in with an empty token',
+      (a) => a.loginApi('13800000001', '123456'),
+      envelope({ token: '', user: { id: 1001 } }),
+    ],
+    [
+      '"/api/s/me" without the student',
+      (a) => a.getCurrentUserApi(),
+      envelope({ token: 'token-1' }),
+    ],
     ['a calendar without items', (a) => a.getTasksCalendarApi('2026-05'), envelope({})],
-    [
-      'statistics without the total',
-      (a) => a.getTasksCheckInStatsApi(),
-      envelope({ streakDays: 1 }),
-    ],
-    [
-      'a like answer without the likes',
-      (a) => a.likeTaskApi('42'),
-      envelope({ likedByMe: true, likeCount: 1 }),
-    ],
     [
       'a leaderboard that is not a list',
       (a) => a.getLeaderboardApi(),
       envelope(wireLeaderboardEntry),
     ],
-    [
-      'medals without newAchievements',
-      (a) => a.getAchievementSummaryApi(),
-      envelope({ ...wireAchievementSummary, newAchievements: undefined }),
-    ],
-    [
-      'a vocabulary day without words',
-      (a) => a.getVocabularyApi('mine'),
-      envelope({ items: [{ date: '2026-05-04' }], meta: { page: 1, hasMore: false } }),
-    ],
-    [
-      'an added word without id',
-      (a) => a.addMyWordApi({ word: 'fox', meaning: '狐狸' }),
-      envelope({ word: 'fox', meaning: '狐狸' }),
-    ],
     ['a delete acknowledgement without success', (a) => a.deleteMyWordApi('77'), {}],
-    [
-      'a dictionary entry with meanings as text',
-      (a) => a.lookupDictionary('fox'),
-      envelope({ meanings: 'fox' }),
-    ],
     ['an empty body', (a) => a.getLeaderboardApi(), undefined],
   ])('%s', async (_case, call, body) => {
     answer = { status: 200, body };

@@ -74,12 +74,12 @@ test("liking and unliking a classmate's task answer with the new likes", async (
 
   const liked = await api.likeTaskApi(task!.id);
   expect(liked.likedByMe).toBe(true);
-  expect(liked.likes.filter((like) => like.studentId === STUDENT)).toHaveLength(1);
-  expect(liked.likeCount).toBe(liked.likes.length);
+  expect(liked.likes!.filter((like) => like.studentId === STUDENT)).toHaveLength(1);
+  expect(liked.likeCount).toBe(liked.likes!.length);
 
   const unliked = await api.unlikeTaskApi(task!.id);
-  expect(unliked).toMatchObject({ likedByMe: false, likeCount: liked.likeCount - 1 });
-  expect(unliked.likes.some((like) => like.studentId === STUDENT)).toBe(false);
+  expect(unliked).toMatchObject({ likedByMe: false, likeCount: liked.likeCount! - 1 });
+  expect(unliked.likes!.some((like) => like.studentId === STUDENT)).toBe(false);
 });
 
 test('likes seen clear the unseen likes of the own task', async () => {
@@ -134,4 +134,134 @@ test('withdrawing a submitted task gives it back open, a second withdraw is refu
     message: '撤回失败：只有待批改的任务可以撤回',
     status: 409,
   });
+});
+
+describe('an acknowledgement with "success": false is a failure, and nothing changes', () => {
+  const NEW_PHONE = '13700000009';
+
+  /** The stand-in answers the next request to `path` with 200 and `"success": false`. */
+  async function refuseNext(path: string, message?: string) {
+    const answer = await fetch(`http://127.0.0.1:${standIn.port}/__test/refuse`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, message }),
+    });
+    expect(answer.ok).toBe(true);
+  }
+
+  type Refusable = {
+    /** What is asked, and what shows whether the server did it, read before and after. */
+    prepare: () => Promise<{ path: string; run: () => Promise<unknown> }>;
+    state: () => Promise<unknown>;
+  };
+
+  const mineIds = async () =>
+    (await api.getVocabularyApi('mine')).items.flatMap((day) => day.words).map((w) => w.id);
+  const ownTasks = async () => (await api.getTasksSummaryApi(1, 100)).items;
+  const codeSent = async () =>
+    (await fetch(`http://127.0.0.1:${standIn.port}/__test/otp?phoneNumber=${NEW_PHONE}`)).ok;
+
+  const operations: Record<string, Refusable> = {
+    'sending a code': {
+      prepare: async () => ({
+        path: '/api/s/send-otp',
+        run: () => api.sendLoginCodeApi(NEW_PHONE),
+      }),
+      state: codeSent,
+    },
+    'applying to join': {
+      prepare: async () => ({
+        path: '/api/s/apply',
+        run: () => api.applyToJoinApi('王小明', NEW_PHONE, '2015-03-02', 'male'),
+      }),
+      state: async () => standIn.state.findStudentByPhone(NEW_PHONE) ?? null,
+    },
+    'deleting a word': {
+      prepare: async () => {
+        const [id] = await mineIds();
+        return { path: '/api/s/vocabulary', run: () => api.deleteMyWordApi(id!) };
+      },
+      state: mineIds,
+    },
+    withdrawing: {
+      prepare: async () => {
+        const task = (await ownTasks()).find((item) => item.status === 'to_review')!;
+        return {
+          path: `/api/s/tasks/${task.id}/withdraw`,
+          run: () => api.withdrawTaskSubmissionApi(task.id),
+        };
+      },
+      state: async () => (await ownTasks()).map((task) => [task.id, task.status]),
+    },
+    'marking likes seen': {
+      prepare: async () => {
+        const task = (await ownTasks()).find((item) => item.newLikeCount > 0)!;
+        return {
+          path: `/api/s/tasks/${task.id}/likes/seen`,
+          run: () => api.markTaskLikesSeenApi(task.id),
+        };
+      },
+      state: async () => (await ownTasks()).map((task) => [task.id, task.newLikeCount]),
+    },
+    'acknowledging medals': {
+      prepare: async () => {
+        const { newAchievements } = await api.getAchievementSummaryApi();
+        return {
+          path: '/api/s/achievements/seen',
+          run: () => api.markAchievementsSeenApi(newAchievements.map((medal) => medal.id)),
+        };
+      },
+      state: async () => (await api.getAchievementSummaryApi()).newAchievements,
+    },
+  };
+
+  test.each([
+    ['sending a code', ' 发送过于频繁 ', '发送过于频繁', '验证码发送失败'],
+    ['applying to join', '该手机号已提交申请', '该手机号已提交申请', '申请提交失败'],
+    ['deleting a word', '生词不存在', '生词不存在', '删除生词失败'],
+    ['withdrawing', '老师已开始批改', '撤回失败：老师已开始批改', '撤回失败，请稍后重试'],
+    ['marking likes seen', '任务不存在', '任务不存在', '点赞状态保存失败'],
+    ['acknowledging medals', '勋章不存在', '勋章不存在', '勋章状态保存失败'],
+  ])('%s', async (name, reason, withReason, withoutReason) => {
+    const operation = operations[name]!;
+    const before = await operation.state();
+    for (const [message, expected] of [
+      [reason, withReason],
+      [undefined, withoutReason],
+    ]) {
+      const { path, run } = await operation.prepare();
+      await refuseNext(path, message);
+      const failure = await run().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(api.ApiError);
+      expect(failure).toMatchObject({ message: expected });
+    }
+    expect(await operation.state()).toEqual(before);
+    // Nothing is left over: the same request is carried out when the server agrees.
+    const { run } = await operation.prepare();
+    await run();
+    expect(await operation.state()).not.toEqual(before);
+  });
+});
+
+test.each([
+  ['name and gender', ['name', 'gender'], { name: '', gender: '', birthDate: '2014-06-18' }],
+  [
+    'every field but the id',
+    ['name', 'gender', 'birthDate'],
+    { name: '', gender: '', birthDate: null },
+  ],
+])('a student sent without %s signs in and is confirmed', async (_case, fields, decoded) => {
+  const control = await fetch(`${standIn.baseUrl}/__test/blank-fields`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ record: 'student', key: '13800000001', fields }),
+  });
+  expect(control.ok).toBe(true);
+  api.setAuthToken(null);
+  await api.sendLoginCodeApi('13800000001');
+  const signedIn = await api.loginApi('13800000001', standIn.state.codes.get('13800000001')!.code);
+  expect(signedIn.user).toEqual({ id: STUDENT, ...decoded });
+
+  api.setAuthToken(signedIn.token);
+  expect(await api.getCurrentUserApi()).toEqual(signedIn.user);
 });

@@ -253,6 +253,22 @@ describe('against the stand-in and its object storage', () => {
     });
     expect(report.stages).toEqual(['preparing', 'uploading', 'finalizing']);
   });
+
+  test.each([
+    ['本次上传已过期', '提交记录保存失败：本次上传已过期'],
+    ['', '提交记录保存失败，请稍后重试'],
+  ])('a complete step refused with %j fails, and the task still waits', async (reason, message) => {
+    const response = await fetch(`${standIn.baseUrl}/__test/refuse`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: `/api/s/tasks/${taskId}/submission/complete`, message: reason }),
+    });
+    expect(response.status).toBe(200);
+    const failure = await submit(recordInBrowser(RECORDING_BYTES).uri).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(api.SubmissionStageError);
+    expect(failure).toMatchObject({ message, stage: 'complete' });
+    expect((await api.getTaskDetailApi(taskId)).status).toBe('to_submit');
+  });
 });
 
 describe('against a scripted server', () => {

@@ -113,6 +113,22 @@ export class FakeAudioRecorder {
   }));
   release = jest.fn();
   remove = jest.fn();
+  private listeners = new Set<Listener>();
+
+  addListener(event: string, listener: Listener) {
+    if (event === 'recordingStatusUpdate') this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  /** Sends a recording status report, as the device does when a take ends. */
+  emitRecordingStatus(status: {
+    isFinished: boolean;
+    hasError: boolean;
+    error: string | null;
+    url: string | null;
+  }) {
+    this.listeners.forEach((listener) => listener({ id: 'fake', ...status }));
+  }
 }
 
 export const createAudioPlayer = jest.fn(

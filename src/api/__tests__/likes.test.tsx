@@ -136,6 +136,27 @@ test("liking a classmate's task patches both cached copies and then takes the se
   }
 });
 
+test.each<[string, TaskLikeSnapshot]>([
+  ['says nothing', {}],
+  ['gives only the count', { likeCount: 4 }],
+])('an answer that %s keeps the like as shown for the rest', async (_case, snapshot) => {
+  api.likeTaskApi.mockResolvedValue(snapshot);
+  const { result, queryClient, detailOf } = renderToggle();
+  queryClient.setQueryData(
+    ownKey,
+    buildTask({ likedByMe: false, likeCount: 1, likes: [classmate] }),
+  );
+
+  act(() => result.current.mutate({ taskId: '42', viewerStudentId: VIEWER, nextLiked: true }));
+
+  await waitFor(() => expect(result.current.isSuccess).toBe(true));
+  expect(detailOf(ownKey)).toMatchObject({
+    likedByMe: true,
+    likeCount: snapshot.likeCount ?? 2,
+    likes: [{ studentId: VIEWER, studentName: '你' }, classmate],
+  });
+});
+
 test('an answer of an earlier fetch cannot overwrite the like', async () => {
   const before = buildTask({ likedByMe: false, likes: [] });
   const lateRead = deferred<TaskDetail>();

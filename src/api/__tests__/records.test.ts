@@ -9,7 +9,6 @@ import {
 } from '../../../test/api/fixtures';
 import { LeaderboardEntrySchema, normalizeLeaderboardEntry } from '../records/leaderboard';
 import {
-  normalizeTaskCalendarData,
   normalizeTaskDetail,
   normalizeTaskSummary,
   normalizeTaskSummaryPage,
@@ -166,20 +165,16 @@ test('a page normalizes each task and keeps its meta', () => {
   expect(normalized.meta).toEqual(meta);
 });
 
-describe('normalizeTaskCalendarData', () => {
+describe('a month calendar', () => {
   test.each<[string, object, object]>([
     ['statistics that are sent stay', wireCalendar, wireCalendar.checkInStats],
     ['absent statistics become 0 and 0', { items: [] }, { streakDays: 0, totalDays: 0 }],
   ])('%s', (_case, wire, stats) => {
-    expect(normalizeTaskCalendarData(v.parse(TaskCalendarDataSchema, wire)).checkInStats).toEqual(
-      stats,
-    );
+    expect(v.parse(TaskCalendarDataSchema, wire).checkInStats).toEqual(stats);
   });
 
   test('items are kept as sent', () => {
-    expect(normalizeTaskCalendarData(v.parse(TaskCalendarDataSchema, wireCalendar)).items).toEqual(
-      wireCalendar.items,
-    );
+    expect(v.parse(TaskCalendarDataSchema, wireCalendar).items).toEqual(wireCalendar.items);
   });
 });
 

@@ -4,6 +4,7 @@ import * as operations from '../operations';
 import {
   buildPage,
   buildSummary,
+  buildTask,
   createTestQueryClient,
   deferred,
   renderQueryHook,
@@ -19,6 +20,7 @@ import {
   useTasksCalendar,
   useTasksCheckInStats,
   useTasksSummary,
+  watchReviewedOwnTasks,
 } from '../queries/tasks';
 import { useLoadNextPage } from '../queries/useLoadNextPage';
 import { useVocabulary } from '../queries/vocabulary';
@@ -259,4 +261,31 @@ describe('the check-in reads started when a sign-in is confirmed', () => {
     showCheckInTab(queryClient);
     await waitFor(() => expect(api.getTasksCalendarApi).toHaveBeenCalledTimes(2));
   });
+});
+
+test('the own tasks that answers show reviewed are handed over as the answers come in', () => {
+  const queryClient = createTestQueryClient();
+  const onReviewed = jest.fn();
+  const stopWatching = watchReviewedOwnTasks(queryClient, onReviewed);
+  const reviewed = (id: number) => buildSummary({ id, status: 'reviewed' });
+
+  queryClient.setQueryData(queryKeys.tasks.detail('1'), buildTask({ id: 1, status: 'reviewed' }));
+  queryClient.setQueryData(queryKeys.tasks.detail('2'), buildTask({ id: 2, status: 'to_review' }));
+  queryClient.setQueryData(queryKeys.tasks.summary(), {
+    pages: [
+      buildPage([reviewed(3), buildSummary({ id: 4, status: 'to_submit' })], 1, true),
+      buildPage([reviewed(5)], 2, false),
+    ],
+    pageParams: [1, 2],
+  });
+  // A classmate's tasks are theirs, whatever their ids.
+  queryClient.setQueryData(
+    queryKeys.students.taskDetail('1002', '6'),
+    buildTask({ id: 6, status: 'reviewed' }),
+  );
+  queryClient.setQueryData(queryKeys.students.summarySimple('1002'), [reviewed(7)]);
+  stopWatching();
+  queryClient.setQueryData(queryKeys.tasks.detail('8'), buildTask({ id: 8, status: 'reviewed' }));
+
+  expect(onReviewed.mock.calls).toEqual([[['1']], [['3', '5']]]);
 });

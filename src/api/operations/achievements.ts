@@ -3,6 +3,7 @@ import {
   ApiSuccessSchema,
   type ApiMutationSuccess,
 } from '../../domain/envelopes';
+import { assertAccepted } from '../actionFailure';
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import { AchievementSummarySchema, type AchievementSummary } from '../records/achievements';
@@ -16,5 +17,7 @@ export async function getAchievementSummary(): Promise<AchievementSummary> {
 
 export async function markAchievementsSeen(achievementIds: string[]): Promise<ApiMutationSuccess> {
   const body = await apiClient.post('/api/s/achievements/seen', { achievementIds });
-  return parsePayload(ApiMutationSuccessSchema, body);
+  const acknowledgement = parsePayload(ApiMutationSuccessSchema, body);
+  assertAccepted(acknowledgement, '勋章状态保存失败');
+  return acknowledgement;
 }

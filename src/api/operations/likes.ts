@@ -1,4 +1,5 @@
 import { ApiSuccessSchema } from '../../domain/envelopes';
+import { assertAccepted } from '../actionFailure';
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import { TaskLikeSnapshotSchema, type TaskLikeSnapshot } from '../records/likes';
@@ -16,5 +17,5 @@ export async function unlikeTask(taskId: string): Promise<TaskLikeSnapshot> {
 }
 
 export async function markTaskLikesSeen(taskId: string): Promise<void> {
-  await apiClient.post(`/api/s/tasks/${taskId}/likes/seen`);
+  assertAccepted(await apiClient.post(`/api/s/tasks/${taskId}/likes/seen`), '点赞状态保存失败');
 }

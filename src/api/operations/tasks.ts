@@ -1,10 +1,9 @@
 import { ApiSuccessSchema } from '../../domain/envelopes';
-import { toActionError } from '../actionFailure';
+import { assertAccepted, toActionError } from '../actionFailure';
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import {
   CheckInStatsSchema,
-  normalizeTaskCalendarData,
   normalizeTaskDetail,
   normalizeTaskSummaryPage,
   TaskCalendarDataSchema,
@@ -34,7 +33,7 @@ async function readTaskSummaryPage(
 
 async function readTaskCalendar(path: string, month: string): Promise<TaskCalendarData> {
   const body = await apiClient.get(path, { month });
-  return normalizeTaskCalendarData(parsePayload(TaskCalendarEnvelope, body).data);
+  return parsePayload(TaskCalendarEnvelope, body).data;
 }
 
 async function readCheckInStats(path: string): Promise<CheckInStats> {
@@ -87,7 +86,8 @@ export function getStudentTaskDetail(studentId: string, taskId: string): Promise
 /** Withdraws the submission that waits for review; the fresh read's own failure is not reworded. */
 export async function withdrawTaskSubmission(taskId: string): Promise<TaskDetail> {
   try {
-    await apiClient.post(`/api/s/tasks/${taskId}/withdraw`);
+    // Answered but refused: the submission still waits for review.
+    assertAccepted(await apiClient.post(`/api/s/tasks/${taskId}/withdraw`));
   } catch (failure) {
     throw toActionError('撤回失败', failure);
   }

@@ -5,6 +5,7 @@ import {
   ApiSuccessSchema,
   type ApiMutationSuccess,
 } from '../../domain/envelopes';
+import { assertAccepted } from '../actionFailure';
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import { CourseWordSchema, type CourseWord } from '../records/course';
@@ -15,6 +16,7 @@ import {
   toOptionalIdText,
   type OptionalId,
 } from '../records/ids';
+import { orElse, orNone } from '../records/sent';
 import {
   normalizeVocabularyPage,
   VocabularyPageSchema,
@@ -25,13 +27,20 @@ import {
 export const VOCABULARY_PAGE_SIZE_DAYS = 7;
 
 const VocabularyPageEnvelope = ApiSuccessSchema(VocabularyPageSchema);
-const AddedWordEnvelope = ApiSuccessSchema(
-  v.looseObject({
-    ...CourseWordSchema.entries,
-    taskId: v.nullish(ServerIdSchema),
-    courseId: v.nullish(ServerIdSchema),
-  }),
-);
+
+/** The saved word as the server echoes it; what the echo leaves out is what was sent. */
+function addedWordEnvelope(sent: NewWord) {
+  return ApiSuccessSchema(
+    v.looseObject({
+      ...CourseWordSchema.entries,
+      word: orElse(v.string(), sent.word),
+      meaning: orElse(v.string(), sent.meaning),
+      example: orElse(v.nullable(v.string()), sent.example ?? null),
+      taskId: orNone(ServerIdSchema),
+      courseId: orNone(ServerIdSchema),
+    }),
+  );
+}
 
 /** What a word needs to be added to the student's own vocabulary. */
 export type NewWord = { word: string; meaning: string; example?: string | null };
@@ -67,7 +76,7 @@ export async function addMyWord(
     taskId: toIdNumber(taskId),
     courseId: toIdNumber(courseId),
   });
-  const added = parsePayload(AddedWordEnvelope, body).data;
+  const added = parsePayload(addedWordEnvelope(word), body).data;
   return {
     ...added,
     id: toIdText(added.id),
@@ -77,8 +86,8 @@ export async function addMyWord(
 }
 
 export async function deleteMyWord(id: string): Promise<ApiMutationSuccess> {
-  return parsePayload(
-    ApiMutationSuccessSchema,
-    await apiClient.delete('/api/s/vocabulary', { id }),
-  );
+  const body = await apiClient.delete('/api/s/vocabulary', { id });
+  const acknowledgement = parsePayload(ApiMutationSuccessSchema, body);
+  assertAccepted(acknowledgement, '删除生词失败');
+  return acknowledgement;
 }

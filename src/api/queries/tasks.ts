@@ -1,8 +1,10 @@
 import {
   infiniteQueryOptions,
+  matchQuery,
   queryOptions,
   useInfiniteQuery,
   useQuery,
+  type InfiniteData,
   type Query,
   type QueryClient,
 } from '@tanstack/react-query';
@@ -20,7 +22,7 @@ import {
 } from '../operations';
 import { queryKeys } from '../queryKeys';
 import { FIRST_PAGE, flattenPages, getNextPage } from './paging';
-import type { TaskSummary } from '../records/tasks';
+import type { TaskDetail, TaskSummary, TaskSummaryPage } from '../records/tasks';
 
 // Only a submission or withdrawal moves the figures, and both mark them stale themselves.
 export const CHECK_IN_STATS_STALE_TIME_MS = 300000;
@@ -131,5 +133,34 @@ export function useStudentTaskDetail(studentId: string, taskId: string, enabled 
     queryKey: queryKeys.students.taskDetail(studentId, taskId),
     queryFn: () => getStudentTaskDetailApi(studentId, taskId),
     enabled: studentId !== '' && taskId !== '' && enabled,
+  });
+}
+
+const isReviewed = (task: Pick<TaskSummary, 'status'>) => task.status === 'reviewed';
+
+/** The signed-in student's tasks that a cached answer (a task, or pages of the list) shows reviewed. */
+function reviewedOwnTaskIds(query: Query<any, any, any, any>): string[] {
+  const { data } = query.state;
+  if (data === undefined) return [];
+  if (matchQuery({ queryKey: queryKeys.tasks.details() }, query)) {
+    const task = data as TaskDetail;
+    return isReviewed(task) ? [task.id] : [];
+  }
+  if (matchQuery({ queryKey: queryKeys.tasks.summary(), exact: true }, query)) {
+    const pages = (data as InfiniteData<TaskSummaryPage>).pages;
+    return pages.flatMap((page) => page.items.filter(isReviewed).map((task) => task.id));
+  }
+  return [];
+}
+
+/** Hands over the reviewed own tasks of every answer that comes into the cache; gives the unsubscribe. */
+export function watchReviewedOwnTasks(
+  queryClient: QueryClient,
+  onReviewed: (taskIds: string[]) => void,
+): () => void {
+  return queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'success') return;
+    const taskIds = reviewedOwnTaskIds(event.query);
+    if (taskIds.length > 0) onReviewed(taskIds);
   });
 }

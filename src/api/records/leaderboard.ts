@@ -1,19 +1,20 @@
 import * as v from 'valibot';
 
 import { ServerIdSchema, toIdText } from './ids';
-import { WholeNumberSchema } from './numbers';
+import { countOrZero, listOf, listOrEmpty, orElse, orNone, textOrEmpty } from './sent';
 
+// An entry is known by its id, which opens the student's record; a row draws without the rest.
 export const LeaderboardEntrySchema = v.looseObject({
   id: ServerIdSchema,
-  name: v.string(),
-  birthDate: v.nullish(v.string()),
+  name: textOrEmpty,
+  birthDate: orNone(v.string()),
   // Taken as sent; a score this client does not know is drawn in the colour of an unscored task,
-  // and only a missing (null) day as an empty cell.
-  dailyScores: v.array(v.nullable(v.string())),
-  streakDays: WholeNumberSchema,
-  totalCheckInDays: WholeNumberSchema,
-  totalScore: WholeNumberSchema,
-  currentAchievement: v.nullish(v.looseObject({ name: v.string(), iconKey: v.string() })),
+  // and a day without one (null, or not a text) as an empty cell, keeping the days in place.
+  dailyScores: listOrEmpty(orElse(v.nullable(v.string()), null)),
+  streakDays: countOrZero,
+  totalCheckInDays: countOrZero,
+  totalScore: countOrZero,
+  currentAchievement: orNone(v.looseObject({ name: textOrEmpty, iconKey: textOrEmpty })),
 });
 export type LeaderboardEntryPayload = v.InferOutput<typeof LeaderboardEntrySchema>;
 
@@ -30,7 +31,7 @@ export type LeaderboardEntry = {
   currentAchievement?: { name: string; iconKey: string } | null;
 };
 
-export const LeaderboardSchema = v.array(LeaderboardEntrySchema);
+export const LeaderboardSchema = listOf(LeaderboardEntrySchema);
 
 export function normalizeLeaderboardEntry(entry: LeaderboardEntryPayload): LeaderboardEntry {
   return { ...entry, id: toIdText(entry.id) };

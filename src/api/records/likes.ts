@@ -1,17 +1,21 @@
 import * as v from 'valibot';
 
 import { WholeNumberSchema } from './numbers';
+import { listOf, orNone, textOrEmpty } from './sent';
 
+// A like is known by who gave it: the own like is told apart, and the name opens their record.
 export const TaskLikeSchema = v.looseObject({
   studentId: WholeNumberSchema,
-  studentName: v.string(),
+  studentName: textOrEmpty,
 });
 export type TaskLike = v.InferOutput<typeof TaskLikeSchema>;
 
+// The answer to a like or an unlike. A member it leaves out is not taken as false or 0: the
+// task keeps what it shows already, the like as the student just gave or took it.
 export const TaskLikeSnapshotSchema = v.looseObject({
-  likedByMe: v.boolean(),
-  likeCount: WholeNumberSchema,
-  likes: v.array(TaskLikeSchema),
+  likedByMe: orNone(v.boolean()),
+  likeCount: orNone(WholeNumberSchema),
+  likes: orNone(listOf(TaskLikeSchema)),
 });
 export type TaskLikeSnapshot = v.InferOutput<typeof TaskLikeSnapshotSchema>;
 
@@ -35,8 +39,8 @@ export function applyOptimisticLike<T extends LikedRecord>(
 export function applyLikeSnapshot<T extends LikedRecord>(record: T, snapshot: TaskLikeSnapshot): T {
   return {
     ...record,
-    likedByMe: snapshot.likedByMe,
-    likeCount: snapshot.likeCount,
-    likes: snapshot.likes,
+    likedByMe: snapshot.likedByMe ?? record.likedByMe,
+    likeCount: snapshot.likeCount ?? record.likeCount,
+    likes: snapshot.likes ?? record.likes,
   };
 }

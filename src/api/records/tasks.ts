@@ -10,25 +10,27 @@ import {
 } from './course';
 import { ServerIdSchema, toIdText } from './ids';
 import { TaskLikeSchema, type TaskLike } from './likes';
-import { PageNumberSchema, WholeNumberSchema } from './numbers';
+import { PageNumberSchema } from './numbers';
+import { countOrZero, listOf, listOrEmpty, orElse, orNone, orNull, textOrEmpty } from './sent';
 
-// Statuses and scores are taken as sent: a value this client does not know gets the fallback label
-// and colour instead of failing the whole page it came in.
-const SentStatusSchema = v.string();
-const SentScoreSchema = v.nullish(v.string());
+// Statuses and scores are taken as sent: a value this client does not know, or none, gets the
+// label and colour of an open, unscored task instead of failing the whole page it came in.
+const SentStatusSchema = textOrEmpty;
+const SentScoreSchema = orNone(v.string());
 
+// A task is known by its id; everything else has a fallback that the screens can draw.
 export const TaskSummarySchema = v.looseObject({
   id: ServerIdSchema,
-  title: v.string(),
-  date: v.string(),
+  title: textOrEmpty,
+  date: textOrEmpty,
   status: SentStatusSchema,
   score: SentScoreSchema,
-  clipStartSeconds: v.nullish(v.number()),
-  clipEndSeconds: v.nullish(v.number()),
-  likeCount: v.nullish(WholeNumberSchema),
-  newLikeCount: v.nullish(WholeNumberSchema),
-  latestLikerName: v.nullish(v.string()),
-  lastLikedAt: v.nullish(v.string()),
+  clipStartSeconds: orNull(v.number()),
+  clipEndSeconds: orNull(v.number()),
+  likeCount: countOrZero,
+  newLikeCount: countOrZero,
+  latestLikerName: orNull(v.string()),
+  lastLikedAt: orNull(v.string()),
 });
 export type TaskSummaryPayload = v.InferOutput<typeof TaskSummarySchema>;
 
@@ -47,15 +49,19 @@ export type TaskSummary = {
   lastLikedAt: string | null;
 };
 
-export const TaskListMetaSchema = v.looseObject({
-  page: PageNumberSchema,
-  pageSize: PageNumberSchema,
-  hasMore: v.boolean(),
-});
+// Paging that cannot be read ends the list at the page that came: its items still show.
+export const TaskListMetaSchema = orElse(
+  v.looseObject({
+    page: PageNumberSchema,
+    pageSize: orNone(PageNumberSchema),
+    hasMore: v.boolean(),
+  }),
+  () => ({ page: 1, hasMore: false }),
+);
 export type TaskListMeta = v.InferOutput<typeof TaskListMetaSchema>;
 
 export const TaskSummaryPageSchema = v.looseObject({
-  items: v.array(TaskSummarySchema),
+  items: listOf(TaskSummarySchema),
   meta: TaskListMetaSchema,
 });
 export type TaskSummaryPagePayload = v.InferOutput<typeof TaskSummaryPageSchema>;
@@ -63,17 +69,17 @@ export type TaskSummaryPage = { items: TaskSummary[]; meta: TaskListMeta };
 
 export const TaskDetailSchema = v.looseObject({
   ...TaskSummarySchema.entries,
-  courseId: v.nullish(WholeNumberSchema),
-  markdown: v.string(),
-  teacherAudioUrl: v.nullish(v.string()),
-  courseAudioUrl: v.nullish(v.string()),
-  submissionUrl: v.nullish(v.string()),
-  sentenceTimings: v.nullish(v.array(SentenceTimingSchema)),
-  translationStatus: v.nullish(v.string()),
-  sentenceTranslations: v.nullish(v.array(CourseSentenceTranslationSchema)),
-  words: v.nullish(v.array(CourseWordSchema)),
-  likedByMe: v.nullish(v.boolean()),
-  likes: v.nullish(v.array(TaskLikeSchema)),
+  courseId: orNone(ServerIdSchema),
+  markdown: textOrEmpty,
+  teacherAudioUrl: orNone(v.string()),
+  courseAudioUrl: orNull(v.string()),
+  submissionUrl: orNull(v.string()),
+  sentenceTimings: listOrEmpty(SentenceTimingSchema),
+  translationStatus: orNone(v.string()),
+  sentenceTranslations: listOrEmpty(CourseSentenceTranslationSchema),
+  words: listOrEmpty(CourseWordSchema),
+  likedByMe: orElse(v.boolean(), false),
+  likes: listOrEmpty(TaskLikeSchema),
 });
 export type TaskDetailPayload = v.InferOutput<typeof TaskDetailSchema>;
 
@@ -92,11 +98,15 @@ export type TaskDetail = TaskSummary & {
 };
 
 export const CheckInStatsSchema = v.looseObject({
-  streakDays: WholeNumberSchema,
-  totalDays: WholeNumberSchema,
+  streakDays: countOrZero,
+  totalDays: countOrZero,
 });
 export type CheckInStats = v.InferOutput<typeof CheckInStatsSchema>;
 
+/** Figures of a student with no check-ins yet, or before the server has sent any. */
+export const EMPTY_CHECK_IN_STATS: CheckInStats = { streakDays: 0, totalDays: 0 };
+
+// A calendar item is placed by its date; one without a date has no day to mark.
 export const TaskCalendarItemSchema = v.looseObject({
   date: v.string(),
   status: SentStatusSchema,
@@ -105,24 +115,14 @@ export const TaskCalendarItemSchema = v.looseObject({
 export type TaskCalendarItem = v.InferOutput<typeof TaskCalendarItemSchema>;
 
 export const TaskCalendarDataSchema = v.looseObject({
-  items: v.array(TaskCalendarItemSchema),
-  checkInStats: v.nullish(CheckInStatsSchema),
+  items: listOf(TaskCalendarItemSchema),
+  checkInStats: orElse(CheckInStatsSchema, () => ({ ...EMPTY_CHECK_IN_STATS })),
 });
-export type TaskCalendarDataPayload = v.InferOutput<typeof TaskCalendarDataSchema>;
-export type TaskCalendarData = { items: TaskCalendarItem[]; checkInStats: CheckInStats };
+export type TaskCalendarData = v.InferOutput<typeof TaskCalendarDataSchema>;
 
-// Members beyond the ones set here are kept as the server sent them.
+// The schemas have given every member its fallback; members the app does not know stay as sent.
 export function normalizeTaskSummary(task: TaskSummaryPayload): TaskSummary {
-  return {
-    ...task,
-    id: toIdText(task.id),
-    clipStartSeconds: task.clipStartSeconds ?? null,
-    clipEndSeconds: task.clipEndSeconds ?? null,
-    likeCount: task.likeCount ?? 0,
-    newLikeCount: task.newLikeCount ?? 0,
-    latestLikerName: task.latestLikerName ?? null,
-    lastLikedAt: task.lastLikedAt ?? null,
-  };
+  return { ...task, id: toIdText(task.id) };
 }
 
 export function normalizeTaskSummaryPage(page: TaskSummaryPagePayload): TaskSummaryPage {
@@ -130,24 +130,7 @@ export function normalizeTaskSummaryPage(page: TaskSummaryPagePayload): TaskSumm
 }
 
 export function normalizeTaskDetail(task: TaskDetailPayload): TaskDetail {
-  return {
-    ...task,
-    ...normalizeTaskSummary(task),
-    courseAudioUrl: task.courseAudioUrl ?? null,
-    submissionUrl: task.submissionUrl ?? null,
-    sentenceTimings: task.sentenceTimings ?? [],
-    sentenceTranslations: task.sentenceTranslations ?? [],
-    words: task.words ?? [],
-    likedByMe: task.likedByMe ?? false,
-    likes: task.likes ?? [],
-  };
-}
-
-/** Figures of a student with no check-ins yet, or before the server has sent any. */
-export const EMPTY_CHECK_IN_STATS: CheckInStats = { streakDays: 0, totalDays: 0 };
-
-export function normalizeTaskCalendarData(calendar: TaskCalendarDataPayload): TaskCalendarData {
-  return { ...calendar, checkInStats: calendar.checkInStats ?? EMPTY_CHECK_IN_STATS };
+  return { ...task, id: toIdText(task.id) };
 }
 
 function isSameWord(a: string, b: string): boolean {

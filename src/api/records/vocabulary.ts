@@ -1,18 +1,20 @@
 import * as v from 'valibot';
 
 import { ServerIdSchema, toIdText, toOptionalIdText } from './ids';
-import { PageNumberSchema } from './numbers';
+import { listOf, listOrEmpty, orNone, textOrEmpty } from './sent';
+import { TaskListMetaSchema } from './tasks';
 
 export const VocabularySourceSchema = v.picklist(['lesson', 'mine']);
 export type VocabularySource = v.InferOutput<typeof VocabularySourceSchema>;
 
+// A word is known by its id: the list key, and what deleting it sends.
 export const VocabularyWordSchema = v.looseObject({
   id: ServerIdSchema,
-  word: v.string(),
-  meaning: v.string(),
-  audioUrl: v.nullish(v.string()),
-  taskId: v.nullish(ServerIdSchema),
-  anchorSentence: v.nullish(v.string()),
+  word: textOrEmpty,
+  meaning: textOrEmpty,
+  audioUrl: orNone(v.string()),
+  taskId: orNone(ServerIdSchema),
+  anchorSentence: orNone(v.string()),
 });
 export type VocabularyWordPayload = v.InferOutput<typeof VocabularyWordSchema>;
 
@@ -26,18 +28,16 @@ export type VocabularyWord = {
   anchorSentence?: string | null;
 };
 
+// Days are listed by their place, so a day without its date still shows its words.
 export const VocabularyDaySchema = v.looseObject({
-  date: v.string(),
-  words: v.array(VocabularyWordSchema),
+  date: textOrEmpty,
+  words: listOrEmpty(VocabularyWordSchema),
 });
 export type VocabularyDay = { date: string; words: VocabularyWord[] };
 
 export const VocabularyPageSchema = v.looseObject({
-  items: v.array(VocabularyDaySchema),
-  meta: v.looseObject({
-    page: PageNumberSchema,
-    hasMore: v.boolean(),
-  }),
+  items: listOf(VocabularyDaySchema),
+  meta: TaskListMetaSchema,
 });
 export type VocabularyPagePayload = v.InferOutput<typeof VocabularyPageSchema>;
 export type VocabularyPage = {

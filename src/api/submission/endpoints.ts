@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { ApiSuccessSchema } from '../../domain/envelopes';
-import { describeActionFailure, readRefusal } from '../actionFailure';
+import { assertAccepted, describeActionFailure } from '../actionFailure';
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import { SubmissionStageError } from './SubmissionStageError';
@@ -37,15 +37,10 @@ export async function completeSubmissionUpload(
   taskId: string,
   request: SubmissionCompleteRequest,
 ): Promise<void> {
-  const fail = (failure: unknown) =>
-    new SubmissionStageError(describeActionFailure('提交记录保存失败', failure), 'complete');
-  let body: unknown;
   try {
-    body = await apiClient.post(`/api/s/tasks/${taskId}/submission/complete`, request);
+    // Answered but refused: the task is still waiting for a submission.
+    assertAccepted(await apiClient.post(`/api/s/tasks/${taskId}/submission/complete`, request));
   } catch (failure) {
-    throw fail(failure);
+    throw new SubmissionStageError(describeActionFailure('提交记录保存失败', failure), 'complete');
   }
-  // Answered but not recorded: the task is still waiting for a submission.
-  const refusal = readRefusal(body);
-  if (refusal !== null) throw fail(new Error(refusal));
 }

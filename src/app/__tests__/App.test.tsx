@@ -1,14 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { deferred } from '../../../test/deferred';
 import { answerCheckInWithNothing } from '../../../test/emptyCheckIn';
+import { cacheDirectory, putFile } from '../../../test/mocks/expoFileSystem';
 import * as api from '../../api';
 import type * as Api from '../../api';
 import { buildSummary } from '../../api/__tests__/queryHarness';
 import * as operations from '../../api/operations';
 import { queryClient } from '../../api/queryClient';
+import {
+  currentDraftOwner,
+  getDraft,
+  resetDraftStoreForTests,
+} from '../../audio/recorder/draftStore';
 import { useAuthStore } from '../../stores/authStore';
 import { App } from '../App';
 
@@ -141,6 +147,22 @@ test('a 401 while signed in returns to the sign-in screen', async () => {
   await act(async () => unauthorizedHandler!());
   expect(await screen.findByText('Zellora')).toBeOnTheScreen();
   expect(screen.queryByRole('tab', { name: /打卡/ })).not.toBeOnTheScreen();
+});
+
+test('a restored session brings back its student’s takes before any task is opened', async () => {
+  resetDraftStoreForTests();
+  const take = `${cacheDirectory}checkin-audio/recordings/1001-7.m4a`;
+  putFile(take, 100);
+  await AsyncStorage.setItem(
+    'recording-drafts-1001',
+    JSON.stringify({ 7: { uri: take, durationMs: 8000 } }),
+  );
+  mockedApi.getCurrentUserApi.mockResolvedValue(serverUser);
+  await startApp({ storedSession: true });
+  expect(await screen.findByRole('tab', { name: /打卡/, selected: true })).toBeOnTheScreen();
+  await waitFor(() =>
+    expect(getDraft(currentDraftOwner(), '7')).toEqual({ uri: take, durationMs: 8000 }),
+  );
 });
 
 describe('two students in turn on one phone', () => {

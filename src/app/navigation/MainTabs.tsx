@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { guardScreen } from './ScreenBoundary';
 import { LeaderboardScreen, ProfileScreen, VocabularyScreen } from './signedInScreens';
 import type { MainTabParamList } from '../../routes/types';
 import { CheckInScreen, useCheckInTabBadge } from '../../screens/checkin';
@@ -34,6 +35,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="CheckIn"
+      screenLayout={guardScreen}
       screenOptions={{
         tabBarActiveTintColor: colors.primary,
         tabBarStyle: {

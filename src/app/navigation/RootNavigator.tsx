@@ -6,6 +6,7 @@ import {
 import { useEffect } from 'react';
 
 import { HeaderBackControl } from './HeaderBackControl';
+import { guardScreen } from './ScreenBoundary';
 import {
   MainTabsScreen,
   MedalCelebration,
@@ -43,7 +44,7 @@ export function RootNavigator({ theme, signedIn }: Props) {
     <NavigationContainer theme={theme.navigation}>
       {signedIn ? (
         <>
-          <Stack.Navigator key="main" screenOptions={stackScreenOptions}>
+          <Stack.Navigator key="main" screenOptions={stackScreenOptions} screenLayout={guardScreen}>
             <Stack.Screen
               name="MainTabs"
               component={MainTabsScreen}
@@ -68,7 +69,7 @@ export function RootNavigator({ theme, signedIn }: Props) {
           <MedalCelebration />
         </>
       ) : (
-        <Stack.Navigator key="login">
+        <Stack.Navigator key="login" screenLayout={guardScreen}>
           <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
         </Stack.Navigator>
       )}

@@ -1,4 +1,5 @@
 import { API_TIMEOUT_MS, runtimeConfig } from '../../api';
+import { toWebUrl } from '../../domain';
 
 export type ReleaseInfo = { downloadUrl: string; latestVersion: string };
 
@@ -32,6 +33,7 @@ export async function fetchStudentReleaseInfo(): Promise<ReleaseInfo> {
   const student = body?.data?.student;
   return {
     latestVersion: textOrEmpty(student?.latestVersion),
-    downloadUrl: textOrEmpty(student?.downloadUrl),
+    // Handed to the system's URL handler, which would also open an app, a file or a dialler.
+    downloadUrl: toWebUrl(textOrEmpty(student?.downloadUrl)) ?? '',
   };
 }

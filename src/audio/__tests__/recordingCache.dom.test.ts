@@ -11,7 +11,7 @@ describe('recording cache in the browser', () => {
     const take = 'blob:http://zellora.localhost/5f0c';
     await expect(recordingCache.cacheRecordingFile('42', take)).resolves.toBe(take);
     expect(recordingCache.isManagedAudioCacheUri(take)).toBe(false);
-    await expect(recordingCache.cachedFileExists(take)).resolves.toBe(false);
+    await expect(recordingCache.takeFileExists(take)).resolves.toBe(false);
   });
 
   it('gives a forgotten take’s memory back, and touches nothing else', async () => {

@@ -4,11 +4,16 @@ import {
   cacheDirectory,
   fileSizeOf,
   listFileSystem,
+  putDirectory,
   putFile,
   resetFileSystem,
 } from '../../../test/mocks/expoFileSystem';
 import { recordingCache } from '../recordingCache';
-import { recordingFileExtension, recordingFileSegment } from '../recordingCacheRules';
+import {
+  isManagedCacheFile,
+  recordingFileExtension,
+  recordingFileSegment,
+} from '../recordingCacheRules';
 
 const root = `${cacheDirectory}checkin-audio`;
 const recordings = `${root}/recordings`;
@@ -80,21 +85,43 @@ describe('cacheRecordingFile', () => {
 describe('managed files', () => {
   it.each([
     [`${recordings}/1.m4a`, true],
-    [`${root}/other.m4a`, true],
+    [`${recordings}/1.m4a?x=1`, true],
+    [`${recordings}/1.m4a#t=2`, true],
+    [`${recordings}/%31.m4a`, true],
+    [`${root}%2Frecordings%2F1.m4a`, true],
+    [`${recordings}/%252e%252e`, true],
+    [root, false],
+    [`${root}/`, false],
+    [recordings, false],
+    [`${recordings}/`, false],
+    [`${recordings}?x=/1.m4a`, false],
+    [`${root}/other.m4a`, false],
+    [`${root}/downloads/1.m4a`, false],
+    [`${recordings}/a/1.m4a`, false],
+    [`${recordings}//1.m4a`, false],
+    [`${recordings}/.`, false],
+    [`${recordings}/..`, false],
+    [`${recordings}/%2e%2E`, false],
+    [`${root}/recordings%2F..%2F..%2Fx.m4a`, false],
+    [`${recordings}%2F..`, false],
     [`${recordings}/../../../files/notes.txt`, false],
     [`${recordings}/%2E%2E/%2e%2e/secret`, false],
+    [`${recordings}/..%5C..%5Cnotes.txt`, false],
+    [`${recordings}/%E0%A4%A.m4a`, false],
     [`${root}-other/1.m4a`, false],
-    [root, false],
     ['file:///tmp/1.m4a', false],
     [null, false],
     [42, false],
-  ])('%p is managed: %p', (value, managed) => {
+  ])('%p is a file of the cache: %p', (value, managed) => {
+    expect(isManagedCacheFile(root, value)).toBe(managed);
     expect(isManagedAudioCacheUri(value)).toBe(managed);
   });
 
   it('deletes only a managed file that exists, and never raises for the others', async () => {
     const cached = `${recordings}/1.m4a`;
     const outside = 'file:///data/user/0/app/files/notes.txt';
+    putDirectory(root);
+    putDirectory(recordings);
     putFile(cached, 10);
     putFile(outside, 10);
     await deleteCachedAudioFile(cached);
@@ -102,6 +129,8 @@ describe('managed files', () => {
     await deleteCachedAudioFile(null);
     await deleteCachedAudioFile(outside);
     await deleteCachedAudioFile(`${recordings}/../../files/notes.txt`);
-    expect(listFileSystem()).toEqual([outside]);
+    await deleteCachedAudioFile(recordings);
+    await deleteCachedAudioFile(`${root}/`);
+    expect(listFileSystem()).toEqual([root, recordings, outside]);
   });
 });

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DraftIndexStorage } from './draftIndexStorage.types';
 
-const DRAFT_INDEX_KEY = 'recording-drafts';
-
 // Android may close the app in the background; the index lets a finished take come back.
 export const draftIndexStorage: DraftIndexStorage = {
-  read: () => AsyncStorage.getItem(DRAFT_INDEX_KEY),
-  write: (index) => AsyncStorage.setItem(DRAFT_INDEX_KEY, index),
+  read: (key) => AsyncStorage.getItem(key),
+  write: (key, index) => AsyncStorage.setItem(key, index),
+  remove: (key) => AsyncStorage.removeItem(key),
 };

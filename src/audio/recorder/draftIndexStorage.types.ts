@@ -1,5 +1,6 @@
-/** Where the index of drafts (draft key → cached file and duration) outlives the app process. */
+/** Where the indexes of drafts (draft key → take file and duration) outlive the app process. */
 export type DraftIndexStorage = {
-  read(): Promise<string | null>;
-  write(index: string): Promise<void>;
+  read(key: string): Promise<string | null>;
+  write(key: string, index: string): Promise<void>;
+  remove(key: string): Promise<void>;
 };

@@ -4,4 +4,5 @@ import type { DraftIndexStorage } from './draftIndexStorage.types';
 export const draftIndexStorage: DraftIndexStorage = {
   read: async () => null,
   write: async () => undefined,
+  remove: async () => undefined,
 };

@@ -1,46 +1,66 @@
-import * as v from 'valibot';
-
+import {
+  draftIndexKey,
+  parseDraftIndex,
+  serializeDraftIndex,
+  UNKEYED_DRAFT_INDEX_KEY,
+  type DraftOwner,
+  type RecordingDraft,
+} from './draftIndex';
 import { draftIndexStorage } from './draftIndexStorage';
 import { recordingCache } from '../recordingCache';
 
-/** A finished take waiting to be submitted. */
-export type RecordingDraft = { uri: string; durationMs: number };
+export type { DraftOwner, RecordingDraft } from './draftIndex';
 
-const DraftIndexSchema = v.record(
-  v.string(),
-  v.object({ uri: v.pipe(v.string(), v.minLength(1)), durationMs: v.number() }),
-);
-
-// One store for the whole app: a take outlives the screen it was made on.
-const drafts = new Map<string, RecordingDraft>();
+// One store for the whole app, by student and then by draft key: a take outlives the screen it
+// was made on, and a sign-out hides it until the same student is back.
+const drafts = new Map<DraftOwner, Map<string, RecordingDraft>>();
+const restores = new Map<number, Promise<void>>();
 const listeners = new Set<() => void>();
-let restoring: Promise<void> | null = null;
+let shownOwner: DraftOwner = null;
+let unkeyedIndexClaimed = false;
 
-function changed(): void {
+function draftsOf(owner: DraftOwner): Map<string, RecordingDraft> {
+  let owned = drafts.get(owner);
+  if (!owned) {
+    owned = new Map();
+    drafts.set(owner, owned);
+  }
+  return owned;
+}
+
+async function persist(owner: DraftOwner): Promise<void> {
+  // Takes made with nobody signed in (none in the app) belong to no index.
+  if (owner === null) return;
+  await draftIndexStorage.write(draftIndexKey(owner), serializeDraftIndex(draftsOf(owner)));
+}
+
+function changed(owner: DraftOwner): void {
   listeners.forEach((listener) => listener());
-  const index = JSON.stringify(Object.fromEntries(drafts));
-  draftIndexStorage.write(index).catch(() => {
+  persist(owner).catch(() => {
     // The drafts stay in memory; only their survival of an app restart is lost.
   });
 }
 
-export function getDraft(key: string): RecordingDraft | undefined {
-  return drafts.get(key);
+/** The student whose drafts the screens show. */
+export function currentDraftOwner(): DraftOwner {
+  return shownOwner;
 }
 
-export function setDraft(key: string, draft: RecordingDraft): void {
-  drafts.set(key, draft);
-  changed();
+export function getDraft(owner: DraftOwner, key: string): RecordingDraft | undefined {
+  return drafts.get(owner)?.get(key);
 }
 
-function removeDraft(key: string): void {
-  if (drafts.delete(key)) changed();
+export function setDraft(owner: DraftOwner, key: string, draft: RecordingDraft): void {
+  draftsOf(owner).set(key, draft);
+  changed(owner);
 }
 
 /** Forgets the key's draft only while it still is the take at `uri`. */
-export function removeDraftIfHolds(key: string, uri: string): boolean {
-  if (drafts.get(key)?.uri !== uri) return false;
-  removeDraft(key);
+export function removeDraftIfHolds(owner: DraftOwner, key: string, uri: string): boolean {
+  const owned = drafts.get(owner);
+  if (owned?.get(key)?.uri !== uri) return false;
+  owned.delete(key);
+  changed(owner);
   return true;
 }
 
@@ -49,39 +69,88 @@ export function subscribeDrafts(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-async function readStoredIndex(): Promise<Record<string, RecordingDraft>> {
+async function readIndex(key: string): Promise<Map<string, RecordingDraft>> {
   try {
-    const stored = await draftIndexStorage.read();
-    const parsed = v.safeParse(DraftIndexSchema, stored ? JSON.parse(stored) : {});
-    return parsed.success ? parsed.output : {};
+    return parseDraftIndex(await draftIndexStorage.read(key));
   } catch {
-    return {};
+    return new Map();
   }
 }
 
-async function restore(): Promise<void> {
-  const stored = await readStoredIndex();
+/**
+ * An older build kept one index for whoever was signed in. It goes to the first student whose
+ * drafts are restored after the update (the restored session's, as a rule), then is removed.
+ */
+function claimUnkeyedIndex(): Promise<Map<string, RecordingDraft>> {
+  if (unkeyedIndexClaimed) return Promise.resolve(new Map());
+  unkeyedIndexClaimed = true;
+  return readIndex(UNKEYED_DRAFT_INDEX_KEY);
+}
+
+async function restore(owner: number): Promise<void> {
+  const [unkeyed, stored] = await Promise.all([
+    claimUnkeyedIndex(),
+    readIndex(draftIndexKey(owner)),
+  ]);
+  const candidates = new Map([...unkeyed, ...stored]);
+  // A take whose copy into the cache failed is kept under the recorder's own file; both count.
   const kept = await Promise.all(
-    Object.entries(stored).map(async ([key, draft]) => {
-      const exists = await recordingCache.cachedFileExists(draft.uri).catch(() => false);
+    [...candidates].map(async ([key, draft]) => {
+      const exists = await recordingCache.takeFileExists(draft.uri).catch(() => false);
       return exists ? ([key, draft] as const) : null;
     }),
   );
+  const owned = draftsOf(owner);
   for (const entry of kept) {
     // A take made while the index was being read is newer than the stored one.
-    if (entry && !drafts.has(entry[0])) drafts.set(entry[0], entry[1]);
+    if (entry && !owned.has(entry[0])) owned.set(entry[0], entry[1]);
   }
-  changed();
+  listeners.forEach((listener) => listener());
+  await persist(owner).catch(() => undefined);
+  if (unkeyed.size > 0)
+    await draftIndexStorage.remove(UNKEYED_DRAFT_INDEX_KEY).catch(() => undefined);
 }
 
-/** Brings back the drafts of an earlier run whose files are still cached (once per process). */
-export function restoreDrafts(): Promise<void> {
-  restoring ??= restore();
+/**
+ * Shows `owner`'s drafts, and only theirs; the first time in the process, brings back their
+ * drafts of an earlier run whose files still exist. Called as a session starts and ends.
+ */
+export function showDraftsOf(owner: DraftOwner): Promise<void> {
+  if (owner !== shownOwner) {
+    shownOwner = owner;
+    listeners.forEach((listener) => listener());
+  }
+  if (owner === null) return Promise.resolve();
+  let restoring = restores.get(owner);
+  if (!restoring) {
+    restoring = restore(owner);
+    restores.set(owner, restoring);
+  }
   return restoring;
 }
 
-/** Empties the store and forgets the restore, as a new process would start. */
+/** Drops the shown student's drafts of these tasks, with their cached files. */
+export async function forgetDraftsOfTasks(taskIds: readonly string[]): Promise<void> {
+  const owner = shownOwner;
+  // Otherwise the restore, still reading, would bring them back.
+  if (owner !== null) await restores.get(owner);
+  const owned = drafts.get(owner);
+  const gone = taskIds.flatMap((taskId) => {
+    const draft = owned?.get(taskId);
+    return draft ? [{ taskId, draft }] : [];
+  });
+  if (!owned || gone.length === 0) return;
+  gone.forEach(({ taskId }) => owned.delete(taskId));
+  changed(owner);
+  await Promise.all(
+    gone.map(({ draft }) => recordingCache.deleteCachedAudioFile(draft.uri).catch(() => undefined)),
+  );
+}
+
+/** Empties the store and forgets the restores, as a new process would start. */
 export function resetDraftStoreForTests(): void {
   drafts.clear();
-  restoring = null;
+  restores.clear();
+  shownOwner = null;
+  unkeyedIndexClaimed = false;
 }

@@ -5,3 +5,4 @@ export {
   MAX_AUDIO_UPLOAD_FILE_SIZE_MB,
 } from './audioSizeLimit';
 export { useAudioRecord, type AudioRecordController } from './useAudioRecord';
+export { forgetDraftsOfTasks, showDraftsOf } from './draftStore';

@@ -7,12 +7,14 @@ import {
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { hasReachedUploadLimit, UPLOAD_LIMIT_NOTICE } from './audioSizeLimit';
+import { draftFileKey } from './draftIndex';
 import {
+  currentDraftOwner,
   getDraft,
   removeDraftIfHolds,
-  restoreDrafts,
   setDraft,
   subscribeDrafts,
+  type DraftOwner,
 } from './draftStore';
 import { useTakeRecorder } from './takeRecorder';
 import { useTakePlayer } from './useTakePlayer';
@@ -49,6 +51,11 @@ export type AudioRecordController = {
 
 type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
 
+/** Whose take it is and the file the recorder named before it was prepared (not this take's). */
+type TakeOrigin = { owner: DraftOwner; draftKey: string; priorFile: string | null };
+
+const STOPPED_BY_DEVICE_NOTICE = '录制已停止';
+
 const wholeMs = (value: number | null | undefined) =>
   Number.isFinite(value) ? Math.round(value as number) : 0;
 
@@ -67,30 +74,6 @@ function readRecorderDuration(recorder: AudioRecorder, polled: RecorderState): n
   );
 }
 
-/**
- * Stops the running take and stores it as the key's draft. When copying into the cache fails,
- * the recorder's own file becomes the draft and the copy's failure comes back to be shown.
- */
-async function saveRunningTake(
-  recorder: AudioRecorder,
-  polled: RecorderState,
-  draftKey: string,
-): Promise<unknown> {
-  const before = readRecorderDuration(recorder, polled);
-  await recorder.stop();
-  const file = recorder.uri ?? polled.url;
-  const durationMs = Math.max(before, readRecorderDuration(recorder, polled));
-  if (!file) throw new Error('录音文件生成失败');
-  try {
-    const uri = await recordingCache.cacheRecordingFile(draftKey, file);
-    setDraft(draftKey, { uri, durationMs });
-    return null;
-  } catch (failure) {
-    setDraft(draftKey, { uri: file, durationMs });
-    return failure ?? new Error('结束录制失败');
-  }
-}
-
 function stillRecording(recorder: AudioRecorder): boolean {
   try {
     return recorder.getStatus().isRecording;
@@ -99,11 +82,40 @@ function stillRecording(recorder: AudioRecorder): boolean {
   }
 }
 
+/**
+ * Stops the running take and stores it as its student's draft. When copying into the cache
+ * fails, the recorder's own file becomes the draft and the copy's failure comes back to be shown.
+ */
+async function saveRunningTake(
+  recorder: AudioRecorder,
+  polled: RecorderState,
+  origin: TakeOrigin,
+): Promise<unknown> {
+  const before = readRecorderDuration(recorder, polled);
+  // A take the device ended by itself is written already; a browser recorder stopped again
+  // would wait for data that has been handed out.
+  if (stillRecording(recorder)) await recorder.stop();
+  const file = [recorder.uri, polled.url].find((uri) => uri && uri !== origin.priorFile);
+  const durationMs = Math.max(before, readRecorderDuration(recorder, polled));
+  if (!file) throw new Error('录音文件生成失败');
+  const { owner, draftKey } = origin;
+  try {
+    const uri = await recordingCache.cacheRecordingFile(draftFileKey(owner, draftKey), file);
+    setDraft(owner, draftKey, { uri, durationMs });
+    return null;
+  } catch (failure) {
+    setDraft(owner, draftKey, { uri: file, durationMs });
+    return failure ?? new Error('结束录制失败');
+  }
+}
+
 /** Records, keeps and plays back the take of one draft key (a task's id on the task screen). */
 export function useAudioRecord(draftKey: string): AudioRecordController {
   const { recorder, release } = useTakeRecorder();
   const polled = useAudioRecorderState(recorder, RECORDER_POLL_INTERVAL_MS);
-  const draft = useSyncExternalStore(subscribeDrafts, () => getDraft(draftKey));
+  const draft = useSyncExternalStore(subscribeDrafts, () =>
+    getDraft(currentDraftOwner(), draftKey),
+  );
   const { isPlaying, load, play, pause } = useTakePlayer();
   // The operations run across waits: they read what the last render saw.
   const polledRef = useRef(polled);
@@ -120,6 +132,8 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
   const phaseRef = useRef<Phase>('idle');
   const pendingRef = useRef<Promise<void> | null>(null);
   const autoStopRef = useRef(false);
+  // A take stopped after its student signed out (the screen closing) is still that student's.
+  const originRef = useRef<TakeOrigin>({ owner: null, draftKey, priorFile: null });
   const leaseRef = useRef<AudioSessionLease | null>(null);
   const mountedRef = useRef(true);
 
@@ -140,7 +154,7 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
     async (stopNotice: string) => {
       enter('stopping');
       try {
-        const cacheFailure = await saveRunningTake(recorder, polledRef.current, keyRef.current);
+        const cacheFailure = await saveRunningTake(recorder, polledRef.current, originRef.current);
         show(cacheFailure ? failureMessage(cacheFailure, '结束录制失败') : stopNotice);
         enter('idle');
       } catch (failure) {
@@ -177,6 +191,11 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
           enter('idle');
           return;
         }
+        originRef.current = {
+          owner: currentDraftOwner(),
+          draftKey: keyRef.current,
+          priorFile: recorder.uri,
+        };
         await recorder.prepareToRecordAsync();
         recorder.record();
         autoStopRef.current = false;
@@ -208,7 +227,7 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
   }, [pause, show]);
 
   const playRecording = useCallback(async () => {
-    const take = getDraft(keyRef.current);
+    const take = getDraft(currentDraftOwner(), keyRef.current);
     if (!take) return;
     try {
       if (!load(take.uri)) return;
@@ -223,26 +242,47 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
 
   const resetRecording = useCallback(async () => {
     if (isPlayingRef.current) stopPlayback();
+    const owner = currentDraftOwner();
     const key = keyRef.current;
-    const take = getDraft(key);
+    const take = getDraft(owner, key);
     await recordingCache.deleteCachedAudioFile(take?.uri);
-    if (take) removeDraftIfHolds(key, take.uri);
+    if (take) removeDraftIfHolds(owner, key, take.uri);
     show('');
   }, [show, stopPlayback]);
 
   const clearDraft = useCallback((submittedUri?: string) => {
+    const owner = currentDraftOwner();
     const key = keyRef.current;
-    const take = getDraft(key);
+    const take = getDraft(owner, key);
     if (!take || (submittedUri !== undefined && take.uri !== submittedUri)) return;
-    removeDraftIfHolds(key, take.uri);
+    removeDraftIfHolds(owner, key, take.uri);
     recordingCache.deleteCachedAudioFile(take.uri).catch(() => {
       // The file stays in the cache until the next take for the key replaces it.
     });
   }, []);
 
+  // The device may end a take by itself (an error, a lost microphone) without the stop button:
+  // the take is kept as the draft, as a stop would keep it, so the bar is not left recording.
+  const endedByDevice = useCallback(
+    (deviceError: string | null) => {
+      if (phaseRef.current !== 'recording') return;
+      void runExclusive(() => stopTake(deviceError || STOPPED_BY_DEVICE_NOTICE));
+    },
+    [runExclusive, stopTake],
+  );
   useEffect(() => {
-    void restoreDrafts();
-  }, []);
+    // Only a failure: the report of a stop asked for here may come after the next start.
+    const subscription = recorder.addListener('recordingStatusUpdate', (status) => {
+      if (status.isFinished && status.hasError) endedByDevice(status.error);
+    });
+    return () => subscription.remove();
+  }, [endedByDevice, recorder]);
+  useEffect(() => {
+    // The polled state lags a start by one poll; the recorder itself is asked before concluding.
+    if (phase === 'recording' && !polled.isRecording && !stillRecording(recorder)) {
+      endedByDevice(null);
+    }
+  }, [endedByDevice, phase, polled, recorder]);
 
   useEffect(() => {
     autoStopRef.current = false;

@@ -61,7 +61,12 @@ type Props = {
 function TaskRowView({ task, onPress, showLikes }: Props) {
   const { colors, dark } = useTheme();
   return (
-    <ListCard onPress={() => onPress(task.id)} accessibilityLabel={task.title} testID="task-row">
+    <ListCard
+      onPress={() => onPress(task.id)}
+      // A task sent without a title is named after the screen it opens.
+      accessibilityLabel={task.title || '任务详情'}
+      testID="task-row"
+    >
       <View style={styles.body}>
         <Text variant="titleMedium" numberOfLines={showLikes ? 1 : undefined} ellipsizeMode="tail">
           {task.title}

@@ -1,4 +1,5 @@
 import { isTaskCheckedInStatus, pad2, scoreColor, type MaybeTaskScore } from '../../domain';
+import { classmateName } from '../common/classmateName';
 
 type CalendarItem = { date: string; status: string; score?: MaybeTaskScore };
 type TaskWithLikes = {
@@ -43,7 +44,7 @@ export function getLikeLine(task: TaskWithLikes): LikeLine {
   if (task.newLikeCount > 0) {
     return {
       kind: 'new',
-      text: `${task.latestLikerName || '同学'}点赞了你的打卡`,
+      text: `${classmateName(task.latestLikerName)}点赞了你的打卡`,
       badge: formatBadgeCount(task.newLikeCount)!,
     };
   }

@@ -11,6 +11,7 @@ import {
 import type { LeaderboardEntry } from '../../api';
 import { getAchievementIconSource, getAgeLabel, scoreColor } from '../../domain';
 import { BADGE_TEXT_COLOR, roundBadge } from '../../ui/kit';
+import { classmateName } from '../common/classmateName';
 import { ListCard } from '../common/ListCard';
 import { keepSpacesStyle } from '../common/singleLineText';
 
@@ -67,11 +68,12 @@ type Props = {
 function LeaderboardRowView({ entry, rank, onPress }: Props) {
   const { colors, dark } = useTheme();
   const emptyCell = dark ? EMPTY_CELL_COLORS.dark : EMPTY_CELL_COLORS.light;
+  const name = classmateName(entry.name);
   return (
     <ListCard
       onPress={() => onPress(entry)}
       raised={rank === 1}
-      accessibilityLabel={entry.name}
+      accessibilityLabel={name}
       testID="leaderboard-row"
     >
       <RankBadge rank={rank} />
@@ -79,7 +81,7 @@ function LeaderboardRowView({ entry, rank, onPress }: Props) {
         <View style={styles.topLines}>
           <View style={styles.nameAndCells}>
             <Text variant="titleSmall" numberOfLines={1}>
-              {`${entry.name} · ${getAgeLabel(entry.birthDate)}`}
+              {`${name} · ${getAgeLabel(entry.birthDate)}`}
             </Text>
             <View style={styles.cells}>
               {toSevenDailyScores(entry.dailyScores).map((score, index) => (

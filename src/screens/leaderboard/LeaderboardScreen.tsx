@@ -8,6 +8,7 @@ import { useLeaderboard } from '../../api';
 import { useStackNavigation } from '../../routes/useStackNavigation';
 import { InitialLoadingState } from '../../ui/InitialLoadingState';
 import { ui } from '../../ui/kit';
+import { classmateName } from '../common/classmateName';
 import { ListSeparator } from '../common/ListSeparator';
 import { EmptyCard, LoadErrorCard } from '../common/StateCards';
 import { usePullToRefresh } from '../common/usePullToRefresh';
@@ -19,7 +20,10 @@ function LeaderboardBody() {
   const pull = usePullToRefresh(refetch);
   const openStudent = useCallback(
     (entry: LeaderboardRowData) =>
-      navigation.navigate('StudentCheckIn', { studentId: entry.id, studentName: entry.name }),
+      navigation.navigate('StudentCheckIn', {
+        studentId: entry.id,
+        studentName: classmateName(entry.name),
+      }),
     [navigation],
   );
 

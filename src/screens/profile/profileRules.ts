@@ -17,6 +17,8 @@ export function getStudentLine(user: ProfileUser | null | undefined): string {
   return `${getGenderLabel(user?.gender)} · ${getAgeLabel(user?.birthDate)}`;
 }
 
+const NEXT_MEDAL = '下一勋章';
+
 type ProgressSummary = Pick<AchievementSummary, 'nextAchievement' | 'pointsToNextAchievement'>;
 
 /**
@@ -24,9 +26,10 @@ type ProgressSummary = Pick<AchievementSummary, 'nextAchievement' | 'pointsToNex
  * not known, and the line says so in the same "--" the other figures use.
  */
 export function getProgressLine(summary: ProgressSummary | null | undefined): string {
-  if (!summary) return '距下一勋章还差 -- 分';
+  if (!summary) return `距${NEXT_MEDAL}还差 -- 分`;
   const next = summary.nextAchievement;
-  return next ? `距${next.name}还差 ${summary.pointsToNextAchievement} 分` : '已获得本年度最高勋章';
+  if (!next) return '已获得本年度最高勋章';
+  return `距${next.name || NEXT_MEDAL}还差 ${summary.pointsToNextAchievement} 分`;
 }
 
 export function getYearTitle(summary: Pick<AchievementSummary, 'currentYear'> | undefined): string {

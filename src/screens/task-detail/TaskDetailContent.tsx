@@ -177,6 +177,7 @@ export function TaskDetailContent({
         contentContainerStyle={{ paddingBottom: contentBottomSpace }}
         onLayout={scroll.onViewportLayout}
         onScroll={scroll.onScroll}
+        onContentSizeChange={scroll.onContentSizeChange}
         scrollEventThrottle={16}
       >
         <TaskArticle
@@ -198,6 +199,7 @@ export function TaskDetailContent({
           onBackgroundPress={onBackgroundPress}
           onSentenceLayout={scroll.onSentenceLayout}
           onRendererLayout={scroll.onRendererLayout}
+          onAllLinesDrawn={scroll.onAllLinesDrawn}
         />
       </ScrollView>
       <BottomActionBar

@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import { RefreshFailureNotice } from './RefreshFailureNotice';
 import { TaskDetailContent } from './TaskDetailContent';
 import { useStudentTaskDetail, useTaskDetail } from '../../api';
 import type { RootStackParamList } from '../../routes/types';
@@ -28,6 +29,7 @@ export function TaskDetailScreen({ route, navigation }: Props) {
   const classmate = useStudentTaskDetail(studentId, taskId, readonly);
   const query = readonly ? classmate : own;
   const [showTranslation, setShowTranslation] = useState(false);
+  const { colors } = useTheme();
 
   useLayoutEffect(() => {
     if (title) navigation.setOptions({ title });
@@ -45,24 +47,31 @@ export function TaskDetailScreen({ route, navigation }: Props) {
 
   if (query.isLoading) return <InitialLoadingState />;
   const task = query.data;
-  if (query.isError || !task) {
+  // The card is for a task never loaded: a failed refresh leaves the held one on the screen.
+  if (!task) {
     // A read-only task without its classmate has nothing to ask the server for.
     const retry = () => {
       if (!readonly || studentId !== '') void query.refetch();
     };
     return (
-      <View style={styles.centred}>
+      <View
+        testID="task-load-failure"
+        style={[styles.centred, { backgroundColor: colors.background }]}
+      >
         <LoadErrorCard title="任务加载失败" error={query.error} onRetry={retry} />
       </View>
     );
   }
   return (
-    <TaskDetailContent
-      task={task}
-      readonlyStudentId={readonly ? studentId : undefined}
-      showTranslation={showTranslation}
-      initialSentence={initialSentence}
-    />
+    <>
+      <TaskDetailContent
+        task={task}
+        readonlyStudentId={readonly ? studentId : undefined}
+        showTranslation={showTranslation}
+        initialSentence={initialSentence}
+      />
+      <RefreshFailureNotice query={query} />
+    </>
   );
 }
 

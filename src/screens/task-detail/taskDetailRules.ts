@@ -1,22 +1,12 @@
+import { toWebUrl } from '../../domain';
 import { stripTimestampPrefix } from '../../text';
 
-const ABSOLUTE_WEB_URL = /^https?:\/\//i;
-
-/** An audio URL made absolute against the API base URL; unparseable input is used unchanged. */
+/** An audio URL as a web address, relative ones resolved against the API base URL. */
 export function normalizeAudioUrl(
   url: string | null | undefined,
   baseUrl: string,
 ): string | undefined {
-  if (!url) return undefined;
-  if (ABSOLUTE_WEB_URL.test(url) || baseUrl === '') return url;
-  try {
-    const base = new URL(baseUrl);
-    return url.startsWith('/')
-      ? new URL(url, base.origin).href
-      : new URL(url, baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`).href;
-  } catch {
-    return url;
-  }
+  return toWebUrl(url, { base: baseUrl }) ?? undefined;
 }
 
 // Built from strings so the bundler leaves the Unicode classes to the engine.

@@ -1,5 +1,5 @@
 import type { VocabularyDay, VocabularySource, VocabularyWord } from '../../api';
-import { formatDateLabel } from '../../domain';
+import { formatDateLabel, toWebUrl } from '../../domain';
 
 export const VOCABULARY_SOURCES: readonly { value: VocabularySource; label: string }[] = [
   { value: 'lesson', label: '课文' },
@@ -23,10 +23,9 @@ export function toVocabularySections(days: readonly VocabularyDay[]): Vocabulary
   }));
 }
 
-/** A protocol-relative address plays over HTTPS; an empty one is no address. */
+/** A protocol-relative address plays over HTTPS; anything but a web address is none. */
 export function normalizePronunciationUrl(url: string | null | undefined): string | null {
-  if (!url) return null;
-  return url.startsWith('//') ? `https:${url}` : url;
+  return toWebUrl(url, { protocolRelativeAsHttps: true });
 }
 
 export function vocabularyFooterText(paging: {

@@ -101,6 +101,20 @@ describe('restoring', () => {
     expect(await SecureStore.getItemAsync('student-auth')).toBeNull();
   });
 
+  test('a stored student without name and gender is restored as stored', async () => {
+    await AsyncStorage.setItem(
+      'student-auth',
+      stored({ user: { id: 1001 }, isAuthenticated: true }),
+    );
+    await SecureStore.setItemAsync('student-auth', 'secret-token');
+    const { store } = await coldStart();
+    expect(store.useAuthStore.getState()).toMatchObject({
+      token: 'secret-token',
+      user: { id: 1001, name: '', gender: '' },
+      isAuthenticated: true,
+    });
+  });
+
   test('a user whose token was lost is not left signed in', async () => {
     await AsyncStorage.setItem('student-auth', stored({ user, isAuthenticated: true }));
     const { store } = await coldStart();

@@ -242,4 +242,16 @@ describe('MarkdownText lines', () => {
     });
     expect(inheritedLook(screen.getByText('on'))).not.toHaveProperty('color');
   });
+
+  test('a highlight of 33,000 letters draws, and marks where it stands', () => {
+    const long = 'a'.repeat(33_000);
+    renderText({
+      value: `Say ${long} and go.`,
+      highlights: [long, 'go'],
+      highlightStyle: { color: 'red' },
+    });
+    expect(inheritedLook(screen.getByText(long))).toMatchObject({ color: 'red' });
+    expect(inheritedLook(screen.getByText('go'))).toMatchObject({ color: 'red' });
+    expect(inheritedLook(screen.getByText('Say'))).not.toHaveProperty('color');
+  });
 });

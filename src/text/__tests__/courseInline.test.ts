@@ -1,10 +1,4 @@
-import {
-  buildHighlightRegex,
-  escapeRegex,
-  parseInline,
-  splitByHighlights,
-  splitWords,
-} from '../courseInline';
+import { buildHighlightMatcher, parseInline, splitByHighlights, splitWords } from '../courseInline';
 
 describe('parseInline', () => {
   test.each([
@@ -26,17 +20,12 @@ describe('parseInline', () => {
 });
 
 describe('highlights', () => {
-  test('escapeRegex makes every special character literal', () => {
-    const special = '.*+?^${}()|[]\\';
-    expect(new RegExp(`^${escapeRegex(special)}$`).test(special)).toBe(true);
-  });
-
   test.each([[[]], [['', '   ']]])('no usable entry gives no pattern: %j', (highlights) => {
-    expect(buildHighlightRegex(highlights)).toBeNull();
+    expect(buildHighlightMatcher(highlights)).toBeNull();
   });
 
   const marks = (text: string, highlights: string[]) =>
-    splitByHighlights(text, buildHighlightRegex(highlights))
+    splitByHighlights(text, buildHighlightMatcher(highlights))
       .map((segment) => (segment.marked ? `[${segment.text}]` : segment.text))
       .join('');
 
@@ -51,14 +40,32 @@ describe('highlights', () => {
     ['a+b a+bb', ['a+b'], '[a+b] a+bb'],
     ['say go', ['  go  '], 'say [go]'],
     ['plain text', [], 'plain text'],
+    // Special characters stand for themselves.
+    ['x.*+?^${}()|[]\\y x.y', ['.*+?^${}()|[]\\'], 'x[.*+?^${}()|[]\\]y x.y'],
+    ['(a) a', ['(a)'], '(a) a'],
+    // The first entry that also ends at a boundary wins.
+    ['gone go', ['go', 'gone'], '[gone] [go]'],
+    ['CAFÉ1 café', ['café'], '[CAFÉ]1 café'],
+    ['İstanbul ı I i', ['ı', 'i'], 'İstanbul ı [I] [i]'],
+    ['', ['go'], ''],
   ])('%j with %j', (text, highlights, expected) => {
     expect(marks(text, highlights)).toBe(expected);
   });
 
-  test('one pattern serves many runs', () => {
-    const pattern = buildHighlightRegex(['go']);
-    expect(splitByHighlights('go go', pattern)).toHaveLength(3);
-    expect(splitByHighlights('go go', pattern)).toHaveLength(3);
+  test('one matcher serves many runs', () => {
+    const matcher = buildHighlightMatcher(['go']);
+    expect(splitByHighlights('go go', matcher)).toHaveLength(3);
+    expect(splitByHighlights('go go', matcher)).toHaveLength(3);
+  });
+
+  test.each([
+    ['a word of 33,000 letters', ['a'.repeat(33_000), 'go']],
+    ['thousands of words', [...Array.from({ length: 5_000 }, (_, n) => `word${n}`), 'go']],
+  ])('%s is matched like any other', (_case, highlights) => {
+    const long = highlights[0]!;
+    expect(marks(`go ${long.toUpperCase()}, ${long}s go`, highlights)).toBe(
+      `[go] [${long.toUpperCase()}], ${long}s [go]`,
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { buildHighlightRegex } from '../courseInline';
+import { buildHighlightMatcher } from '../courseInline';
 import { parseCourseText, type CourseBlock } from '../parseCourseText';
 
 function describeBlock(block: CourseBlock): string {
@@ -52,7 +52,7 @@ describe('parseCourseText blocks', () => {
   });
 
   test('highlights split runs; code runs are left whole', () => {
-    const [line] = parseCourseText('*Go* on, `go` **go**', buildHighlightRegex(['go']));
+    const [line] = parseCourseText('*Go* on, `go` **go**', buildHighlightMatcher(['go']));
     expect(line.kind).toBe('paragraph');
     if (line.kind === 'gap') return;
     const runs = line.runs.map((run) =>

@@ -62,8 +62,27 @@ describe('a newer release', () => {
     expect(openURL).toHaveBeenCalledWith('https://zellora.cn/app');
   });
 
-  test('without a download link offers only "稍后" and "知道了"', async () => {
-    answerRelease('99.0.0', '');
+  test('a web download link is opened trimmed, in whatever letter case', async () => {
+    answerRelease('99.0.0', '  HTTPS://zellora.cn/App.apk\n');
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { user } = renderWithProviders(<></>);
+    await act(() => newChecker().checkForUpdates());
+    await user.press(screen.getByRole('button', { name: '前往下载' }));
+    expect(openURL).toHaveBeenCalledWith('HTTPS://zellora.cn/App.apk');
+  });
+
+  test.each([
+    '',
+    '   ',
+    'intent://install#Intent;scheme=market;end',
+    'file:///sdcard/zellora.apk',
+    'tel:10086',
+    'javascript:alert(1)',
+    'market://details?id=cn.zellora',
+    '/download/zellora.apk',
+    42,
+  ])('with the download link %j offers only "稍后" and "知道了"', async (downloadUrl) => {
+    answerRelease('99.0.0', downloadUrl);
     renderWithProviders(<></>);
     await act(() => newChecker().checkForUpdates());
     expect(screen.getByRole('button', { name: '知道了' })).toBeOnTheScreen();

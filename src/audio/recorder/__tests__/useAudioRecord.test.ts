@@ -12,11 +12,15 @@ import {
 } from '../../../../test/mocks/expoFileSystem';
 import { audioSessionHolderCount, RECORDING_SESSION_MODE } from '../../audioSession';
 import { estimateAudioFileSizeBytes } from '../audioSizeLimit';
-import { resetDraftStoreForTests, restoreDrafts } from '../draftStore';
+import { resetDraftStoreForTests, showDraftsOf } from '../draftStore';
 import { useAudioRecord } from '../useAudioRecord';
 
 const recordings = `${cacheDirectory}checkin-audio/recordings`;
 const TAKE = 'file:///data/cache/Audio/recording-1.m4a';
+const STUDENT = 1001;
+const CLASSMATE = 1002;
+const storedIndex = async (studentId: number) =>
+  JSON.parse((await AsyncStorage.getItem(`recording-drafts-${studentId}`)) ?? 'null');
 
 function renderRecorder(key = '42') {
   const rendered = renderHook(({ draftKey }: { draftKey: string }) => useAudioRecord(draftKey), {
@@ -35,10 +39,11 @@ async function recordTake(result: { current: ReturnType<typeof useAudioRecord> }
   return recorder;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   resetFileSystem();
   resetDraftStoreForTests();
   putFile(TAKE, 48000);
+  await showDraftsOf(STUDENT);
 });
 
 describe('estimateAudioFileSizeBytes', () => {
@@ -66,14 +71,14 @@ describe('useAudioRecord', () => {
     await act(() => result.current.stopRecording());
     expect(result.current).toMatchObject({
       isRecording: false,
-      recordingUri: `${recordings}/42.m4a`,
+      recordingUri: `${recordings}/1001-42.m4a`,
       recordingDurationMs: 3000,
       disabledReason: '',
     });
     expect(audioSessionHolderCount()).toBe(0);
-    expect(listFileSystem()).toContain(`${recordings}/42.m4a`);
-    expect(JSON.parse((await AsyncStorage.getItem('recording-drafts'))!)).toEqual({
-      42: { uri: `${recordings}/42.m4a`, durationMs: 3000 },
+    expect(listFileSystem()).toContain(`${recordings}/1001-42.m4a`);
+    expect(await storedIndex(STUDENT)).toEqual({
+      42: { uri: `${recordings}/1001-42.m4a`, durationMs: 3000 },
     });
   });
 
@@ -96,7 +101,7 @@ describe('useAudioRecord', () => {
     expect(recorder.stop).not.toHaveBeenCalled();
 
     recorder.currentTime = 3276.8;
-    await waitFor(() => expect(result.current.recordingUri).toBe(`${recordings}/42.m4a`));
+    await waitFor(() => expect(result.current.recordingUri).toBe(`${recordings}/1001-42.m4a`));
     expect(recorder.stop).toHaveBeenCalledTimes(1);
     expect(result.current.disabledReason).toBe('录音已达到 50MB 上限，已自动停止');
     expect(result.current.recordingDurationMs).toBe(3276800);
@@ -117,14 +122,14 @@ describe('useAudioRecord', () => {
     await act(() => result.current.stopRecording());
     const player = FakeAudioPlayer.instances[0]!;
     await act(() => result.current.playRecording());
-    expect(player.source).toEqual({ uri: `${recordings}/42.m4a` });
+    expect(player.source).toEqual({ uri: `${recordings}/1001-42.m4a` });
     act(() => player.emitStatus({ playing: true }));
     expect(result.current.isPlaying).toBe(true);
 
     await act(() => result.current.resetRecording());
     expect(player.pause).toHaveBeenCalled();
     expect(result.current).toMatchObject({ isPlaying: false, recordingUri: null });
-    expect(listFileSystem()).not.toContain(`${recordings}/42.m4a`);
+    expect(listFileSystem()).not.toContain(`${recordings}/1001-42.m4a`);
   });
 
   it('keeps the take when its file cannot be deleted on reset', async () => {
@@ -133,7 +138,7 @@ describe('useAudioRecord', () => {
     await act(() => result.current.stopRecording());
     (deleteAsync as jest.Mock).mockRejectedValueOnce(new Error('只读文件系统'));
     await expect(act(() => result.current.resetRecording())).rejects.toThrow('只读文件系统');
-    expect(result.current.recordingUri).toBe(`${recordings}/42.m4a`);
+    expect(result.current.recordingUri).toBe(`${recordings}/1001-42.m4a`);
   });
 
   type Rig = { recorder: FakeAudioRecorder; player: FakeAudioPlayer };
@@ -253,7 +258,7 @@ describe('useAudioRecord', () => {
 
     const again = renderRecorder('42');
     expect(again.result.current).toMatchObject({
-      recordingUri: `${recordings}/42.m4a`,
+      recordingUri: `${recordings}/1001-42.m4a`,
       recordingDurationMs: 4000,
     });
     again.rerender({ draftKey: '43' });
@@ -265,31 +270,145 @@ describe('useAudioRecord', () => {
     await recordTake(result);
     await act(() => result.current.stopRecording());
     act(() => result.current.clearDraft('file:///elsewhere.m4a'));
-    expect(result.current.recordingUri).toBe(`${recordings}/42.m4a`);
-    act(() => result.current.clearDraft(`${recordings}/42.m4a`));
+    expect(result.current.recordingUri).toBe(`${recordings}/1001-42.m4a`);
+    act(() => result.current.clearDraft(`${recordings}/1001-42.m4a`));
     expect(result.current.recordingUri).toBeNull();
   });
 
-  it('brings back stored drafts whose files are still cached', async () => {
-    putFile(`${recordings}/1.m4a`, 100);
+  it.each<[string, (recorder: FakeAudioRecorder) => void, string, number]>([
+    [
+      'the microphone is lost',
+      (recorder) => {
+        recorder.isRecording = false;
+        recorder.uri = TAKE;
+      },
+      '录制已停止',
+      0,
+    ],
+    [
+      'the device reports an error',
+      (recorder) =>
+        recorder.emitRecordingStatus({
+          isFinished: true,
+          hasError: true,
+          error: '录音设备出错',
+          url: null,
+        }),
+      '录音设备出错',
+      1,
+    ],
+    [
+      'the device fails without saying why',
+      (recorder) =>
+        recorder.emitRecordingStatus({ isFinished: true, hasError: true, error: null, url: null }),
+      '录制已停止',
+      1,
+    ],
+  ])(
+    'when %s, the take becomes the draft and the next start records again',
+    async (_case, stopByItself, notice, stops) => {
+      const { result, recorder } = renderRecorder();
+      await recordTake(result);
+      act(() => stopByItself(recorder));
+
+      await waitFor(() => expect(result.current.recordingUri).toBe(`${recordings}/1001-42.m4a`));
+      expect(result.current).toMatchObject({
+        isRecording: false,
+        recordingDurationMs: 3000,
+        disabledReason: notice,
+      });
+      expect(recorder.stop).toHaveBeenCalledTimes(stops);
+      expect(audioSessionHolderCount()).toBe(0);
+
+      await act(() => result.current.resetRecording());
+      await act(() => result.current.startRecording());
+      expect(recorder.prepareToRecordAsync).toHaveBeenCalledTimes(2);
+      await waitFor(() => expect(result.current.isRecording).toBe(true));
+    },
+  );
+
+  it('takes no earlier take’s file for one the device ended without writing a file', async () => {
+    const { result, recorder } = renderRecorder();
+    await recordTake(result);
+    await act(() => result.current.stopRecording());
+    await act(() => result.current.resetRecording());
+    await recordTake(result);
+    act(() => {
+      recorder.isRecording = false;
+    });
+
+    await waitFor(() => expect(result.current.disabledReason).toBe('录音文件生成失败'));
+    expect(result.current).toMatchObject({ isRecording: false, recordingUri: null });
+  });
+
+  it('shows a draft restored as the session started on the first draw of its task', async () => {
+    const ownFile = 'file:///data/cache/Audio/recording-7.m4a';
+    putFile(`${recordings}/1001-1.m4a`, 100);
+    putFile(ownFile, 100);
     await AsyncStorage.setItem(
-      'recording-drafts',
+      'recording-drafts-1001',
       JSON.stringify({
-        1: { uri: `${recordings}/1.m4a`, durationMs: 61000 },
-        2: { uri: `${recordings}/2.m4a`, durationMs: 5000 },
-        3: { uri: 'file:///elsewhere/3.m4a', durationMs: 5000 },
+        1: { uri: `${recordings}/1001-1.m4a`, durationMs: 61000 },
+        2: { uri: `${recordings}/1001-2.m4a`, durationMs: 5000 },
+        3: { uri: ownFile, durationMs: 7000 },
+        4: { uri: 42, durationMs: 5000 },
       }),
     );
+    resetDraftStoreForTests();
+    await showDraftsOf(STUDENT);
+
     const { result, rerender } = renderRecorder('1');
-    await act(() => restoreDrafts());
     expect(result.current).toMatchObject({
-      recordingUri: `${recordings}/1.m4a`,
+      recordingUri: `${recordings}/1001-1.m4a`,
       recordingDurationMs: 61000,
     });
+    rerender({ draftKey: '3' });
+    expect(result.current.recordingUri).toBe(ownFile);
     rerender({ draftKey: '2' });
     expect(result.current.recordingUri).toBeNull();
-    expect(Object.keys(JSON.parse((await AsyncStorage.getItem('recording-drafts'))!))).toEqual([
-      '1',
-    ]);
+    expect(Object.keys(await storedIndex(STUDENT))).toEqual(['1', '3']);
+  });
+
+  it('shows a student’s drafts to that student alone, and again on their return', async () => {
+    const mine = renderRecorder('42');
+    await recordTake(mine.result, 3);
+    await act(() => mine.result.current.stopRecording());
+    await act(() => showDraftsOf(null));
+    expect(mine.result.current.recordingUri).toBeNull();
+    await act(() => showDraftsOf(CLASSMATE));
+    expect(mine.result.current.recordingUri).toBeNull();
+    mine.unmount();
+
+    const theirs = renderRecorder('42');
+    await recordTake(theirs.result, 5);
+    await act(() => theirs.result.current.stopRecording());
+    expect(theirs.result.current.recordingUri).toBe(`${recordings}/1002-42.m4a`);
+    theirs.unmount();
+    await act(() => showDraftsOf(STUDENT));
+
+    expect(renderRecorder('42').result.current).toMatchObject({
+      recordingUri: `${recordings}/1001-42.m4a`,
+      recordingDurationMs: 3000,
+    });
+    expect(listFileSystem()).toEqual(
+      expect.arrayContaining([`${recordings}/1001-42.m4a`, `${recordings}/1002-42.m4a`]),
+    );
+    expect(await storedIndex(CLASSMATE)).toEqual({
+      42: { uri: `${recordings}/1002-42.m4a`, durationMs: 5000 },
+    });
+  });
+
+  it('keeps a take still running at sign-out for the student who made it', async () => {
+    const { result, recorder, unmount } = renderRecorder('42');
+    await recordTake(result, 4);
+    await act(() => showDraftsOf(null));
+    unmount();
+    await waitFor(() => expect(recorder.release).toHaveBeenCalled());
+
+    expect(await storedIndex(STUDENT)).toEqual({
+      42: { uri: `${recordings}/1001-42.m4a`, durationMs: 4000 },
+    });
+    await act(() => showDraftsOf(CLASSMATE));
+    expect(renderRecorder('42').result.current.recordingUri).toBeNull();
   });
 });

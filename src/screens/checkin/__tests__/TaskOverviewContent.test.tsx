@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import * as v from 'valibot';
 
 import { renderWithProviders } from '../../../../test/render';
-import { ApiError } from '../../../api';
+import { ApiError, normalizeTaskSummary, TaskSummarySchema } from '../../../api';
 import { todayISO } from '../../../domain';
 import { TaskOverviewContent, type TaskOverviewContentProps } from '../TaskOverviewContent';
 import type { TaskRowData } from '../TaskRow';
@@ -118,6 +119,16 @@ test('a row shows its clip, date, status, likes and score, and opens its task', 
   expect(within(row).getByText('0:00 - 1:35')).toBeOnTheScreen();
   expect(within(row).getByText(`${month.replace('-', '/')}/02 · 待批改`)).toBeOnTheScreen();
   expect(within(row).getByText('王子涵点赞了你的打卡')).toBeOnTheScreen();
+  expect(within(row).getByLabelText('评分 -')).toBeOnTheScreen();
+  await user.press(row);
+  expect(props.onTaskPress).toHaveBeenCalledWith('7');
+});
+
+test('a task sent with nothing but its id draws as an open, unscored task and opens', async () => {
+  const bare = normalizeTaskSummary(v.parse(TaskSummarySchema, { id: 7 }));
+  const { props, user } = renderOverview({ data: [bare] });
+  const row = screen.getByRole('button', { name: '任务详情' });
+  expect(within(row).getByText(' · 待提交')).toBeOnTheScreen();
   expect(within(row).getByLabelText('评分 -')).toBeOnTheScreen();
   await user.press(row);
   expect(props.onTaskPress).toHaveBeenCalledWith('7');

@@ -30,6 +30,14 @@ test('a row shows name and age, seven cells, the short medal name, the streak an
   expect(onPress).toHaveBeenCalledWith(entry);
 });
 
+test('a student sent without a name is a classmate by name', () => {
+  renderWithProviders(
+    <LeaderboardRow entry={{ ...entry, name: '' }} rank={2} onPress={jest.fn()} />,
+  );
+  const row = screen.getByRole('button', { name: '同学' });
+  expect(within(row).getByText('同学 · 未知年龄')).toBeOnTheScreen();
+});
+
 test.each([[null], [{ name: '萌芽勋章', iconKey: '' }]])('no medal for %j', (achievement) => {
   renderWithProviders(
     <LeaderboardRow

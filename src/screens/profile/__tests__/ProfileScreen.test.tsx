@@ -1,8 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
+import * as v from 'valibot';
 
 import { renderWithProviders } from '../../../../test/render';
-import { ApiError, runtimeConfig, type AchievementSummary } from '../../../api';
+import {
+  AchievementSummarySchema,
+  ApiError,
+  runtimeConfig,
+  StudentUserSchema,
+  type AchievementSummary,
+} from '../../../api';
 import { deferred } from '../../../api/__tests__/queryHarness';
 import * as operations from '../../../api/operations';
 import { getAchievementDefinitions } from '../../../domain';
@@ -128,6 +135,20 @@ test('without a student nothing is asked and the name reads 学生姓名', () =>
   expect(screen.getByText('学生姓名')).toBeOnTheScreen();
   expect(screen.getByText('未填写 · 未知年龄')).toBeOnTheScreen();
   expect(api.getAchievementSummaryApi).not.toHaveBeenCalled();
+});
+
+test('a student and a summary sent with nothing but the id show what the screen shows for none', async () => {
+  useAuthStore.setState({ user: v.parse(StudentUserSchema, { id: 1001 }) });
+  api.getAchievementSummaryApi.mockResolvedValue(v.parse(AchievementSummarySchema, {}));
+  renderWithProviders(<ProfileScreen />);
+  expect(await screen.findByText('0')).toBeOnTheScreen();
+  expect(screen.getByText('学生姓名')).toBeOnTheScreen();
+  expect(screen.getByText('未填写 · 未知年龄')).toBeOnTheScreen();
+  expect(screen.getByText(`${new Date().getFullYear()} 年度成就`)).toBeOnTheScreen();
+  expect(screen.getByText('统计周期: -- 至 --')).toBeOnTheScreen();
+  expect(screen.getByText('暂未获得')).toBeOnTheScreen();
+  expect(screen.getByText('已获得本年度最高勋章')).toBeOnTheScreen();
+  expect(screen.getByText('暂无已获得勋章')).toBeOnTheScreen();
 });
 
 test('a theme choice is stored at once; 退出登录 signs out without asking', async () => {

@@ -44,6 +44,7 @@ const LEVEL = { id: '2026-level-2', name: '成长勋章', iconKey: '2026-level-2
 
 test.each([
   [{ nextAchievement: LEVEL, pointsToNextAchievement: 3 }, '距成长勋章还差 3 分'],
+  [{ nextAchievement: { ...LEVEL, name: '' }, pointsToNextAchievement: 3 }, '距下一勋章还差 3 分'],
   [{ nextAchievement: null, pointsToNextAchievement: 0 }, '已获得本年度最高勋章'],
   [{ nextAchievement: undefined, pointsToNextAchievement: 0 }, '已获得本年度最高勋章'],
   [undefined, '距下一勋章还差 -- 分'],

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Icon, MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { deferred } from '../../../../test/deferred';
-import { FakeAudioPlayer } from '../../../../test/mocks/expoAudio';
+import { FakeAudioPlayer, FakeAudioRecorder } from '../../../../test/mocks/expoAudio';
 import { clipboard } from '../../../../test/mocks/expoClipboard';
+import { putFile } from '../../../../test/mocks/expoFileSystem';
 import { renderStackScreen } from '../../../../test/render';
-import { ApiError } from '../../../api';
+import { ApiError, queryKeys } from '../../../api';
 import { buildTask } from '../../../api/__tests__/queryHarness';
 import * as operations from '../../../api/operations';
 import { useAuthStore } from '../../../stores/authStore';
@@ -57,11 +59,29 @@ describe('loading and failures', () => {
     expect(screen.getByRole('button', { name: '下载音频' })).toBeOnTheScreen();
   });
 
-  test('no course audio, no player bar', async () => {
-    api.getTaskDetailApi.mockResolvedValue(task({ courseAudioUrl: null }));
+  test.each([null, 'javascript:alert(1)', ' DATA:audio/wav;base64,UklGRg==', 'file:///a.mp3'])(
+    'no course audio (%j), no player bar',
+    async (courseAudioUrl) => {
+      api.getTaskDetailApi.mockResolvedValue(task({ courseAudioUrl }));
+      open();
+      expect(await screen.findByText('第七课')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: '播放课文音频' })).toBeNull();
+      expect(FakeAudioPlayer.instances[0]?.replace).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a reading and feedback that are not web addresses cannot be played', async () => {
+    api.getTaskDetailApi.mockResolvedValue(
+      task({
+        status: 'reviewed',
+        score: 'A',
+        submissionUrl: 'content://media/external/audio/7',
+        teacherAudioUrl: 'blob:https://oss.example.cn/1',
+      }),
+    );
     open();
-    expect(await screen.findByText('第七课')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: '播放课文音频' })).toBeNull();
+    expect(await screen.findByRole('button', { name: '播放阅读任务' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '播放教师反馈' })).toBeDisabled();
   });
 
   test('a failed load shows the card, and "重试" asks again', async () => {
@@ -71,6 +91,40 @@ describe('loading and failures', () => {
     expect(screen.getByText('网络连接失败')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('第七课')).toBeOnTheScreen();
+  });
+
+  test('a failed refresh keeps the task, its playback and the open sheet, and says so', async () => {
+    api.lookupDictionary.mockResolvedValue({ meanings: ['v. 发现'] });
+    const { queryClient } = open();
+    await screen.findByText('第七课');
+    fireEvent.press(screen.getByRole('button', { name: '播放课文音频' }));
+    const player = FakeAudioPlayer.instances[0]!;
+    await waitFor(() => expect(player.play).toHaveBeenCalled());
+    player.emitStatus({ isLoaded: true, playing: true });
+    fireEvent(screen.getByText('found'), 'longPress');
+    expect(await screen.findByText('v. 发现')).toBeOnTheScreen();
+
+    api.getTaskDetailApi.mockRejectedValue(new ApiError('网络连接失败'));
+    await act(() => queryClient.refetchQueries({ queryKey: queryKeys.tasks.detail('42') }));
+    expect(await screen.findByText('任务刷新失败：网络连接失败')).toBeOnTheScreen();
+    expect(screen.queryByText('任务加载失败')).toBeNull();
+    expect(screen.getByText('第七课')).toBeOnTheScreen();
+    expect(screen.getByText('v. 发现')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '暂停课文音频' })).toBeOnTheScreen();
+    expect(player.removed).toBe(false);
+    expect(player.pause).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['dark', MD3DarkTheme],
+    ['light', MD3LightTheme],
+  ])('the error card lies on the %s theme’s background', async (_name, theme) => {
+    api.getTaskDetailApi.mockRejectedValueOnce(new ApiError('网络连接失败'));
+    renderStackScreen('TaskDetail', TaskDetailScreen, { params: { taskId: '42' }, theme });
+    await screen.findByText('任务加载失败');
+    expect(StyleSheet.flatten(screen.getByTestId('task-load-failure').props.style)).toMatchObject({
+      backgroundColor: theme.colors.background,
+    });
   });
 
   test('a read-only task without its classmate asks nothing, not even on "重试"', async () => {
@@ -175,8 +229,24 @@ describe('share', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '复制' }));
     await waitFor(() => expect(clipboard.text).toBe(message));
-    // The dialog closes with an animation.
-    await waitFor(() => expect(screen.queryByText(message)).toBeNull(), { timeout: 4000 });
+    // The dialog closes with an animation, which runs on real frames: a loaded machine draws few.
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull(), { timeout: 15000 });
+  });
+
+  test('while the link is fetched the button is busy with the clock icon', async () => {
+    const link = deferred<string>();
+    api.getTaskDetailApi.mockResolvedValue(submitted());
+    api.getTaskShareUrlApi.mockReturnValue(link.promise);
+    open();
+    const share = await screen.findByRole('button', { name: '分享' });
+    const iconOf = () => within(share).UNSAFE_getByType(Icon).props.source;
+    expect(iconOf()).toBe('share-variant');
+    fireEvent.press(share);
+    await waitFor(() => expect(share).toBeDisabled());
+    expect(share).toBeBusy();
+    expect(iconOf()).toBe('progress-clock');
+    await act(async () => link.resolve('https://zellora.cn/share/abc'));
+    expect(iconOf()).toBe('share-variant');
   });
 
   test.each([
@@ -207,21 +277,50 @@ describe('share', () => {
 });
 
 describe('word lookup', () => {
-  test('a dictionary word is saved with the dictionary’s meanings, then reads "已添加"', async () => {
-    api.lookupDictionary.mockResolvedValue({ meanings: ['v. 发现', 'adj. 建立的'] });
-    api.addMyWordApi.mockResolvedValue({ id: '9', word: 'found', meaning: 'v. 发现；adj. 建立的' });
+  test.each([
+    ['/media/words/found.wav', true],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/found.wav', false],
+  ])('a pronunciation at %j offers "播放单词发音": %s', async (audio_url, offered) => {
+    api.lookupDictionary.mockResolvedValue({ meanings: ['v. 发现'], audio_url });
     open();
     await screen.findByText('第七课');
     fireEvent(screen.getByText('found'), 'longPress');
     expect(await screen.findByText('v. 发现')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '添加到生词' }));
-    expect(await screen.findByRole('button', { name: '已添加' })).toBeDisabled();
-    expect(api.addMyWordApi).toHaveBeenCalledWith(
-      { word: 'found', meaning: 'v. 发现；adj. 建立的', example: null },
-      '42',
-      null,
-    );
+    expect(screen.queryByRole('button', { name: '播放单词发音' }) !== null).toBe(offered);
   });
+
+  test.each([
+    [
+      'with the dictionary’s meanings',
+      () => api.lookupDictionary.mockResolvedValue({ meanings: ['v. 发现', 'adj. 建立的'] }),
+      'v. 发现',
+      'v. 发现；adj. 建立的',
+    ],
+    [
+      'with an empty meaning when the dictionary does not know it',
+      () => api.lookupDictionary.mockRejectedValue(new ApiError('词典中暂未收录该单词')),
+      '词典中暂未收录该单词',
+      '',
+    ],
+  ])(
+    'a dictionary word is saved %s, then reads "已添加"',
+    async (_case, arrange, shown, meaning) => {
+      arrange();
+      api.addMyWordApi.mockResolvedValue({ id: '9', word: 'found', meaning });
+      open();
+      await screen.findByText('第七课');
+      fireEvent(screen.getByText('found'), 'longPress');
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: '添加到生词' }));
+      expect(await screen.findByRole('button', { name: '已添加' })).toBeDisabled();
+      expect(api.addMyWordApi).toHaveBeenCalledWith(
+        { word: 'found', meaning, example: null },
+        '42',
+        null,
+      );
+    },
+  );
 
   test('while a dictionary word is looked up it cannot be added; a failed addition shows below the text', async () => {
     const lookup = deferred<{ meanings: string[] }>();
@@ -269,4 +368,24 @@ test('an addition that answers after another word was opened marks the word it w
   fireEvent.press(screen.getByLabelText('关闭释义'));
   fireEvent(screen.getByText('found'), 'longPress');
   expect(await screen.findByRole('button', { name: '已添加' })).toBeOnTheScreen();
+});
+
+test('a take the device ends by itself shows as recorded, with a word of why', async () => {
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: '开始录制' }));
+  expect(await screen.findByRole('button', { name: '结束录制' })).toBeOnTheScreen();
+
+  // The microphone goes away: the device stops, the take it wrote so far stays.
+  const recorder = FakeAudioRecorder.instances[FakeAudioRecorder.instances.length - 1]!;
+  putFile(recorder.nextUri, 64000);
+  act(() => {
+    recorder.currentTime = 4;
+    recorder.isRecording = false;
+    recorder.uri = recorder.nextUri;
+  });
+
+  expect(await screen.findByText('已录制 00:04')).toBeOnTheScreen();
+  expect(screen.getByText('录制已停止')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
+  expect(screen.queryByRole('button', { name: '开始录制' })).toBeNull();
 });

@@ -30,8 +30,17 @@ test.each([
   ['media/a.mp3', 'https://api.example.cn/v1', 'https://api.example.cn/v1/media/a.mp3'],
   ['media/a.mp3', 'https://api.example.cn/v1/', 'https://api.example.cn/v1/media/a.mp3'],
   ['/media/a b.mp3', 'https://api.example.cn', 'https://api.example.cn/media/a%20b.mp3'],
-  ['/media/a.mp3', '', '/media/a.mp3'],
-  ['/media/a.mp3', 'not a url', '/media/a.mp3'],
+  ['  media/a.mp3 ', 'https://api.example.cn/v1', 'https://api.example.cn/v1/media/a.mp3'],
+  ['//cdn.example.cn/a.mp3', 'https://api.example.cn/v1', 'https://cdn.example.cn/a.mp3'],
+  // Without a usable base a relative path is no web address, so there is nothing to play.
+  ['/media/a.mp3', '', undefined],
+  ['/media/a.mp3', 'not a url', undefined],
+  ['HTTPS://cdn.example.cn/a.mp3', '', 'HTTPS://cdn.example.cn/a.mp3'],
+  ['javascript:alert(1)', 'https://api.example.cn/v1', undefined],
+  ['Data:audio/wav;base64,UklGRg==', 'https://api.example.cn/v1', undefined],
+  [' file:///sdcard/a.mp3', 'https://api.example.cn/v1', undefined],
+  ['content://media/external/audio/1', 'https://api.example.cn/v1', undefined],
+  ['blob:https://api.example.cn/0b6e', 'https://api.example.cn/v1', undefined],
 ])('normalizeAudioUrl(%j) against %j is %j', (url, base, expected) => {
   expect(normalizeAudioUrl(url, base)).toBe(expected);
 });

@@ -35,6 +35,7 @@ export type TaskArticleProps = {
   onBackgroundPress: () => void;
   onSentenceLayout: (sentence: string, layout: SentenceLayout) => void;
   onRendererLayout: (event: LayoutChangeEvent) => void;
+  onAllLinesDrawn: () => void;
 };
 
 type FooterPair = { plain: ReactElement; selected: ReactElement };
@@ -102,6 +103,7 @@ function TaskArticleView(props: TaskArticleProps) {
           onSentenceLayout={props.onSentenceLayout}
           onBackgroundPress={props.onBackgroundPress}
           renderSentenceFooter={renderSentenceFooter}
+          onAllLinesDrawn={props.onAllLinesDrawn}
         />
       </View>
       {props.showTranslationHint ? (

@@ -34,3 +34,8 @@ export function initialScrollTarget(
 ): number {
   return centreInBand(layout, Math.max(viewportHeight - bottomReserve - TOP_MARGIN, MIN_BAND));
 }
+
+/** Whether the content drawn so far is long enough for a scroll to `target` not to stop short. */
+export function canReach(target: number, contentHeight: number, viewportHeight: number): boolean {
+  return contentHeight - viewportHeight >= target;
+}

@@ -6,7 +6,7 @@ import type {
   ScrollView,
 } from 'react-native';
 
-import { followScrollTarget, initialScrollTarget } from './sentenceScroll';
+import { canReach, followScrollTarget, initialScrollTarget } from './sentenceScroll';
 import type { SentenceLayout } from '../../../text';
 import { normalizeSentenceText } from '../taskDetailRules';
 
@@ -25,6 +25,10 @@ export function createSentenceScroll() {
   let viewportHeight = 0;
   let bottomReserve = 0;
   let lastScrolledKey: string | null = null;
+  let contentHeight = 0;
+  let allLinesDrawn = false;
+  /** The sentence the screen opened at, until it has been scrolled to. */
+  let openingKey: string | null = null;
 
   const scrollTo = (target: number) => {
     scrollView?.scrollTo({ y: target, animated: true });
@@ -33,6 +37,16 @@ export function createSentenceScroll() {
   const layoutOf = (key: string): SentenceLayout | undefined => {
     const layout = key === '' ? undefined : layouts.get(key);
     return layout && { y: layout.y + rendererOffset, height: layout.height };
+  };
+  // The text is drawn in steps, so the opening sentence waits for its block's layout however
+  // long they take, and for enough text below it to be drawn for the scroll to reach its place.
+  const scrollToOpening = () => {
+    const layout = openingKey === null ? undefined : layoutOf(openingKey);
+    if (!layout) return;
+    const target = initialScrollTarget(layout, viewportHeight, bottomReserve);
+    if (!allLinesDrawn && !canReach(target, contentHeight, viewportHeight)) return;
+    openingKey = null;
+    scrollTo(target);
   };
 
   return {
@@ -45,12 +59,21 @@ export function createSentenceScroll() {
     onSentenceLayout(sentence: string, layout: SentenceLayout) {
       const key = normalizeSentenceText(sentence);
       if (key !== '') layouts.set(key, layout);
+      if (key === openingKey) scrollToOpening();
     },
     onRendererLayout({ nativeEvent }: LayoutChangeEvent) {
       rendererOffset = nativeEvent.layout.y;
     },
     onViewportLayout({ nativeEvent }: LayoutChangeEvent) {
       viewportHeight = nativeEvent.layout.height;
+    },
+    onContentSizeChange(_width: number, height: number) {
+      contentHeight = height;
+      scrollToOpening();
+    },
+    onAllLinesDrawn() {
+      allLinesDrawn = true;
+      scrollToOpening();
     },
     onScroll({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) {
       scrollOffset = nativeEvent.contentOffset.y;
@@ -67,12 +90,10 @@ export function createSentenceScroll() {
     forgetScrolledSentence() {
       lastScrolledKey = null;
     },
-    /** True once the sentence's block has been laid out and scrolled to. */
-    scrollToOpeningSentence(sentence: string): boolean {
-      const layout = layoutOf(normalizeSentenceText(sentence));
-      if (!layout) return false;
-      scrollTo(initialScrollTarget(layout, viewportHeight, bottomReserve));
-      return true;
+    /** Scrolls to the sentence the screen opened at, now or once it can; the latest one wins. */
+    scrollToOpeningSentence(sentence: string) {
+      openingKey = normalizeSentenceText(sentence);
+      scrollToOpening();
     },
   };
 }

@@ -23,10 +23,17 @@ export function ShareButton({ loading, onPress }: { loading: boolean; onPress: (
       ]}
     >
       {loading ? (
-        <ActivityIndicator size={16} color={colors.onPrimaryContainer} />
-      ) : (
-        <Icon source="share-variant" size={20} color={colors.onPrimaryContainer} />
-      )}
+        <ActivityIndicator
+          size={SIZE - 8}
+          color={colors.onPrimaryContainer}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <Icon
+        source={loading ? 'progress-clock' : 'share-variant'}
+        size={20}
+        color={colors.onPrimaryContainer}
+      />
     </Pressable>
   );
 }

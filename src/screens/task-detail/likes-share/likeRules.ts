@@ -1,4 +1,5 @@
 import type { TaskLike } from '../../../api';
+import { classmateName } from '../../common/classmateName';
 
 export type LikerEntry = { studentId: number; name: string; isCurrentUser: boolean };
 
@@ -12,7 +13,7 @@ export function buildLikerEntries(
     const isCurrentUser = viewerId != null && like.studentId === viewerId;
     return {
       studentId: like.studentId,
-      name: isCurrentUser ? '你' : like.studentName,
+      name: isCurrentUser ? '你' : classmateName(like.studentName),
       isCurrentUser,
     };
   });

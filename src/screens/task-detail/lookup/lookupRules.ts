@@ -85,13 +85,16 @@ export function describeLookup(
 
 /**
  * What the vocabulary gets for the word. A word known only to the dictionary is saved with the
- * dictionary's meanings, never the placeholders shown while it is looked up: until they are
- * there it cannot be saved (null).
+ * dictionary's meanings, never the placeholders shown while it is looked up: it cannot be saved
+ * (null) until the lookup has settled, and one the dictionary does not know gets an empty meaning.
  */
-export function wordToSave(word: LookupWord, entry: DictionaryEntry | undefined): NewWord | null {
+export function wordToSave(
+  word: LookupWord,
+  lookup: { isPending: boolean; data: DictionaryEntry | undefined },
+): NewWord | null {
   if (!word.dictionaryOnly)
     return { word: word.word, meaning: word.meaning, example: word.example };
-  const meanings = (entry?.meanings ?? []).map((line) => line.trim()).filter(Boolean);
-  if (meanings.length === 0) return null;
+  if (lookup.isPending) return null;
+  const meanings = (lookup.data?.meanings ?? []).map((line) => line.trim()).filter(Boolean);
   return { word: word.word, meaning: meanings.join('；'), example: null };
 }

@@ -8,12 +8,14 @@ import {
   type LookupWord,
 } from './lookupRules';
 import {
+  apiClient,
   failureMessage,
   useAddMyWord,
   useDictionaryLookup,
   type CourseWord,
   type TaskDetail,
 } from '../../../api';
+import { normalizeAudioUrl } from '../taskDetailRules';
 
 /** The lookup sheet's word, its dictionary entry, and adding it to the vocabulary. */
 export function useWordLookup(
@@ -33,7 +35,7 @@ export function useWordLookup(
   );
   const close = useCallback(() => setLookupWord(null), []);
 
-  const toSave = lookupWord ? wordToSave(lookupWord, lookup.data) : null;
+  const toSave = lookupWord ? wordToSave(lookupWord, lookup) : null;
   const added = lookupWord !== null && addedWords.has(lookupWord.word.toLowerCase());
 
   const addWord = useCallback(async () => {
@@ -57,7 +59,7 @@ export function useWordLookup(
     openWord,
     close,
     view: lookupWord ? describeLookup(lookupWord, lookup) : ({ kind: 'busy' } as const),
-    audioUrl: lookup.data?.audio_url ?? null,
+    audioUrl: normalizeAudioUrl(lookup.data?.audio_url, apiClient.baseURL) ?? null,
     added,
     canAdd: toSave !== null && !addition.isPending,
     addWord,

@@ -163,6 +163,20 @@ describe('pronunciation', () => {
     expect(player().muted).toBe(false);
   });
 
+  test.each(['javascript:alert(1)', 'file:///sdcard/hen.wav', 'content://media/audio/1'])(
+    'a pronunciation at %j is none: the tap does nothing',
+    async (audioUrl) => {
+      api.getVocabularyApi.mockResolvedValue(
+        page([{ date: '2026-12-22', words: [{ ...HEN, audioUrl }] }]),
+      );
+      const { user } = renderScreen();
+      await user.press(await screen.findByRole('button', { name: 'hen' }));
+      await act(async () => undefined);
+      expect(player().replace).not.toHaveBeenCalled();
+      expect(screen.queryByText(/^音频异常/)).not.toBeOnTheScreen();
+    },
+  );
+
   test('a word without a pronunciation does nothing on tap', async () => {
     const { user } = renderScreen();
     await user.press(screen.getByRole('button', { name: '我的' }));

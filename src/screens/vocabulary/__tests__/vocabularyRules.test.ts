@@ -10,7 +10,14 @@ test.each([
   ['', null],
   ['//cdn.example.com/words/hen.mp3', 'https://cdn.example.com/words/hen.mp3'],
   ['http://zellora.localhost/media/words/hen.wav', 'http://zellora.localhost/media/words/hen.wav'],
-  ['/media/words/hen.wav', '/media/words/hen.wav'],
+  [' //cdn.example.com/words/hen.mp3 ', 'https://cdn.example.com/words/hen.mp3'],
+  ['HTTPS://cdn.example.com/words/hen.mp3', 'HTTPS://cdn.example.com/words/hen.mp3'],
+  // Nothing to resolve a path against here, so it is no address to play.
+  ['/media/words/hen.wav', null],
+  ['javascript:alert(1)', null],
+  ['data:audio/wav;base64,UklGRg==', null],
+  ['file:///sdcard/hen.wav', null],
+  ['content://media/external/audio/1', null],
 ])('the pronunciation address %p plays as %p', (url, expected) => {
   expect(normalizePronunciationUrl(url)).toBe(expected);
 });

@@ -33,9 +33,54 @@ test('the later of two blocks with the same key wins; an unknown sentence is not
   const { scroll, scrollTo } = setUp();
   scroll.onSentenceLayout('Again.', { y: 300, height: 28 });
   scroll.onSentenceLayout('again', { y: 2000, height: 28 });
-  expect(scroll.scrollToOpeningSentence('Again!')).toBe(true);
+  scroll.onContentSizeChange(360, 5000);
+  scroll.scrollToOpeningSentence('Again!');
   expect(scrollTo).toHaveBeenLastCalledWith({ y: 2100 - 56 - (532 - 28) / 2, animated: true });
-  expect(scroll.scrollToOpeningSentence('Never laid out')).toBe(false);
+  scroll.scrollToOpeningSentence('Never laid out');
   scroll.scrollSentenceIntoView('...');
   expect(scrollTo).toHaveBeenCalledTimes(1);
+});
+
+// The opening sentence at y 4000 of the renderer goes to 4100 - 56 - (532 - 28) / 2.
+const OPENING_TARGET = 4100 - 56 - (532 - 28) / 2;
+
+test('the opening sentence is scrolled to once its block is drawn with a screenful below it', () => {
+  const { scroll, scrollTo } = setUp();
+  scroll.scrollToOpeningSentence('Far away.');
+  // Drawing steps, however many, before the block comes.
+  for (let step = 1; step <= 40; step += 1) {
+    scroll.onSentenceLayout(`Line ${step}.`, { y: step * 90, height: 28 });
+    scroll.onContentSizeChange(360, step * 90 + 300);
+  }
+  expect(scrollTo).not.toHaveBeenCalled();
+  scroll.onSentenceLayout('Far away.', { y: 4000, height: 28 });
+  // Not yet enough text below it for the scroll to reach its place.
+  scroll.onContentSizeChange(360, 4200);
+  expect(scrollTo).not.toHaveBeenCalled();
+  scroll.onContentSizeChange(360, OPENING_TARGET + 700);
+  expect(scrollTo).toHaveBeenCalledWith({ y: OPENING_TARGET, animated: true });
+  scroll.onSentenceLayout('Far away.', { y: 4000, height: 28 });
+  scroll.onContentSizeChange(360, 9000);
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+});
+
+test('near the end of the text the opening scroll goes as far as the drawn text lets it', () => {
+  const { scroll, scrollTo } = setUp();
+  scroll.scrollToOpeningSentence('Far away.');
+  scroll.onSentenceLayout('Far away.', { y: 4000, height: 28 });
+  scroll.onContentSizeChange(360, 4300);
+  expect(scrollTo).not.toHaveBeenCalled();
+  scroll.onAllLinesDrawn();
+  expect(scrollTo).toHaveBeenCalledWith({ y: OPENING_TARGET, animated: true });
+});
+
+test('a later opening sentence replaces one still waiting', () => {
+  const { scroll, scrollTo } = setUp();
+  scroll.onAllLinesDrawn();
+  scroll.scrollToOpeningSentence('First.');
+  scroll.scrollToOpeningSentence('Far away.');
+  scroll.onSentenceLayout('First.', { y: 200, height: 28 });
+  expect(scrollTo).not.toHaveBeenCalled();
+  scroll.onSentenceLayout('Far away.', { y: 4000, height: 28 });
+  expect(scrollTo).toHaveBeenCalledWith({ y: OPENING_TARGET, animated: true });
 });

@@ -16,6 +16,7 @@ test.each([
   ['one listed of two', likers.slice(0, 1), 2, '王子涵 等 2 人'],
   ['none listed of four', [], 4, ' 等 4 人'],
   ['more listed than counted', likers.slice(0, 2), 1, '王子涵，你 觉得很赞'],
+  ['a liker sent without a name', [like(5, ''), like(1, '')], 2, '同学，你 觉得很赞'],
 ])('%s: %j', (_case, likes, count, line) => {
   expect(likeLine(likes, count)).toBe(line);
 });

@@ -102,27 +102,41 @@ test.each([
   expect(describeLookup(word, lookup)).toEqual(view);
 });
 
+const looked = (data: DictionaryEntry | undefined) => ({ isPending: false, data });
+const looking = { isPending: true, data: undefined };
+
 test.each([
   [
     'a course word',
     openLookupWord('hen', courseWords),
-    undefined,
+    looking,
     { word: 'hen', meaning: 'n. 母鸡', example: 'The hen.' },
   ],
   [
     'a glossary word',
     glossary,
-    { meanings: ['v. 反映'] },
+    looked({ meanings: ['v. 反映'] }),
     { word: 'reflect', meaning: 'to think carefully about', example: 'Example: reflect.' },
   ],
   [
     'a dictionary word, looked up',
     unknown,
-    { meanings: ['v. 发现', ' ', 'adj. 建立的'] },
+    looked({ meanings: ['v. 发现', ' ', 'adj. 建立的'] }),
     { word: 'found', meaning: 'v. 发现；adj. 建立的', example: null },
   ],
-  ['a dictionary word, still looking', unknown, undefined, null],
-  ['a dictionary word without meanings', unknown, { meanings: [] }, null],
-])('%s is saved as %j', (_case, word, entry, saved) => {
-  expect(wordToSave(word, entry)).toEqual(saved);
+  ['a dictionary word, still looking', unknown, looking, null],
+  [
+    'a dictionary word without meanings',
+    unknown,
+    looked({ meanings: [] }),
+    { word: 'found', meaning: '', example: null },
+  ],
+  [
+    'a word the dictionary does not know',
+    unknown,
+    looked(undefined),
+    { word: 'found', meaning: '', example: null },
+  ],
+])('%s is saved as %j', (_case, word, lookup, saved) => {
+  expect(wordToSave(word, lookup)).toEqual(saved);
 });

@@ -1,0 +1,50 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadErrorCard } from '../../screens/common/StateCards';
+import { ui } from '../../ui/kit';
+
+/** One error line: the screen that failed to draw and what was thrown. */
+export function formatUiDiagnostic(screen: string, failure: unknown): string {
+  const { name, message } =
+    failure instanceof Error ? failure : { name: typeof failure, message: String(failure) };
+  return `[ui] ${JSON.stringify({ screen, name, message })}`;
+}
+
+type Props = { screen: string; children: ReactNode };
+
+/**
+ * A screen that throws while drawing shows "页面出错了" instead of blanking the whole app. "重试"
+ * mounts the screen anew, with fresh state.
+ */
+export class ScreenBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(failure: unknown) {
+    console.error(formatUiDiagnostic(this.props.screen, failure));
+  }
+
+  private retry = () => this.setState({ failed: false });
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen}>
+        <LoadErrorCard title="页面出错了" error={null} onRetry={this.retry} />
+      </View>
+    );
+  }
+}
+
+/** The navigators' `screenLayout`: every screen behind its own boundary. */
+export function guardScreen({ children, route }: { children: ReactNode; route: { name: string } }) {
+  return <ScreenBoundary screen={route.name}>{children}</ScreenBoundary>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: ui.spacing },
+});
