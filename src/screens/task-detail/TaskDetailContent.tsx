@@ -202,6 +202,7 @@ export function TaskDetailContent({
       </ScrollView>
       <BottomActionBar
         task={task}
+        studentId={viewerId}
         readonly={readonly}
         recorder={recorder}
         audio={audio}

@@ -1,3 +1,8 @@
 export { DialogHost } from './DialogHost';
-export { showDialog, type DialogButton } from './dialogStore';
+export {
+  clearSessionDialogs,
+  showDialog,
+  type DialogButton,
+  type DialogOptions,
+} from './dialogStore';
 export { AppSnackbar, SNACKBAR_DURATION_MS } from './AppSnackbar';
