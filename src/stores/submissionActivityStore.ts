@@ -4,8 +4,7 @@ import type { SubmissionStage } from '../api';
 
 /** A submission or withdrawal of one student's task while it runs, as every screen of it shows. */
 export type SubmissionActivity =
-  | { kind: 'submit'; stage: SubmissionStage; progress: number }
-  | { kind: 'withdraw' };
+  { kind: 'submit'; stage: SubmissionStage; progress: number } | { kind: 'withdraw' };
 
 type Running = SubmissionActivity & { run: number };
 
@@ -58,7 +57,9 @@ export function startSubmissionActivity(key: string, kind: SubmissionActivity['k
     running: { ...running, [key]: activity },
   }));
   const patchUpload = (patch: { stage: SubmissionStage } | { progress: number }) =>
-    patchRun(key, run, (current) => (current.kind === 'submit' ? { ...current, ...patch } : current));
+    patchRun(key, run, (current) =>
+      current.kind === 'submit' ? { ...current, ...patch } : current,
+    );
   return {
     setStage: (stage: SubmissionStage) => patchUpload({ stage }),
     setProgress: (progress: number) => patchUpload({ progress }),

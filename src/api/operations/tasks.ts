@@ -2,7 +2,6 @@ import { ApiSuccessSchema } from '../../domain/envelopes';
 import { toActionError } from '../actionFailure';
 import { apiClient, sessionRequester, type ApiRequester } from '../apiClient';
 import { parsePayload } from '../payload';
-import { readAfterAction } from '../SessionEndedError';
 import {
   CheckInStatsSchema,
   normalizeTaskCalendarData,
@@ -16,6 +15,7 @@ import {
   type TaskDetail,
   type TaskSummaryPage,
 } from '../records/tasks';
+import { readAfterAction } from '../SessionEndedError';
 
 export const TASKS_PAGE_SIZE = 40;
 
@@ -58,7 +58,10 @@ export function getTasksCheckInStats(): Promise<CheckInStats> {
   return readCheckInStats('/api/s/tasks/check-in-stats');
 }
 
-export function getTaskDetail(taskId: string, client: ApiRequester = apiClient): Promise<TaskDetail> {
+export function getTaskDetail(
+  taskId: string,
+  client: ApiRequester = apiClient,
+): Promise<TaskDetail> {
   return readTaskDetail(`/api/s/tasks/${taskId}`, client);
 }
 

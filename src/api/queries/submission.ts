@@ -55,7 +55,9 @@ export function useSubmitRecording() {
         });
       } catch (failure) {
         // Past the completion only the fresh read of the task can have failed.
-        const unread = !(failure instanceof SubmissionStageError || failure instanceof SessionEndedError);
+        const unread = !(
+          failure instanceof SubmissionStageError || failure instanceof SessionEndedError
+        );
         if (completing && unread) void markChangedTaskStale(queryClient, input.taskId);
         throw failure;
       }

@@ -1,7 +1,7 @@
 import { isTaskCheckedInStatus } from '../../domain/taskStatus';
 import { describeActionFailure, toActionError } from '../actionFailure';
-import { ApiError } from '../ApiError';
 import { sessionRequester, type SessionRequester } from '../apiClient';
+import { ApiError } from '../ApiError';
 import { completeSubmissionUpload, initSubmissionUpload } from './endpoints';
 import { getFileSize } from './getFileSize';
 import { describeUploadFile } from './localFile';
