@@ -103,11 +103,10 @@ http.interceptors.response.use(undefined, (failure: unknown) =>
 
 type QueryParams = Record<string, string | number | boolean | undefined | null>;
 
-/** Requests to the student API; each resolves to the parsed JSON body of a 2xx answer. */
+/** The reads and posts of an action; each resolves to the parsed JSON body of a 2xx answer. */
 export type ApiRequester = {
   get(path: string, params?: QueryParams): Promise<unknown>;
   post(path: string, body?: unknown): Promise<unknown>;
-  delete(path: string, body?: unknown): Promise<unknown>;
 };
 
 /** A request bound to the session it belongs to goes out with that session's token or not at all. */
@@ -122,8 +121,8 @@ export const apiClient = {
   async post(path: string, body?: unknown, binding?: Binding): Promise<unknown> {
     return (await http.post<unknown>(path, body, binding)).data;
   },
-  async delete(path: string, body?: unknown, binding?: Binding): Promise<unknown> {
-    return (await http.delete<unknown>(path, { data: body, ...binding })).data;
+  async delete(path: string, body?: unknown): Promise<unknown> {
+    return (await http.delete<unknown>(path, { data: body })).data;
   },
 };
 
@@ -138,7 +137,6 @@ export function sessionRequester(): SessionRequester {
   return {
     get: (path, params) => apiClient.get(path, params, binding),
     post: (path, body) => apiClient.post(path, body, binding),
-    delete: (path, body) => apiClient.delete(path, body, binding),
     ensureCurrent() {
       if (session.id !== binding.sessionId) throw new SessionEndedError();
     },

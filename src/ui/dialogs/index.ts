@@ -1,8 +1,3 @@
 export { DialogHost } from './DialogHost';
-export {
-  clearSessionDialogs,
-  showDialog,
-  type DialogButton,
-  type DialogOptions,
-} from './dialogStore';
+export { clearSessionDialogs, showDialog, type DialogButton } from './dialogStore';
 export { AppSnackbar, SNACKBAR_DURATION_MS } from './AppSnackbar';
