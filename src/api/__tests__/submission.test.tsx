@@ -1,3 +1,4 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../ApiError';
@@ -22,6 +23,16 @@ const untouched = [
   queryKeys.tasks.detail('43'),
   queryKeys.students.taskDetail('1002', '42'),
 ];
+
+/** Each key with whether it was marked stale, so a failure names the key. */
+function expectStale(queryClient: QueryClient, keys: readonly QueryKey[], stale: boolean) {
+  for (const queryKey of keys) {
+    expect([queryKey, queryClient.getQueryState(queryKey)?.isInvalidated]).toEqual([
+      queryKey,
+      stale,
+    ]);
+  }
+}
 
 const onUploadProgress = jest.fn();
 const onStageChange = jest.fn();
@@ -61,18 +72,8 @@ test.each([
     await waitFor(() => expect(result.current.change.isSuccess).toBe(true));
     expect(result.current.detail.data).toEqual(after);
     expect(api.getTaskDetailApi).toHaveBeenCalledTimes(1);
-    for (const queryKey of staleAfterChange) {
-      expect([queryKey, queryClient.getQueryState(queryKey)?.isInvalidated]).toEqual([
-        queryKey,
-        true,
-      ]);
-    }
-    for (const queryKey of untouched) {
-      expect([queryKey, queryClient.getQueryState(queryKey)?.isInvalidated]).toEqual([
-        queryKey,
-        false,
-      ]);
-    }
+    expectStale(queryClient, staleAfterChange, true);
+    expectStale(queryClient, untouched, false);
   },
 );
 
@@ -123,12 +124,7 @@ test('a fresh read failing after a complete submission marks the task and the li
   act(() => result.current.mutate({ taskId: '42', uri: 'file:///take.m4a', durationMs: 1 }));
 
   await waitFor(() => expect(result.current.isError).toBe(true));
-  for (const queryKey of [queryKeys.tasks.detail('42'), ...staleAfterChange]) {
-    expect([queryKey, queryClient.getQueryState(queryKey)?.isInvalidated]).toEqual([
-      queryKey,
-      true,
-    ]);
-  }
+  expectStale(queryClient, [queryKeys.tasks.detail('42'), ...staleAfterChange], true);
 });
 
 test.each([
@@ -151,16 +147,6 @@ test.each([
 
   await waitFor(() => expect(result.current.error).toBe(failure));
   expect(queryClient.getQueryData(queryKeys.tasks.detail('42'))).toBe(cached);
-  for (const queryKey of [queryKeys.tasks.detail('42'), ...staleAfterChange]) {
-    expect([queryKey, queryClient.getQueryState(queryKey)?.isInvalidated]).toEqual([
-      queryKey,
-      true,
-    ]);
-  }
-  for (const queryKey of untouched) {
-    expect([queryKey, queryClient.getQueryState(queryKey)?.isInvalidated]).toEqual([
-      queryKey,
-      false,
-    ]);
-  }
+  expectStale(queryClient, [queryKeys.tasks.detail('42'), ...staleAfterChange], true);
+  expectStale(queryClient, untouched, false);
 });

@@ -109,29 +109,36 @@ function renderBar(task: TaskDetail, props: Partial<HarnessProps> = {}) {
   return { ...rendered, recorder, audio };
 }
 
+/** A submission that runs until the test settles it, reporting what the test tells it to. */
+function holdSubmission() {
+  const upload = deferred<TaskDetail>();
+  let callbacks: SubmissionCallbacks = {};
+  api.submitRecordingApi.mockImplementation((_id, _uri, _ms, given) => {
+    callbacks = given ?? {};
+    return upload.promise;
+  });
+  const report = (stage: SubmissionStage, progress?: number) => {
+    callbacks.onStageChange?.(stage);
+    if (progress !== undefined) callbacks.onUploadProgress?.(progress);
+  };
+  return { upload, report };
+}
+
 const toSubmit = buildTask({ id: 42, status: 'to_submit' });
 const toReview = buildTask({ id: 42, status: 'to_review', submissionUrl: READING });
 
 describe('submitting', () => {
   it('shows each stage, then clears the submitted take and shows the review buttons', async () => {
-    const upload = deferred<TaskDetail>();
-    let callbacks: SubmissionCallbacks = {};
-    api.submitRecordingApi.mockImplementation((_id, _uri, _ms, given) => {
-      callbacks = given ?? {};
-      return upload.promise;
-    });
+    const { upload, report } = holdSubmission();
     const { user, recorder } = renderBar(toSubmit);
     expect(await screen.findByText('已录制 00:05')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: '提交' }));
     expect(await screen.findByText('正在准备提交...')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '提交中...' })).toBeDisabled();
-    act(() => {
-      callbacks.onStageChange?.('uploading');
-      callbacks.onUploadProgress?.(0.5);
-    });
+    act(() => report('uploading', 0.5));
     expect(screen.getByText('正在上传录音 50%')).toBeOnTheScreen();
-    act(() => callbacks.onStageChange?.('finalizing'));
+    act(() => report('finalizing'));
     expect(screen.getByText('正在保存提交结果...')).toBeOnTheScreen();
 
     await act(async () => upload.resolve(toReview));
@@ -176,21 +183,13 @@ describe('submitting', () => {
   );
 
   it('runs once for a double tap and shows a reopened screen the running submission', async () => {
-    const upload = deferred<TaskDetail>();
-    let callbacks: SubmissionCallbacks = {};
-    api.submitRecordingApi.mockImplementation((_id, _uri, _ms, given) => {
-      callbacks = given ?? {};
-      return upload.promise;
-    });
+    const { upload, report } = holdSubmission();
     const { user, queryClient, recorder, audio, unmount } = renderBar(toSubmit);
     const submit = await screen.findByRole('button', { name: '提交' });
     await user.press(submit);
     await user.press(submit);
     expect(api.submitRecordingApi).toHaveBeenCalledTimes(1);
-    act(() => {
-      callbacks.onStageChange?.('uploading');
-      callbacks.onUploadProgress?.(0.4);
-    });
+    act(() => report('uploading', 0.4));
 
     // The student leaves and opens the task again while the upload runs.
     unmount();
@@ -213,18 +212,10 @@ describe('submitting', () => {
 
 describe('a submission across a sign-out', () => {
   it('keeps the task busy for its student after the caches are emptied, not for another', async () => {
-    const upload = deferred<TaskDetail>();
-    let callbacks: SubmissionCallbacks = {};
-    api.submitRecordingApi.mockImplementation((_id, _uri, _ms, given) => {
-      callbacks = given ?? {};
-      return upload.promise;
-    });
+    const { upload, report } = holdSubmission();
     const { user, queryClient, recorder, audio, unmount } = renderBar(toSubmit);
     await user.press(await screen.findByRole('button', { name: '提交' }));
-    act(() => {
-      callbacks.onStageChange?.('uploading');
-      callbacks.onUploadProgress?.(0.3);
-    });
+    act(() => report('uploading', 0.3));
 
     // Signed out: the screens go and the caches are emptied.
     unmount();
