@@ -47,12 +47,13 @@ describe('a submission and the session it started in', () => {
     seen = [];
   });
   afterEach(async () => {
-    await control('/release-held', { path: '/' });
-    await control('/release-held', { path: completePath() });
+    for (const path of ['/', initPath(), completePath(), `/api/s/tasks/${taskId}/withdraw`])
+      await control('/release-held', { path });
     restoreXhr();
     jest.restoreAllMocks();
   });
 
+  const initPath = () => `/api/s/tasks/${taskId}/submission/init`;
   const completePath = () => `/api/s/tasks/${taskId}/submission/complete`;
 
   function signIn(studentId: number): string {
@@ -89,61 +90,78 @@ describe('a submission and the session it started in', () => {
 
   const taskRequests = () => seen.filter(({ path }) => path.startsWith(`/api/s/tasks/${taskId}`));
 
-  test('held in its upload, it sends nothing more once its session has ended', async () => {
-    await control('/hold', { path: '/' });
-    const submission = api.submitRecordingApi(taskId, recordInBrowser(), 5100).catch((e) => e);
-    await arrival('POST', '/');
+  test.each([
+    {
+      held: 'its request for an upload target',
+      path: initPath,
+      sent: () => [initPath()],
+      uploads: 0,
+      done: false,
+      found: 'to_submit',
+    },
+    {
+      held: 'its upload',
+      path: () => '/',
+      sent: () => [initPath()],
+      uploads: 1,
+      done: false,
+      found: 'to_submit',
+    },
+    {
+      held: 'its completion',
+      path: completePath,
+      sent: () => [initPath(), completePath()],
+      uploads: 1,
+      done: true,
+      found: 'to_review',
+    },
+  ])(
+    'held in $held, it sends nothing more once its session has ended, and is found as the server holds it',
+    async ({ path, sent, uploads, done, found }) => {
+      await control('/hold', { path: path() });
+      const take = recordInBrowser();
+      const submission = api.submitRecordingApi(taskId, take, 5100).catch((e) => e);
+      await arrival('POST', path());
+
+      const back = twoSignInsBetween();
+      await control('/release-held', { path: path() });
+
+      const outcome = await submission;
+      expect(taskRequests()).toEqual(
+        sent().map((step) => ({ method: 'POST', path: step, token: firstToken })),
+      );
+      // Object storage takes no token: a session that has ended sends it nothing either.
+      expect(seen.filter(({ method, path }) => method === 'POST' && path === '/')).toHaveLength(
+        uploads,
+      );
+      expect(outcome).toBeInstanceOf(api.SessionEndedError);
+      expect(outcome).toMatchObject({ done });
+
+      // Back in, the student reads the task as the server holds it. The same take sent again
+      // (say its screen forgot the first submission) goes up, or comes back as the submitted
+      // task, never as a failure; and only with the token of the session now.
+      expect((await api.getTaskDetailApi(taskId)).status).toBe(found);
+      const again = await api.submitRecordingApi(taskId, take, 5100);
+      expect(again).toMatchObject({ id: taskId, status: 'to_review' });
+      const later = taskRequests().slice(sent().length);
+      expect(later.filter(({ token }) => token !== back)).toEqual([]);
+    },
+  );
+
+  test('a withdrawal held until two sign-ins later does not read the task back in the next session', async () => {
+    await api.submitRecordingApi(taskId, recordInBrowser(), 5100);
+    const withdrawPath = `/api/s/tasks/${taskId}/withdraw`;
+    await control('/hold', { path: withdrawPath });
+    seen = [];
+    const withdrawal = api.withdrawTaskSubmissionApi(taskId).catch((e) => e);
+    await arrival('POST', withdrawPath);
 
     const back = twoSignInsBetween();
-    await control('/release-held', { path: '/' });
+    await control('/release-held', { path: withdrawPath });
 
-    const outcome = await submission;
-    expect(taskRequests().map(({ method, path, token }) => [method, path, token])).toEqual([
-      ['POST', `/api/s/tasks/${taskId}/submission/init`, firstToken],
-    ]);
-    expect(outcome).toBeInstanceOf(api.SessionEndedError);
-    expect(outcome).toMatchObject({ done: false });
-    // Back in, the student finds the task as the server holds it, and submits the take again.
+    expect(await withdrawal).toMatchObject({ name: 'SessionEndedError', done: true });
+    expect(taskRequests()).toEqual([{ method: 'POST', path: withdrawPath, token: firstToken }]);
     expect((await api.getTaskDetailApi(taskId)).status).toBe('to_submit');
-    const again = await api.submitRecordingApi(taskId, recordInBrowser(), 5100);
-    expect(again.status).toBe('to_review');
-    expect(
-      new Set(
-        taskRequests()
-          .slice(1)
-          .map(({ token }) => token),
-      ),
-    ).toEqual(new Set([back]));
-  });
-
-  test('held in its completion, it is recorded and read back by no one else', async () => {
-    await control('/hold', { path: completePath() });
-    const take = recordInBrowser();
-    const submission = api.submitRecordingApi(taskId, take, 5100).catch((e) => e);
-    await arrival('POST', completePath());
-
-    const back = twoSignInsBetween();
-    await control('/release-held', { path: completePath() });
-
-    const outcome = await submission;
-    expect(taskRequests().map(({ method, path, token }) => [method, path, token])).toEqual([
-      ['POST', `/api/s/tasks/${taskId}/submission/init`, firstToken],
-      ['POST', completePath(), firstToken],
-    ]);
-    expect(outcome).toBeInstanceOf(api.SessionEndedError);
-    expect(outcome).toMatchObject({ done: true });
-
-    // Back in, the task is submitted; the same take sent again (its screen forgot the first
-    // submission) comes back as the submitted task, not as a failure.
-    expect((await api.getTaskDetailApi(taskId)).status).toBe('to_review');
-    const again = await api.submitRecordingApi(taskId, take, 5100);
-    expect(again).toMatchObject({ id: taskId, status: 'to_review' });
-    expect(
-      new Set(
-        taskRequests()
-          .slice(2)
-          .map(({ token }) => token),
-      ),
-    ).toEqual(new Set([back]));
+    expect(taskRequests().at(-1)?.token).toBe(back);
   });
 });
