@@ -73,7 +73,7 @@ for (const theme of ['dark', 'light'] as const) {
     await startInTheme(page, theme);
     const [medal] = (await demoSummary()).newAchievements;
     await standIn.blankFields('achievement', medal!.id, ['name', 'achievedScore']);
-    await signIn(page, undefined, { celebrate: true, touch: true });
+    await signIn(page, undefined, { celebrate: true });
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page).getByText('成就勋章', { exact: true })).toBeVisible();
     await expect(

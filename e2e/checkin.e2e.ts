@@ -72,6 +72,8 @@ test('the task list loads its second page when scrolled to the end', async ({ pa
   const secondPage = page.waitForRequest((request) =>
     /\/api\/s\/tasks\?.*page=2/.test(request.url()),
   );
+  // The wheel scrolls what lies under the pointer: sign-in by touch left it nowhere.
+  await taskRows(page).first().hover();
   for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 3000);
   await secondPage;
   await expect(page.getByText('继续下拉加载更多')).toHaveCount(0);

@@ -42,14 +42,14 @@ export async function openTask(page: Page, statusLabel: string) {
   );
   const row = taskRows(page).filter({ hasText: statusLabel }).first();
   const title = (await row.getAttribute('aria-label'))!;
-  await row.click();
+  await row.tap();
   return { taskId: new URL((await detail).url()).pathname.split('/').pop()!, title };
 }
 
 /** Records a take of a few seconds; it is then the task's draft. */
 export async function recordTake(page: Page) {
-  await button(page, '开始录制').click();
+  await button(page, '开始录制').tap();
   await expect(visible(page.getByText(/录制中 00:0[2-9]/))).toBeVisible();
-  await button(page, '结束录制').click();
+  await button(page, '结束录制').tap();
   await expect(visible(page.getByText(/已录制 00:0\d/))).toBeVisible();
 }

@@ -109,7 +109,7 @@ for (const theme of ['dark', 'light'] as const) {
     await standIn.blankFields('student', DEMO_PHONE, ['name', 'gender']);
     // Signing in asks "/api/s/me" as well: both answers carry the record without the two.
     const confirmed = page.waitForResponse((response) => response.url().endsWith('/api/s/me'));
-    await signIn(page, DEMO_PHONE, { touch: true });
+    await signIn(page, DEMO_PHONE);
     const { user } = (await (await confirmed).json()).data;
     expect(Object.keys(user).sort()).toEqual(['birthDate', 'id']);
 

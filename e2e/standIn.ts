@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -72,18 +72,10 @@ export async function startInTheme(page: Page, theme: 'dark' | 'light'): Promise
   }, theme);
 }
 
-type Press = { touch?: boolean };
-const press = (target: Locator, { touch = false }: Press) =>
-  touch ? target.tap() : target.click();
-
 /** Fills the phone, asks for a code and types the one the stand-in sent. */
-export async function requestAndEnterCode(
-  page: Page,
-  phone = DEMO_PHONE,
-  how: Press = {},
-): Promise<void> {
+export async function requestAndEnterCode(page: Page, phone = DEMO_PHONE): Promise<void> {
   await page.getByLabel('手机号码').fill(phone);
-  await press(page.getByRole('button', { name: /获取验证码/ }), how);
+  await page.getByRole('button', { name: /获取验证码/ }).tap();
   await expect(page.getByText('验证码已发送，请注意查收')).toBeVisible();
   await page.getByLabel('验证码').fill(await standIn.lastCode(phone));
 }
@@ -95,12 +87,12 @@ export async function requestAndEnterCode(
 export async function signIn(
   page: Page,
   phone = DEMO_PHONE,
-  { celebrate = false, ...how }: { celebrate?: boolean } & Press = {},
+  { celebrate = false }: { celebrate?: boolean } = {},
 ): Promise<void> {
   if (!celebrate) await standIn.markAchievementsSeen(phone);
   await page.goto('/');
-  await requestAndEnterCode(page, phone, how);
-  await press(page.getByRole('button', { name: /^登录$/ }), how);
+  await requestAndEnterCode(page, phone);
+  await page.getByRole('button', { name: /^登录$/ }).tap();
   await expect(page.getByRole('tab', { name: /打卡/ })).toBeVisible();
 }
 

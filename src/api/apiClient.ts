@@ -2,6 +2,7 @@ import {
   AxiosError,
   AxiosHeaders,
   create as createHttpClient,
+  type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
@@ -14,14 +15,24 @@ import {
   recordApiDiagnostic,
 } from './requestFailure';
 import { runtimeConfig } from './runtimeConfig';
+import { SessionEndedError } from './SessionEndedError';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The session a request belongs to, when it must not go out in any other. */
+    sessionId?: number;
+  }
+}
 
 export const API_TIMEOUT_MS = 10000;
 
-let authToken: string | null = null;
+// A session lasts as long as its token: signing out or in begins the next one.
+let session = { id: 0, token: null as string | null };
 let unauthorizedHandler: (() => void) | null = null;
 
 export function setAuthToken(token: string | null | undefined): void {
-  authToken = token || null;
+  const next = token || null;
+  if (next !== session.token) session = { id: session.id + 1, token: next };
 }
 
 export function setUnauthorizedHandler(handler: (() => void) | null): void {
@@ -31,7 +42,12 @@ export function setUnauthorizedHandler(handler: (() => void) | null): void {
 const http = createHttpClient({ baseURL: runtimeConfig.apiBaseUrl, timeout: API_TIMEOUT_MS });
 
 function attachToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  // Checked here, as the request leaves: a logout may have come between the call and now.
+  if (config.sessionId !== undefined && config.sessionId !== session.id) {
+    throw new SessionEndedError();
+  }
   const headers = AxiosHeaders.from(config.headers);
+  const authToken = session.token;
   if (authToken) headers.set('Authorization', `Bearer ${authToken}`);
   else headers.delete('Authorization');
   config.headers = headers;
@@ -52,6 +68,7 @@ function toApiError(failure: unknown): ApiError {
 
   // Only a refusal of the token in use now ends the session: a late 401 to a request of an earlier
   // session (or one already answered by a logout) must not sign out whoever is signed in now.
+  const authToken = session.token;
   if (status === 401 && authToken && sentToken(config) === authToken) unauthorizedHandler?.();
 
   const baseURL = config?.baseURL ?? '';
@@ -79,22 +96,49 @@ function toApiError(failure: unknown): ApiError {
 }
 
 http.interceptors.request.use(attachToken);
+// A request held back for its ended session never left: nothing to log or reword.
 http.interceptors.response.use(undefined, (failure: unknown) =>
-  Promise.reject(toApiError(failure)),
+  Promise.reject(failure instanceof SessionEndedError ? failure : toApiError(failure)),
 );
 
 type QueryParams = Record<string, string | number | boolean | undefined | null>;
 
-/** The one client for the student API: resolves to the parsed JSON body of a 2xx answer. */
+/** The reads and posts of an action; each resolves to the parsed JSON body of a 2xx answer. */
+export type ApiRequester = {
+  get(path: string, params?: QueryParams): Promise<unknown>;
+  post(path: string, body?: unknown): Promise<unknown>;
+};
+
+/** A request bound to the session it belongs to goes out with that session's token or not at all. */
+type Binding = Pick<AxiosRequestConfig, 'sessionId'>;
+
+/** The one client for the student API, sending with the token of whoever is signed in. */
 export const apiClient = {
   baseURL: runtimeConfig.apiBaseUrl,
-  async get(path: string, params?: QueryParams): Promise<unknown> {
-    return (await http.get<unknown>(path, { params })).data;
+  async get(path: string, params?: QueryParams, binding?: Binding): Promise<unknown> {
+    return (await http.get<unknown>(path, { params, ...binding })).data;
   },
-  async post(path: string, body?: unknown): Promise<unknown> {
-    return (await http.post<unknown>(path, body)).data;
+  async post(path: string, body?: unknown, binding?: Binding): Promise<unknown> {
+    return (await http.post<unknown>(path, body, binding)).data;
   },
   async delete(path: string, body?: unknown): Promise<unknown> {
     return (await http.delete<unknown>(path, { data: body })).data;
   },
 };
+
+/** Requests of the session signed in now: each carries its token, none goes out once it ended. */
+export type SessionRequester = ApiRequester & {
+  /** Raises `SessionEndedError` once the session is over, before a step sent elsewhere. */
+  ensureCurrent(): void;
+};
+
+export function sessionRequester(): SessionRequester {
+  const binding = { sessionId: session.id };
+  return {
+    get: (path, params) => apiClient.get(path, params, binding),
+    post: (path, body) => apiClient.post(path, body, binding),
+    ensureCurrent() {
+      if (session.id !== binding.sessionId) throw new SessionEndedError();
+    },
+  };
+}

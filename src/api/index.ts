@@ -2,6 +2,7 @@
 import { applyToJoin, getCurrentUser, login, sendLoginCode } from './session';
 export { API_TIMEOUT_MS, apiClient, setAuthToken, setUnauthorizedHandler } from './apiClient';
 export { ApiError } from './ApiError';
+export { SessionEndedError } from './SessionEndedError';
 export { failureMessage } from './actionFailure';
 export { runtimeConfig } from './runtimeConfig';
 export type { StudentUser, LoginResult, ApplyAcknowledgement, StudentGender } from './session';
@@ -113,12 +114,16 @@ export { useAchievementSummary } from './queries/achievements';
 export { DICTIONARY_STALE_TIME_MS, useDictionaryLookup } from './queries/dictionary';
 export { useLeaderboard } from './queries/leaderboard';
 export { useLoadNextPage, type PagedQueryHandle } from './queries/useLoadNextPage';
-export { useMarkTaskLikesSeen, useToggleTaskLike, type ToggleTaskLikeInput } from './queries/likes';
 export {
-  isTaskSubmissionBusy,
-  submissionMutationKeys,
+  isTaskLikePending,
+  useIsTaskLikePending,
+  useMarkTaskLikesSeen,
+  useToggleTaskLike,
+  type ToggleTaskLikeInput,
+} from './queries/likes';
+export {
+  markChangedTaskStale,
   useSubmitRecording,
-  useTaskSubmissionActivity,
   useWithdrawTaskSubmission,
   type SubmitRecordingInput,
 } from './queries/submission';

@@ -14,6 +14,7 @@ import {
   StudentUserSchema,
   type StudentUser,
 } from '../api';
+import { clearSessionDialogs } from '../ui/dialogs';
 
 export const AUTH_STORAGE_KEY = 'student-auth';
 
@@ -121,9 +122,11 @@ export const useAuthStore = create<AuthState>()(
       },
       logout() {
         // The client forgets the token first, so nothing sent from here on carries it; then the
-        // cache goes, so the next student on this phone starts from nothing of this one's.
+        // cache and the open questions go, so the next student on this phone starts from nothing
+        // of this one's.
         setAuthToken(null);
         clearQueryCache();
+        clearSessionDialogs();
         set({ user: null, token: null, isAuthenticated: false, error: null, sessionChecked: true });
       },
       clearError: () => set({ error: null }),

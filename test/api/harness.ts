@@ -37,7 +37,8 @@ export async function startStandIn(options: StandInOptions = {}) {
   };
 }
 
-export type ScriptedAnswer = { status: number; body?: unknown; hang?: boolean };
+/** `hang`: taken in and never answered; `drop`: the connection is cut before any answer. */
+export type ScriptedAnswer = { status: number; body?: unknown; hang?: boolean; drop?: boolean };
 
 /** A request the scripted server received, with its body (parsed when it was JSON). */
 export type ScriptedRequest = {
@@ -65,6 +66,10 @@ export async function startScriptedServer(
     });
     const scripted = answer(request);
     if (scripted.hang) return;
+    if (scripted.drop) {
+      request.socket.destroy();
+      return;
+    }
     response.writeHead(scripted.status, { 'content-type': 'application/json' });
     response.end(scripted.body === undefined ? '' : JSON.stringify(scripted.body));
   });

@@ -228,15 +228,34 @@ describe('against the stand-in and its object storage', () => {
     });
   });
 
-  test('a refused init is a plain failure with the server text', async () => {
-    captureApiLog();
-    await submit(recordInBrowser(RECORDING_BYTES).uri);
-    const failure = await submit(recordInBrowser(RECORDING_BYTES).uri).catch((e: unknown) => e);
-    expect(failure).not.toBeInstanceOf(api.SubmissionStageError);
-    expect(failure).toMatchObject({
-      message: '提交失败：录音已提交，如需重新提交请先撤回',
-      status: 409,
+  async function failNext(path: string, status: number) {
+    const response = await fetch(`${standIn.baseUrl}/__test/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, status }),
     });
+    expect(response.status).toBe(200);
+  }
+
+  // A conflict may mean the task holds a reading already: the task is read to tell.
+  test.each([403, 409])(
+    'a refused init (%d) of a task without a reading is a plain failure with the server text',
+    async (status) => {
+      captureApiLog();
+      await failNext(`/api/s/tasks/${taskId}/submission/init`, status);
+      const failure = await submit(recordInBrowser(RECORDING_BYTES).uri).catch((e: unknown) => e);
+      expect(failure).not.toBeInstanceOf(api.SubmissionStageError);
+      expect(failure).toMatchObject({ message: '提交失败：服务暂时不可用，请稍后重试', status });
+    },
+  );
+
+  test('an init refused because the task holds a reading already gives the submitted task', async () => {
+    captureApiLog();
+    const first = await submit(recordInBrowser(RECORDING_BYTES).uri);
+    const report = recordCallbacks();
+    const second = await submit(recordInBrowser(RECORDING_BYTES).uri, report.callbacks);
+    expect(second).toStrictEqual(first);
+    expect(report.stages).toEqual(['preparing']);
   });
 
   test('storage that says yes without storing fails the complete step', async () => {
@@ -366,6 +385,30 @@ describe('against a scripted server', () => {
       submissionUrl: 'https://oss/k',
       durationMs: 5100,
     });
+  });
+
+  // A conflict or no answer at all may mean the server holds the reading: the task is read to tell.
+  test.each([
+    ['refused as a conflict, of a task holding a reading, succeeds', { status: 409 }, 'to_review'],
+    [
+      'left unanswered, of a task holding a reading, succeeds',
+      { status: 0, drop: true },
+      'to_review',
+    ],
+    ['refused as a conflict, of a task without a reading, fails', { status: 409 }, 'to_submit'],
+    ['refused as a fault fails without reading the task', { status: 500 }, 'to_review'],
+  ])('a complete step %s', async (_case, answer, status) => {
+    complete = { ...answer, body: { error: '录音已提交' } };
+    read = { status: 200, body: envelope({ ...wireTaskDetail, submissionUrl: null, status }) };
+    const outcome = await submit();
+    const reads = server.requests.filter(({ url }) => url === '/api/s/tasks/42');
+    expect(reads).toHaveLength(answer.status === 500 ? 0 : 1);
+    if (answer.status !== 500 && status === 'to_review') {
+      expect(outcome).toMatchObject({ id: '42', status });
+    } else {
+      expect(outcome).toBeInstanceOf(api.SubmissionStageError);
+      expect(outcome).toMatchObject({ message: '提交记录保存失败：录音已提交', stage: 'complete' });
+    }
   });
 
   test.each([

@@ -7,6 +7,7 @@ import { useToggleTaskLike } from '../queries/likes';
 import { useSubmitRecording } from '../queries/submission';
 import { clearQueryCache, queryClient } from '../queryClient';
 import { queryKeys } from '../queryKeys';
+import { SessionEndedError } from '../SessionEndedError';
 import { buildTask, deferred, renderQueryHook } from './queryHarness';
 import type { TaskLikeSnapshot } from '../records/likes';
 import type { TaskDetail } from '../records/tasks';
@@ -147,4 +148,36 @@ describe('clearing the cache at a logout', () => {
     expect(queryClient.getQueryData(ownKey)).toBeUndefined();
     expect(invalidate).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['the task it read', (answer: Deferred) => answer.resolve(buildTask({ id: 42 })), true],
+    [
+      'a session end after the server took it in',
+      (answer: Deferred) => answer.reject(new SessionEndedError(true)),
+      true,
+    ],
+    ['a refusal', (answer: Deferred) => answer.reject(new ApiError('提交失败：任务已截止')), false],
+  ])(
+    'a submission settling afterwards with %s ends the session, saying whether it was done',
+    async (_case, settle, done) => {
+      const answer = deferred<TaskDetail>();
+      api.submitRecordingApi.mockReturnValue(answer.promise);
+      const { result } = renderQueryHook(() => useSubmitRecording(), queryClient);
+      let outcome: unknown;
+      act(() => {
+        result.current
+          .mutateAsync({ taskId: '42', uri: 'file:///take.m4a', durationMs: 900 })
+          .catch((failure: unknown) => (outcome = failure));
+      });
+      await waitFor(() => expect(api.submitRecordingApi).toHaveBeenCalled());
+      act(() => clearQueryCache());
+
+      await act(async () => settle(answer));
+
+      await waitFor(() => expect(outcome).toBeInstanceOf(SessionEndedError));
+      expect((outcome as SessionEndedError).done).toBe(done);
+    },
+  );
 });
+
+type Deferred = ReturnType<typeof deferred<TaskDetail>>;

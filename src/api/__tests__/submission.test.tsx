@@ -1,15 +1,12 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
+import { ApiError } from '../ApiError';
 import * as operations from '../operations';
-import {
-  isTaskSubmissionBusy,
-  useSubmitRecording,
-  useTaskSubmissionActivity,
-  useWithdrawTaskSubmission,
-} from '../queries/submission';
+import { useSubmitRecording, useWithdrawTaskSubmission } from '../queries/submission';
 import { useTaskDetail } from '../queries/tasks';
 import { queryKeys } from '../queryKeys';
-import { buildTask, deferred, renderQueryHook } from './queryHarness';
+import { buildTask, renderQueryHook } from './queryHarness';
 
 jest.mock('../operations');
 const api = jest.mocked(operations);
@@ -26,6 +23,16 @@ const untouched = [
   queryKeys.tasks.detail('43'),
   queryKeys.students.taskDetail('1002', '42'),
 ];
+
+/** Each key with whether it was marked stale, so a failure names the key. */
+function expectStale(queryClient: QueryClient, keys: readonly QueryKey[], stale: boolean) {
+  for (const queryKey of keys) {
+    expect([queryKey, queryClient.getQueryState(queryKey)?.isInvalidated]).toEqual([
+      queryKey,
+      stale,
+    ]);
+  }
+}
 
 const onUploadProgress = jest.fn();
 const onStageChange = jest.fn();
@@ -65,18 +72,8 @@ test.each([
     await waitFor(() => expect(result.current.change.isSuccess).toBe(true));
     expect(result.current.detail.data).toEqual(after);
     expect(api.getTaskDetailApi).toHaveBeenCalledTimes(1);
-    for (const queryKey of staleAfterChange) {
-      expect([queryKey, queryClient.getQueryState(queryKey)?.isInvalidated]).toEqual([
-        queryKey,
-        true,
-      ]);
-    }
-    for (const queryKey of untouched) {
-      expect([queryKey, queryClient.getQueryState(queryKey)?.isInvalidated]).toEqual([
-        queryKey,
-        false,
-      ]);
-    }
+    expectStale(queryClient, staleAfterChange, true);
+    expectStale(queryClient, untouched, false);
   },
 );
 
@@ -120,37 +117,36 @@ test('a fresh read failing after a complete submission marks the task and the li
     callbacks?.onStageChange?.('finalizing');
     throw new Error('网络异常，请检查网络后重试');
   });
-  const { result, queryClient } = renderQueryHook(() => useSubmitRecording('42'));
+  const { result, queryClient } = renderQueryHook(() => useSubmitRecording());
   queryClient.setQueryData(queryKeys.tasks.detail('42'), buildTask());
   for (const queryKey of staleAfterChange) queryClient.setQueryData(queryKey, { cached: true });
 
   act(() => result.current.mutate({ taskId: '42', uri: 'file:///take.m4a', durationMs: 1 }));
 
   await waitFor(() => expect(result.current.isError).toBe(true));
-  for (const queryKey of [queryKeys.tasks.detail('42'), ...staleAfterChange]) {
-    expect([queryKey, queryClient.getQueryState(queryKey)?.isInvalidated]).toEqual([
-      queryKey,
-      true,
-    ]);
-  }
+  expectStale(queryClient, [queryKeys.tasks.detail('42'), ...staleAfterChange], true);
 });
 
-test('a running submission of a task is seen at once, by key, and only for that task', async () => {
-  const submission = deferred<ReturnType<typeof buildTask>>();
-  api.submitRecordingApi.mockReturnValue(submission.promise);
-  const { result, queryClient } = renderQueryHook(() => ({
-    submit: useSubmitRecording('42'),
-    activity: useTaskSubmissionActivity('42'),
-    other: useTaskSubmissionActivity('43'),
-  }));
-  act(() => {
-    result.current.submit.mutate({ taskId: '42', uri: 'file:///take.m4a', durationMs: 1 });
-    expect(isTaskSubmissionBusy(queryClient, '42')).toBe(true);
-  });
-  expect(isTaskSubmissionBusy(queryClient, '43')).toBe(false);
-  await waitFor(() => expect(result.current.activity.isSubmitting).toBe(true));
-  expect(result.current.activity.isWithdrawing).toBe(false);
-  expect(result.current.other.isSubmitting).toBe(false);
-  await act(async () => submission.resolve(buildTask()));
-  await waitFor(() => expect(isTaskSubmissionBusy(queryClient, '42')).toBe(false));
+test.each([
+  ['refused', new ApiError('撤回失败：只有待批改的任务可以撤回', { status: 409 })],
+  // The withdrawal went through; only the task could not be read back.
+  [
+    'withdrawn but not read back',
+    new ApiError('网络请求失败：请检查网络、域名解析或服务器是否可访问。'),
+  ],
+])('a withdrawal %s marks the task and the lists stale', async (_case, failure) => {
+  api.withdrawTaskSubmissionApi.mockRejectedValue(failure);
+  const { result, queryClient } = renderQueryHook(() => useWithdrawTaskSubmission());
+  const cached = buildTask({ status: 'to_review' });
+  queryClient.setQueryData(queryKeys.tasks.detail('42'), cached);
+  for (const queryKey of [...staleAfterChange, ...untouched]) {
+    queryClient.setQueryData(queryKey, { cached: true });
+  }
+
+  act(() => result.current.mutate({ taskId: '42' }));
+
+  await waitFor(() => expect(result.current.error).toBe(failure));
+  expect(queryClient.getQueryData(queryKeys.tasks.detail('42'))).toBe(cached);
+  expectStale(queryClient, [queryKeys.tasks.detail('42'), ...staleAfterChange], true);
+  expectStale(queryClient, untouched, false);
 });

@@ -1,6 +1,6 @@
 import { ApiSuccessSchema } from '../../domain/envelopes';
 import { assertAccepted, toActionError } from '../actionFailure';
-import { apiClient } from '../apiClient';
+import { apiClient, sessionRequester, type ApiRequester } from '../apiClient';
 import { parsePayload } from '../payload';
 import {
   CheckInStatsSchema,
@@ -14,6 +14,7 @@ import {
   type TaskDetail,
   type TaskSummaryPage,
 } from '../records/tasks';
+import { readAfterAction } from '../SessionEndedError';
 
 export const TASKS_PAGE_SIZE = 40;
 
@@ -40,8 +41,8 @@ async function readCheckInStats(path: string): Promise<CheckInStats> {
   return parsePayload(CheckInStatsEnvelope, await apiClient.get(path)).data;
 }
 
-async function readTaskDetail(path: string): Promise<TaskDetail> {
-  return normalizeTaskDetail(parsePayload(TaskDetailEnvelope, await apiClient.get(path)).data);
+async function readTaskDetail(path: string, client: ApiRequester): Promise<TaskDetail> {
+  return normalizeTaskDetail(parsePayload(TaskDetailEnvelope, await client.get(path)).data);
 }
 
 export function getTasksSummary(page = 1, pageSize = TASKS_PAGE_SIZE): Promise<TaskSummaryPage> {
@@ -56,8 +57,11 @@ export function getTasksCheckInStats(): Promise<CheckInStats> {
   return readCheckInStats('/api/s/tasks/check-in-stats');
 }
 
-export function getTaskDetail(taskId: string): Promise<TaskDetail> {
-  return readTaskDetail(`/api/s/tasks/${taskId}`);
+export function getTaskDetail(
+  taskId: string,
+  client: ApiRequester = apiClient,
+): Promise<TaskDetail> {
+  return readTaskDetail(`/api/s/tasks/${taskId}`, client);
 }
 
 export function getStudentTasksSummary(
@@ -80,16 +84,22 @@ export function getStudentTasksCheckInStats(studentId: string): Promise<CheckInS
 }
 
 export function getStudentTaskDetail(studentId: string, taskId: string): Promise<TaskDetail> {
-  return readTaskDetail(`/api/s/students/${studentId}/tasks/${taskId}`);
+  return readTaskDetail(`/api/s/students/${studentId}/tasks/${taskId}`, apiClient);
 }
 
-/** Withdraws the submission that waits for review; the fresh read's own failure is not reworded. */
-export async function withdrawTaskSubmission(taskId: string): Promise<TaskDetail> {
+/**
+ * Withdraws the submission that waits for review; the fresh read's own failure is not reworded.
+ * Both requests go out in the session the withdrawal started in.
+ */
+export async function withdrawTaskSubmission(
+  taskId: string,
+  client = sessionRequester(),
+): Promise<TaskDetail> {
   try {
     // Answered but refused: the submission still waits for review.
-    assertAccepted(await apiClient.post(`/api/s/tasks/${taskId}/withdraw`));
+    assertAccepted(await client.post(`/api/s/tasks/${taskId}/withdraw`));
   } catch (failure) {
     throw toActionError('撤回失败', failure);
   }
-  return getTaskDetail(taskId);
+  return readAfterAction(getTaskDetail(taskId, client));
 }

@@ -1,4 +1,10 @@
-import { useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import {
+  useIsMutating,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import { likeTaskApi, markTaskLikesSeenApi, unlikeTaskApi } from '../operations';
 import { queryKeys } from '../queryKeys';
@@ -23,8 +29,24 @@ function likedTaskKeys({ taskId, readonlyStudentId }: ToggleTaskLikeInput): Quer
     : [ownKey];
 }
 
-/** Shows the like at once, puts the cached task back if the server refuses. */
-export function useToggleTaskLike() {
+// One running toggle per task, wherever it was started: a second tap must not send a second one.
+const likeMutationKey = (taskId: string) => ['like', taskId] as const;
+
+/** Whether a like or unlike of the task is on its way, at this very moment. */
+export function isTaskLikePending(queryClient: QueryClient, taskId: string): boolean {
+  return queryClient.isMutating({ mutationKey: likeMutationKey(taskId) }) > 0;
+}
+
+export function useIsTaskLikePending(taskId: string | undefined): boolean {
+  const running = useIsMutating({ mutationKey: likeMutationKey(taskId ?? '') });
+  return taskId !== undefined && running > 0;
+}
+
+/**
+ * Shows the like at once, puts the cached task back if the server refuses. `taskId` names the
+ * task the hook toggles, so that a toggle under way can be seen.
+ */
+export function useToggleTaskLike(taskId?: string) {
   const queryClient = useQueryClient();
 
   const patchTasks = (keys: QueryKey[], patch: (task: TaskDetail) => TaskDetail) => {
@@ -34,8 +56,9 @@ export function useToggleTaskLike() {
   };
 
   return useSessionMutation({
-    mutationFn: ({ taskId, nextLiked }: ToggleTaskLikeInput) =>
-      nextLiked ? likeTaskApi(taskId) : unlikeTaskApi(taskId),
+    mutationKey: taskId === undefined ? undefined : likeMutationKey(taskId),
+    mutationFn: ({ taskId: id, nextLiked }: ToggleTaskLikeInput) =>
+      nextLiked ? likeTaskApi(id) : unlikeTaskApi(id),
     onMutate: async (input) => {
       const keys = likedTaskKeys(input);
       // A fetch already under way would overwrite the patch with the state before the like.

@@ -1,19 +1,18 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 
 import { currentCacheSession } from '../queryClient';
-
-/** What a mutation raises in place of its outcome when the student signed out while it ran. */
-class SessionEndedError extends Error {
-  constructor() {
-    super('请稍后重试');
-    this.name = 'SessionEndedError';
-  }
-}
+import { SessionEndedError } from '../SessionEndedError';
 
 type SessionMutationOptions<TData, TVariables, TContext> = Omit<
   UseMutationOptions<TData, Error, TVariables, TContext>,
   'mutationFn' | 'onSettled'
 > & { mutationFn: (variables: TVariables) => Promise<TData> };
+
+/** What an outcome that arrived after a logout becomes: the session's end, and whether it was done. */
+function endedSession(outcome: { data: unknown } | { failure: unknown }): SessionEndedError {
+  if ('data' in outcome) return new SessionEndedError(true);
+  return outcome.failure instanceof SessionEndedError ? outcome.failure : new SessionEndedError();
+}
 
 /**
  * A mutation whose outcome is only written to the cache of the session that started it: an answer
@@ -32,7 +31,7 @@ export function useSessionMutation<TData, TVariables, TContext = unknown>(
         (data) => ({ data }),
         (failure: unknown) => ({ failure }),
       );
-      if (currentCacheSession() !== session) throw new SessionEndedError();
+      if (currentCacheSession() !== session) throw endedSession(outcome);
       if ('failure' in outcome) throw outcome.failure;
       return outcome.data;
     },

@@ -1,9 +1,10 @@
-import { useIsMutating, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { submitRecordingApi, withdrawTaskSubmissionApi } from '../operations';
 import { queryKeys } from '../queryKeys';
 import { useSessionMutation } from './sessionMutation';
 import type { TaskDetail } from '../records/tasks';
+import { SessionEndedError } from '../SessionEndedError';
 import { SubmissionStageError } from '../submission/SubmissionStageError';
 import type { SubmissionCallbacks } from '../submission/types';
 
@@ -12,26 +13,6 @@ export type SubmitRecordingInput = SubmissionCallbacks & {
   uri: string;
   durationMs: number;
 };
-
-// Mutations of one task's submission share a key root, so every screen of the task (a reopened
-// one too) sees that one is running, and a second one can be refused before it starts.
-export const submissionMutationKeys = {
-  task: (taskId: string) => ['submission', taskId] as const,
-  submit: (taskId: string) => ['submission', taskId, 'submit'] as const,
-  withdraw: (taskId: string) => ['submission', taskId, 'withdraw'] as const,
-};
-
-/** Whether a submission or withdrawal of the task is running, at this very moment. */
-export function isTaskSubmissionBusy(queryClient: QueryClient, taskId: string): boolean {
-  return queryClient.isMutating({ mutationKey: submissionMutationKeys.task(taskId) }) > 0;
-}
-
-/** Which of the task's submission mutations are running, in any screen. */
-export function useTaskSubmissionActivity(taskId: string) {
-  const submitting = useIsMutating({ mutationKey: submissionMutationKeys.submit(taskId) });
-  const withdrawing = useIsMutating({ mutationKey: submissionMutationKeys.withdraw(taskId) });
-  return { isSubmitting: submitting > 0, isWithdrawing: withdrawing > 0 };
-}
 
 const CHANGED_LIST_KEYS = [
   queryKeys.tasks.summary(),
@@ -46,18 +27,21 @@ function storeChangedTask(queryClient: QueryClient, task: TaskDetail): void {
   for (const queryKey of CHANGED_LIST_KEYS) void queryClient.invalidateQueries({ queryKey });
 }
 
-/** The server holds a submission the app could not read back: fetch the task and lists again. */
-function markSubmittedTaskStale(queryClient: QueryClient, taskId: string): void {
-  for (const queryKey of [queryKeys.tasks.detail(taskId), ...CHANGED_LIST_KEYS]) {
-    void queryClient.invalidateQueries({ queryKey });
-  }
+/**
+ * The server may hold a change of the task that the app could not read back: the task and the
+ * lists are fetched again. Settles once the screens that show them have their answers.
+ */
+export async function markChangedTaskStale(queryClient: QueryClient, taskId: string) {
+  await Promise.all(
+    [queryKeys.tasks.detail(taskId), ...CHANGED_LIST_KEYS].map((queryKey) =>
+      queryClient.invalidateQueries({ queryKey }),
+    ),
+  );
 }
 
-/** `taskId` names the task the hook submits for, so that its running submission can be seen. */
-export function useSubmitRecording(taskId?: string) {
+export function useSubmitRecording() {
   const queryClient = useQueryClient();
   return useSessionMutation({
-    mutationKey: taskId === undefined ? undefined : submissionMutationKeys.submit(taskId),
     mutationFn: async (input: SubmitRecordingInput) => {
       let completing = false;
       const onStageChange: SubmissionCallbacks['onStageChange'] = (stage) => {
@@ -71,9 +55,10 @@ export function useSubmitRecording(taskId?: string) {
         });
       } catch (failure) {
         // Past the completion only the fresh read of the task can have failed.
-        if (completing && !(failure instanceof SubmissionStageError)) {
-          markSubmittedTaskStale(queryClient, input.taskId);
-        }
+        const unread = !(
+          failure instanceof SubmissionStageError || failure instanceof SessionEndedError
+        );
+        if (completing && unread) void markChangedTaskStale(queryClient, input.taskId);
         throw failure;
       }
     },
@@ -81,11 +66,12 @@ export function useSubmitRecording(taskId?: string) {
   });
 }
 
-export function useWithdrawTaskSubmission(taskId?: string) {
+export function useWithdrawTaskSubmission() {
   const queryClient = useQueryClient();
   return useSessionMutation({
-    mutationKey: taskId === undefined ? undefined : submissionMutationKeys.withdraw(taskId),
-    mutationFn: ({ taskId: id }: { taskId: string }) => withdrawTaskSubmissionApi(id),
+    mutationFn: ({ taskId }: { taskId: string }) => withdrawTaskSubmissionApi(taskId),
     onSuccess: (task) => storeChangedTask(queryClient, task),
+    // Refused, unanswered, or withdrawn without the fresh read: what the cache holds may be past.
+    onError: (_failure, { taskId }) => void markChangedTaskStale(queryClient, taskId),
   });
 }

@@ -5,8 +5,9 @@ export type SubmissionFailureStage = 'local_file' | 'upload' | 'complete';
 export class SubmissionStageError extends Error {
   readonly stage: SubmissionFailureStage;
 
-  constructor(message: string, stage: SubmissionFailureStage) {
-    super(message);
+  /** `cause`: the failure of the step, when it came from elsewhere. */
+  constructor(message: string, stage: SubmissionFailureStage, cause?: unknown) {
+    super(message, cause === undefined ? undefined : { cause });
     this.name = 'SubmissionStageError';
     this.stage = stage;
   }

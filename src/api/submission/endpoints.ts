@@ -1,9 +1,10 @@
 import * as v from 'valibot';
 
 import { ApiSuccessSchema } from '../../domain/envelopes';
-import { assertAccepted, describeActionFailure } from '../actionFailure';
-import { apiClient } from '../apiClient';
+import { describeActionFailure, readRefusal } from '../actionFailure';
+import type { ApiRequester } from '../apiClient';
 import { parsePayload } from '../payload';
+import { SessionEndedError } from '../SessionEndedError';
 import { SubmissionStageError } from './SubmissionStageError';
 
 export const SubmissionUploadTargetSchema = v.looseObject({
@@ -26,21 +27,32 @@ export type SubmissionCompleteRequest = {
 const UploadTargetEnvelope = ApiSuccessSchema(SubmissionUploadTargetSchema);
 
 export async function initSubmissionUpload(
+  client: ApiRequester,
   taskId: string,
   request: SubmissionInitRequest,
 ): Promise<SubmissionUploadTarget> {
-  const body = await apiClient.post(`/api/s/tasks/${taskId}/submission/init`, request);
+  const body = await client.post(`/api/s/tasks/${taskId}/submission/init`, request);
   return parsePayload(UploadTargetEnvelope, body).data;
 }
 
 export async function completeSubmissionUpload(
+  client: ApiRequester,
   taskId: string,
   request: SubmissionCompleteRequest,
 ): Promise<void> {
+  const fail = (failure: unknown) =>
+    new SubmissionStageError(
+      describeActionFailure('提交记录保存失败', failure),
+      'complete',
+      failure,
+    );
+  let body: unknown;
   try {
-    // Answered but refused: the task is still waiting for a submission.
-    assertAccepted(await apiClient.post(`/api/s/tasks/${taskId}/submission/complete`, request));
+    body = await client.post(`/api/s/tasks/${taskId}/submission/complete`, request);
   } catch (failure) {
-    throw new SubmissionStageError(describeActionFailure('提交记录保存失败', failure), 'complete');
+    throw failure instanceof SessionEndedError ? failure : fail(failure);
   }
+  // Answered but not recorded: the task is still waiting for a submission.
+  const refusal = readRefusal(body);
+  if (refusal !== null) throw fail(new Error(refusal));
 }

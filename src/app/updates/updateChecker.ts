@@ -6,6 +6,9 @@ import { showDialog, type DialogButton } from '../../ui/dialogs';
 
 export const UPDATE_CHECK_PAUSE_MS = 300000;
 
+// About the app, not the student: a sign-out leaves them open (each is announced only once).
+const APP_DIALOG = { outlivesSession: true };
+
 export type UpdateChecker = {
   /** True when something newer was found. Overlapping calls share one check; failures stay silent. */
   checkForUpdates: () => Promise<boolean>;
@@ -28,6 +31,7 @@ function announceRelease(latestVersion: string, downloadUrl: string): void {
     '发现新版本',
     `当前安装版本为 v${runtimeConfig.appVersion}，最新版本为 v${latestVersion}。请前往网站重新下载安装。`,
     [{ text: '稍后', style: 'cancel' }, download],
+    APP_DIALOG,
   );
 }
 
@@ -49,10 +53,15 @@ export function createUpdateChecker(now: () => number = Date.now): UpdateChecker
     lastCheckTime = now();
     if (!available) return false;
     await updateService.fetchUpdate();
-    showDialog('发现新版本', '新版本已下载完成，重启应用后即可生效。', [
-      { text: '稍后', style: 'cancel' },
-      { text: '立即更新', onPress: reloadToApplyUpdate },
-    ]);
+    showDialog(
+      '发现新版本',
+      '新版本已下载完成，重启应用后即可生效。',
+      [
+        { text: '稍后', style: 'cancel' },
+        { text: '立即更新', onPress: reloadToApplyUpdate },
+      ],
+      APP_DIALOG,
+    );
     return true;
   }
 

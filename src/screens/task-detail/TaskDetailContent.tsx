@@ -204,6 +204,7 @@ export function TaskDetailContent({
       </ScrollView>
       <BottomActionBar
         task={task}
+        studentId={viewerId}
         readonly={readonly}
         recorder={recorder}
         audio={audio}

@@ -192,6 +192,27 @@ describe('signing in and out', () => {
     await signingIn;
   });
 
+  test("logout closes the session's open and waiting questions, not the app's own", async () => {
+    let store!: typeof import('../authStore');
+    let dialogs!: typeof import('../../ui/dialogs/dialogStore');
+    jest.isolateModules(() => {
+      store = require('../authStore');
+      dialogs = require('../../ui/dialogs/dialogStore');
+    });
+    await waitForHydration(store);
+    store.useAuthStore.setState({ token: 'fresh', user, isAuthenticated: true });
+    const remove = jest.fn();
+    dialogs.showDialog('删除生词', '确定删除“hen”吗？', [{ text: '删除', onPress: remove }]);
+    dialogs.showDialog('确认撤回', undefined, [{ text: '确认撤回', onPress: remove }]);
+    dialogs.showDialog('发现新版本', undefined, undefined, { outlivesSession: true });
+
+    store.useAuthStore.getState().logout();
+
+    expect(dialogs.useDialogStore.getState().queue.map(({ title }) => title)).toEqual([
+      '发现新版本',
+    ]);
+  });
+
   test('setUser with none signs out the view of the session', async () => {
     const { store } = await coldStart();
     store.useAuthStore.getState().setUser(user);

@@ -5,6 +5,8 @@ export const SNACKBAR_DURATION_MS = 2200;
 
 type Props = {
   message: string | null;
+  /** A new id shows the message afresh, for its full time, even when the text repeats. */
+  messageId?: number;
   onDismiss: () => void;
   /** Defaults to showing while there is a message. */
   visible?: boolean;
@@ -16,6 +18,7 @@ type Props = {
 /** Render beside a screen's scroll view, not inside it, so it sits at the bottom on every platform. */
 export function AppSnackbar({
   message,
+  messageId,
   onDismiss,
   visible = Boolean(message),
   isError = false,
@@ -24,6 +27,9 @@ export function AppSnackbar({
   const { colors } = useTheme();
   return (
     <Snackbar
+      // The toolkit times a message from the moment it appears: a second one shown meanwhile would
+      // get only what is left of the first one's time.
+      key={messageId}
       visible={visible}
       onDismiss={onDismiss}
       duration={SNACKBAR_DURATION_MS}

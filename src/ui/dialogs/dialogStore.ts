@@ -6,7 +6,14 @@ export type DialogButton = {
   onPress?: () => void;
 };
 
-export type DialogRequest = {
+export type DialogOptions = {
+  /** One dialog per key: asked for again while it is open or waiting, it is not queued twice. */
+  key?: string;
+  /** Stays when the student signs out (it is about the app, not the session). */
+  outlivesSession?: boolean;
+};
+
+export type DialogRequest = DialogOptions & {
   id: number;
   title: string;
   message?: string;
@@ -35,12 +42,25 @@ export function showDialog(
   title: string,
   message?: string,
   buttons: DialogButton[] = DEFAULT_BUTTONS,
+  options: DialogOptions = {},
 ): void {
   const request: DialogRequest = {
+    ...options,
     id: nextDialogId++,
     title,
     ...(message ? { message } : {}),
     buttons: buttons.length > 0 ? buttons : DEFAULT_BUTTONS,
   };
-  useDialogStore.setState((state) => ({ queue: [...state.queue, request] }));
+  useDialogStore.setState((state) =>
+    options.key !== undefined && state.queue.some((dialog) => dialog.key === options.key)
+      ? state
+      : { queue: [...state.queue, request] },
+  );
+}
+
+/** At a logout: what the ended session asked, open or waiting, must not be answered after it. */
+export function clearSessionDialogs(): void {
+  useDialogStore.setState((state) => ({
+    queue: state.queue.filter((dialog) => dialog.outlivesSession),
+  }));
 }

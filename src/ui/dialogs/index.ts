@@ -1,3 +1,3 @@
 export { DialogHost } from './DialogHost';
-export { showDialog, type DialogButton } from './dialogStore';
+export { clearSessionDialogs, showDialog, type DialogButton } from './dialogStore';
 export { AppSnackbar, SNACKBAR_DURATION_MS } from './AppSnackbar';

@@ -4,7 +4,7 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 import * as Updates from '../../../../test/mocks/expoUpdates';
 import { renderWithProviders } from '../../../../test/render';
 import { runtimeConfig } from '../../../api';
-import { useDialogStore } from '../../../ui/dialogs/dialogStore';
+import { clearSessionDialogs, useDialogStore } from '../../../ui/dialogs/dialogStore';
 import { AppUpdateProvider } from '../AppUpdateProvider';
 import { compareVersions } from '../compareVersions';
 import { createUpdateChecker } from '../updateChecker';
@@ -110,6 +110,24 @@ test('a downloaded over-the-air update offers a restart that applies it', async 
   expect(screen.getByText('新版本已下载完成，重启应用后即可生效。')).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: '立即更新' }));
   expect(Updates.reloadAsync).toHaveBeenCalledTimes(1);
+});
+
+// About the app, not the student: a sign-out leaves them open.
+test.each([
+  ['a newer release', () => answerRelease('99.0.0')],
+  [
+    'a downloaded update',
+    () => {
+      answerRelease(runtimeConfig.appVersion);
+      Updates.checkForUpdateAsync.mockResolvedValueOnce({ isAvailable: true });
+    },
+  ],
+])('the announcement of %s outlasts a logout', async (_case, arrange) => {
+  arrange();
+  renderWithProviders(<></>);
+  await act(() => newChecker().checkForUpdates());
+  act(() => clearSessionDialogs());
+  expect(screen.getByText('发现新版本')).toBeOnTheScreen();
 });
 
 test('a release request that hangs gives up after 10 s, and the next check asks again', async () => {

@@ -193,6 +193,20 @@ describe('likes', () => {
     expect(api.markTaskLikesSeenApi).toHaveBeenCalledTimes(1);
   });
 
+  test('a double tap sends one like, before the screen has drawn the first', async () => {
+    const answer = deferred<{ likedByMe: boolean; likeCount: number; likes: never[] }>();
+    api.likeTaskApi.mockReturnValue(answer.promise);
+    open();
+    const like = await screen.findByRole('button', { name: '点赞' });
+    act(() => {
+      fireEvent.press(like);
+      fireEvent.press(like);
+    });
+    await act(async () => answer.resolve({ likedByMe: true, likeCount: 1, likes: [] }));
+    expect(api.likeTaskApi).toHaveBeenCalledTimes(1);
+    expect(api.unlikeTaskApi).not.toHaveBeenCalled();
+  });
+
   test('a classmate’s name opens their record; a refused like says why', async () => {
     api.getTaskDetailApi.mockResolvedValue(task({ likeCount: 2, likes: [classmate] }));
     api.likeTaskApi.mockRejectedValue(new ApiError('今日点赞次数已用完'));

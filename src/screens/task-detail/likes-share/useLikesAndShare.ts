@@ -1,9 +1,12 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { buildLikerEntries, SHARE_MESSAGE_PREFIX } from './likeRules';
 import {
   failureMessage,
   getTaskShareUrlApi,
+  isTaskLikePending,
+  useIsTaskLikePending,
   useMarkTaskLikesSeen,
   useToggleTaskLike,
   type TaskDetail,
@@ -22,12 +25,14 @@ export function useLikesAndShare({
   /** The classmate whose task it is, in classmate mode. */
   readonlyStudentId: string | undefined;
 }) {
-  const toggle = useToggleTaskLike();
+  const taskId = task?.id;
+  const queryClient = useQueryClient();
+  const { mutate: toggleLike } = useToggleTaskLike(taskId);
+  const isTogglePending = useIsTaskLikePending(taskId);
   const markSeen = useMarkTaskLikesSeen();
   const likes = task?.likes;
   const entries = useMemo(() => buildLikerEntries(likes ?? [], viewerId), [likes, viewerId]);
 
-  const taskId = task?.id;
   const likedByMe = task?.likedByMe ?? false;
   const likeCount = task?.likeCount ?? 0;
   const ownMode = readonlyStudentId === undefined;
@@ -40,14 +45,14 @@ export function useLikesAndShare({
     markLikesSeen({ taskId });
   }, [ownMode, taskId, likeCount, markLikesSeen]);
 
-  const { mutate: toggleLike, isPending: isTogglePending } = toggle;
   const onToggleTaskLike = useCallback(() => {
-    if (!taskId || viewerId == null || isTogglePending) return;
+    // Read from the cache at the tap, not from the last draw: a second tap comes before the next.
+    if (!taskId || viewerId == null || isTaskLikePending(queryClient, taskId)) return;
     toggleLike(
       { taskId, viewerStudentId: viewerId, readonlyStudentId, nextLiked: !likedByMe },
       { onError: (failure) => showDialog('操作失败', failureMessage(failure, '请稍后重试')) },
     );
-  }, [taskId, viewerId, isTogglePending, toggleLike, readonlyStudentId, likedByMe]);
+  }, [taskId, viewerId, queryClient, toggleLike, readonlyStudentId, likedByMe]);
 
   const [isShareModalVisible, setShareModalVisible] = useState(false);
   const [shareMessage, setShareMessage] = useState('');

@@ -19,6 +19,8 @@ import { ui } from '../../../ui/kit';
 
 export type BottomActionBarProps = {
   task: TaskDetail;
+  /** The signed-in student, whose submission of the task the bar shows. */
+  studentId: number | null | undefined;
   readonly: boolean;
   /** Drawn first in the card. */
   likeRow: ReactNode;
@@ -48,6 +50,7 @@ const SNACKBAR_GAP = 8;
 /** The card floating over the lower end of the task screen, and its snackbar. */
 export function BottomActionBar({
   task,
+  studentId,
   readonly,
   likeRow,
   recorder,
@@ -56,7 +59,7 @@ export function BottomActionBar({
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const [cardHeight, setCardHeight] = useState(0);
-  const actions = useBottomBarActions(task, readonly, recorder, audio);
+  const actions = useBottomBarActions(task, studentId, readonly, recorder, audio);
   const taskAudio = getBottomBarTaskAudio(task, apiClient.baseURL);
   const ownDraftArea = !readonly && !taskAudio.hasSubmission;
   const buttons = getBottomBarButtons({
@@ -127,6 +130,7 @@ export function BottomActionBar({
       <Portal>
         <AppSnackbar
           message={actions.toast.text}
+          messageId={actions.toast.id}
           visible={actions.toast.visible}
           isError={actions.toast.isError}
           onDismiss={actions.hideToast}

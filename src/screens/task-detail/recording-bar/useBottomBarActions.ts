@@ -1,16 +1,23 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { UploadStage } from './bottomBarRules';
 import {
   failureMessage,
-  isTaskSubmissionBusy,
+  markChangedTaskStale,
+  SessionEndedError,
   useSubmitRecording,
-  useTaskSubmissionActivity,
   useWithdrawTaskSubmission,
   type TaskDetail,
 } from '../../../api';
 import type { AudioRecordController } from '../../../audio/recorder';
+import { useAuthStore } from '../../../stores/authStore';
+import {
+  isSubmissionActivityRunning,
+  startSubmissionActivity,
+  submissionActivityKey,
+  useSubmissionActivity,
+} from '../../../stores/submissionActivityStore';
 import { showDialog } from '../../../ui/dialogs';
 
 export type BarAudio = {
@@ -20,79 +27,112 @@ export type BarAudio = {
   stopCourseAudio(): void;
 };
 
-export type BarToast = { visible: boolean; text: string; isError: boolean };
+/** `id` tells one message from the next, so each is shown for its full time. */
+export type BarToast = { id: number; visible: boolean; text: string; isError: boolean };
 
 const WITHDRAW_MESSAGE =
   '撤回后任务将返回待提交状态，当前已提交的录音会被移除，需要重新录制并提交。';
 
 /**
- * Submission, withdrawal and the recorder's buttons of one task. Every action first checks, at
- * that moment, that no submission or withdrawal of the task runs in any screen.
+ * Submission, withdrawal and the recorder's buttons of one student's task. Every action first
+ * checks, at that moment, that no submission or withdrawal of the task runs, in any screen or
+ * session.
  */
 export function useBottomBarActions(
   task: TaskDetail,
+  studentId: number | null | undefined,
   readonly: boolean,
   recorder: AudioRecordController,
   audio: BarAudio,
 ) {
   const taskId = task.id;
   const queryClient = useQueryClient();
-  const submission = useSubmitRecording(taskId);
-  const withdrawal = useWithdrawTaskSubmission(taskId);
-  const { isSubmitting, isWithdrawing } = useTaskSubmissionActivity(taskId);
-  const [uploadProgress, setUploadProgress] = useState(0);
-  const [uploadStage, setUploadStage] = useState<UploadStage>('idle');
-  const [toast, setToast] = useState<BarToast>({ visible: false, text: '', isError: false });
+  const submission = useSubmitRecording();
+  const withdrawal = useWithdrawTaskSubmission();
+  const activityKey = submissionActivityKey(studentId, taskId);
+  const activity = useSubmissionActivity(activityKey);
+  const upload = activity?.kind === 'submit' ? activity : null;
+  const uploadStage: UploadStage = upload?.stage ?? 'idle';
+  const [toast, setToast] = useState<BarToast>({ id: 0, visible: false, text: '', isError: false });
+  // A confirmation is answered later: it acts on the task as it is by then.
+  const statusRef = useRef(task.status);
+  useEffect(() => {
+    statusRef.current = task.status;
+  });
 
-  const busy = useCallback(() => isTaskSubmissionBusy(queryClient, taskId), [queryClient, taskId]);
-  const showToast = (text: string, isError: boolean) => setToast({ visible: true, text, isError });
+  const busy = useCallback(() => isSubmissionActivityRunning(activityKey), [activityKey]);
+  const showToast = (text: string, isError: boolean) =>
+    setToast((shown) => ({ id: shown.id + 1, visible: true, text, isError }));
   const hideToast = useCallback(() => setToast((shown) => ({ ...shown, visible: false })), []);
+
+  /**
+   * An action that outlived its session shows nothing; should its student be signed in again,
+   * they read the task and lists afresh, as the server holds them now.
+   */
+  const settleEndedSession = async () => {
+    if (useAuthStore.getState().user?.id === studentId) {
+      await markChangedTaskStale(queryClient, taskId);
+    }
+  };
 
   const onSubmit = async () => {
     const uri = recorder.recordingUri;
     if (readonly || !uri || busy()) return;
     // Its stop button is held while the upload runs and gone once the take is submitted.
     if (recorder.isPlaying) recorder.stopPlayback();
-    setUploadProgress(0);
-    setUploadStage('preparing');
+    const run = startSubmissionActivity(activityKey, 'submit');
     try {
       await submission.mutateAsync({
         taskId,
         uri,
         durationMs: recorder.recordingDurationMs,
-        onUploadProgress: setUploadProgress,
-        onStageChange: setUploadStage,
+        onUploadProgress: run.setProgress,
+        onStageChange: run.setStage,
       });
       // Only the submitted take goes: a newer one is the student's next draft.
       recorder.clearDraft(uri);
-      setUploadStage('idle');
-      setUploadProgress(1);
       showToast('提交成功', false);
     } catch (failure) {
-      setUploadStage('idle');
-      setUploadProgress(0);
-      showToast(failureMessage(failure, '提交失败，请重试'), true);
+      if (failure instanceof SessionEndedError) {
+        if (failure.done) recorder.clearDraft(uri);
+        await settleEndedSession();
+      } else {
+        showToast(failureMessage(failure, '提交失败，请重试'), true);
+      }
+    } finally {
+      run.end();
     }
   };
 
+  const canWithdraw = () => !readonly && statusRef.current === 'to_review' && !busy();
+
   const withdraw = async () => {
-    if (busy()) return;
+    if (!canWithdraw()) return;
+    const run = startSubmissionActivity(activityKey, 'withdraw');
     audio.stopCourseAudio();
     try {
       await withdrawal.mutateAsync({ taskId });
       recorder.clearDraft();
       showToast('已撤回到待提交', false);
     } catch (failure) {
-      showToast(failureMessage(failure, '撤回失败，请重试'), true);
+      if (failure instanceof SessionEndedError) await settleEndedSession();
+      else showToast(failureMessage(failure, '撤回失败，请重试'), true);
+    } finally {
+      run.end();
     }
   };
 
   const onConfirmWithdraw = () => {
-    if (readonly || task.status !== 'to_review' || busy()) return;
-    showDialog('确认撤回', WITHDRAW_MESSAGE, [
-      { text: '取消', style: 'cancel' },
-      { text: '确认撤回', style: 'destructive', onPress: () => void withdraw() },
-    ]);
+    if (!canWithdraw()) return;
+    showDialog(
+      '确认撤回',
+      WITHDRAW_MESSAGE,
+      [
+        { text: '取消', style: 'cancel' },
+        { text: '确认撤回', style: 'destructive', onPress: () => void withdraw() },
+      ],
+      { key: `withdraw/${activityKey}` },
+    );
   };
 
   const startRecording = () => {
@@ -117,12 +157,12 @@ export function useBottomBarActions(
   };
 
   return {
-    uploadProgress,
+    uploadProgress: upload?.progress ?? 0,
     uploadStage,
     toast,
     hideToast,
-    isSubmitting,
-    isWithdrawing,
+    isSubmitting: upload !== null,
+    isWithdrawing: activity?.kind === 'withdraw',
     onSubmit,
     onConfirmWithdraw,
     startRecording,

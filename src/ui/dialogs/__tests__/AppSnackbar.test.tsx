@@ -39,4 +39,19 @@ describe('the snackbar', () => {
     act(() => jest.advanceTimersByTime(400));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
+
+  it('gives a message that replaces a shown one its own full 2200 ms', () => {
+    jest.useFakeTimers();
+    const onDismiss = jest.fn();
+    const { rerender } = renderWithProviders(
+      <AppSnackbar message="提交失败" messageId={1} visible onDismiss={onDismiss} />,
+    );
+    act(() => jest.advanceTimersByTime(1500));
+    rerender(<AppSnackbar message="提交失败" messageId={2} visible onDismiss={onDismiss} />);
+    act(() => jest.advanceTimersByTime(2199));
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.getByText('提交失败')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(400));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
 });

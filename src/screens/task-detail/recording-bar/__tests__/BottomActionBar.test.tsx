@@ -4,6 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { deferred } from '../../../../../test/deferred';
 import { renderWithProviders } from '../../../../../test/render';
 import {
+  ApiError,
+  SessionEndedError,
   useTaskDetail,
   type SubmissionCallbacks,
   type SubmissionStage,
@@ -12,11 +14,22 @@ import {
 import { buildTask } from '../../../../api/__tests__/queryHarness';
 import * as operations from '../../../../api/operations';
 import type { AudioRecordController } from '../../../../audio/recorder';
+import { useAuthStore } from '../../../../stores/authStore';
+import { useSubmissionActivityStore } from '../../../../stores/submissionActivityStore';
+import { useDialogStore } from '../../../../ui/dialogs/dialogStore';
 import { BottomActionBar } from '../BottomActionBar';
 import type { BarAudio } from '../useBottomBarActions';
 
 jest.mock('../../../../api/operations');
 const api = jest.mocked(operations);
+
+const STUDENT = 1001;
+
+afterEach(() => {
+  useSubmissionActivityStore.setState({ running: {} });
+  useDialogStore.setState({ queue: [] });
+  useAuthStore.setState({ user: null });
+});
 
 const TAKE = 'file:///cache/checkin-audio/recordings/42.m4a';
 const READING = 'https://oss.example.com/reading.webm';
@@ -51,18 +64,26 @@ function fakeAudio(): BarAudio {
 type HarnessProps = {
   recorder: AudioRecordController;
   audio: BarAudio;
+  studentId?: number;
   readonly?: boolean;
   bottomInset?: number;
 };
 
 /** The bar as the screen draws it: from the task in the query cache. */
-function Harness({ recorder, audio, readonly = false, bottomInset = 0 }: HarnessProps) {
+function Harness({
+  recorder,
+  audio,
+  studentId = STUDENT,
+  readonly = false,
+  bottomInset = 0,
+}: HarnessProps) {
   const { data } = useTaskDetail('42');
   return (
     <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
       {data ? (
         <BottomActionBar
           task={data}
+          studentId={studentId}
           readonly={readonly}
           likeRow={null}
           recorder={recorder}
@@ -88,29 +109,36 @@ function renderBar(task: TaskDetail, props: Partial<HarnessProps> = {}) {
   return { ...rendered, recorder, audio };
 }
 
+/** A submission that runs until the test settles it, reporting what the test tells it to. */
+function holdSubmission() {
+  const upload = deferred<TaskDetail>();
+  let callbacks: SubmissionCallbacks = {};
+  api.submitRecordingApi.mockImplementation((_id, _uri, _ms, given) => {
+    callbacks = given ?? {};
+    return upload.promise;
+  });
+  const report = (stage: SubmissionStage, progress?: number) => {
+    callbacks.onStageChange?.(stage);
+    if (progress !== undefined) callbacks.onUploadProgress?.(progress);
+  };
+  return { upload, report };
+}
+
 const toSubmit = buildTask({ id: 42, status: 'to_submit' });
 const toReview = buildTask({ id: 42, status: 'to_review', submissionUrl: READING });
 
 describe('submitting', () => {
   it('shows each stage, then clears the submitted take and shows the review buttons', async () => {
-    const upload = deferred<TaskDetail>();
-    let callbacks: SubmissionCallbacks = {};
-    api.submitRecordingApi.mockImplementation((_id, _uri, _ms, given) => {
-      callbacks = given ?? {};
-      return upload.promise;
-    });
+    const { upload, report } = holdSubmission();
     const { user, recorder } = renderBar(toSubmit);
     expect(await screen.findByText('已录制 00:05')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: '提交' }));
     expect(await screen.findByText('正在准备提交...')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '提交中...' })).toBeDisabled();
-    act(() => {
-      callbacks.onStageChange?.('uploading');
-      callbacks.onUploadProgress?.(0.5);
-    });
+    act(() => report('uploading', 0.5));
     expect(screen.getByText('正在上传录音 50%')).toBeOnTheScreen();
-    act(() => callbacks.onStageChange?.('finalizing'));
+    act(() => report('finalizing'));
     expect(screen.getByText('正在保存提交结果...')).toBeOnTheScreen();
 
     await act(async () => upload.resolve(toReview));
@@ -155,19 +183,23 @@ describe('submitting', () => {
   );
 
   it('runs once for a double tap and shows a reopened screen the running submission', async () => {
-    const upload = deferred<TaskDetail>();
-    api.submitRecordingApi.mockReturnValue(upload.promise);
+    const { upload, report } = holdSubmission();
     const { user, queryClient, recorder, audio, unmount } = renderBar(toSubmit);
     const submit = await screen.findByRole('button', { name: '提交' });
     await user.press(submit);
     await user.press(submit);
     expect(api.submitRecordingApi).toHaveBeenCalledTimes(1);
+    act(() => report('uploading', 0.4));
 
     // The student leaves and opens the task again while the upload runs.
     unmount();
     renderWithProviders(<Harness recorder={recorder} audio={audio} />, { queryClient });
     const reopened = await screen.findByRole('button', { name: '提交中...' });
     expect(reopened).toBeDisabled();
+    expect(screen.getByText('正在上传录音 40%')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: '上传进度' })).toHaveAccessibilityValue({
+      now: 40,
+    });
     await user.press(screen.getByRole('button', { name: '重录' }));
     expect(recorder.resetRecording).not.toHaveBeenCalled();
 
@@ -176,6 +208,60 @@ describe('submitting', () => {
     // The first screen's submission still clears its take, though that screen has gone.
     expect(recorder.clearDraft).toHaveBeenCalledWith(TAKE);
   });
+});
+
+describe('a submission across a sign-out', () => {
+  it('keeps the task busy for its student after the caches are emptied, not for another', async () => {
+    const { upload, report } = holdSubmission();
+    const { user, queryClient, recorder, audio, unmount } = renderBar(toSubmit);
+    await user.press(await screen.findByRole('button', { name: '提交' }));
+    act(() => report('uploading', 0.3));
+
+    // Signed out: the screens go and the caches are emptied.
+    unmount();
+    act(() => queryClient.clear());
+    const another = renderWithProviders(
+      <Harness recorder={recorder} audio={audio} studentId={1002} />,
+    );
+    expect(await screen.findByRole('button', { name: '提交' })).toBeEnabled();
+    another.unmount();
+
+    // The first student signs in again and opens the task.
+    renderWithProviders(<Harness recorder={recorder} audio={audio} />);
+    expect(await screen.findByRole('button', { name: '提交中...' })).toBeDisabled();
+    expect(screen.getByText('正在上传录音 30%')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: '提交中...' }));
+    expect(api.submitRecordingApi).toHaveBeenCalledTimes(1);
+    await act(async () => upload.reject(new SessionEndedError()));
+    expect(await screen.findByRole('button', { name: '提交' })).toBeEnabled();
+  });
+
+  it.each([
+    ['recorded, with its student signed in again', true, STUDENT, true],
+    ['recorded, with another student signed in', true, 1002, false],
+    ['not recorded', false, STUDENT, true],
+  ])(
+    'that ended %s shows nothing and leaves what the server holds',
+    async (_case, done, signedIn, readsAgain) => {
+      useAuthStore.setState({
+        user: { id: signedIn, name: '林小雨', gender: 'female', birthDate: null },
+      });
+      const outcome = deferred<TaskDetail>();
+      api.submitRecordingApi.mockReturnValue(outcome.promise);
+      const { user, recorder } = renderBar(toSubmit);
+      await user.press(await screen.findByRole('button', { name: '提交' }));
+      api.getTaskDetailApi.mockResolvedValue(done ? toReview : toSubmit);
+
+      await act(async () => outcome.reject(new SessionEndedError(done)));
+
+      const after = done && readsAgain ? '撤回' : '提交';
+      expect(await screen.findByRole('button', { name: after })).toBeEnabled();
+      expect(api.getTaskDetailApi).toHaveBeenCalledTimes(readsAgain ? 2 : 1);
+      expect(recorder.clearDraft).toHaveBeenCalledTimes(done ? 1 : 0);
+      if (done) expect(recorder.clearDraft).toHaveBeenCalledWith(TAKE);
+      expect(screen.queryByTestId('app-snackbar')).toBeNull();
+    },
+  );
 });
 
 describe('withdrawing', () => {
@@ -216,6 +302,43 @@ describe('withdrawing', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(recorder.clearDraft).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '撤回' })).toBeEnabled();
+  });
+});
+
+describe('withdrawal confirmations', () => {
+  it('are asked once for two quick taps', async () => {
+    const { user } = renderBar(toReview);
+    const withdraw = await screen.findByRole('button', { name: '撤回' });
+    await user.press(withdraw);
+    await user.press(withdraw);
+    await user.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByText(/撤回后任务将返回待提交状态/)).toBeNull();
+    expect(api.withdrawTaskSubmissionApi).not.toHaveBeenCalled();
+  });
+
+  it('send nothing when the task has changed before the answer', async () => {
+    const { user, queryClient } = renderBar(toReview);
+    await user.press(await screen.findByRole('button', { name: '撤回' }));
+    // Withdrawn meanwhile, say on another phone: the task is read again while the dialog is open.
+    api.getTaskDetailApi.mockResolvedValue(toSubmit);
+    await act(() => queryClient.invalidateQueries());
+    expect(await screen.findByRole('button', { name: '提交' })).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: '确认撤回' }));
+    expect(api.withdrawTaskSubmissionApi).not.toHaveBeenCalled();
+  });
+
+  it('read the task again when the withdrawal went through but its fresh read failed', async () => {
+    const network = '网络请求失败：请检查网络、域名解析或服务器是否可访问。';
+    api.withdrawTaskSubmissionApi.mockImplementation(async () => {
+      api.getTaskDetailApi.mockResolvedValue(toSubmit);
+      throw new ApiError(network);
+    });
+    const { user } = renderBar(toReview);
+    await user.press(await screen.findByRole('button', { name: '撤回' }));
+    await user.press(screen.getByRole('button', { name: '确认撤回' }));
+    expect(await screen.findByText(network)).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: '提交' })).toBeEnabled();
   });
 });
 

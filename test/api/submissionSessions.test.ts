@@ -1,0 +1,167 @@
+import { captureApiLog, loadApi, startStandIn } from './harness';
+import { installNodeXhr } from './nodeXhr';
+
+type Api = ReturnType<typeof loadApi>;
+
+const FIRST = 1001;
+const NEXT = 1002;
+
+/** A browser recording: a "blob:" URL of some bytes. */
+function recordInBrowser() {
+  return URL.createObjectURL(new Blob([Buffer.alloc(4096, 7)], { type: 'audio/webm' }));
+}
+
+/** One request as the stand-in received it, with the token it carried. */
+type Seen = { method: string; path: string; token: string | null };
+
+describe('a submission and the session it started in', () => {
+  let standIn: Awaited<ReturnType<typeof startStandIn>>;
+  let api: Api;
+  let restoreXhr: () => void;
+  let seen: Seen[] = [];
+  let taskId: string;
+  let firstToken: string;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    standIn.server.on('request', (request) => {
+      const header = request.headers.authorization ?? '';
+      seen.push({
+        method: request.method ?? '',
+        path: new URL(request.url ?? '/', 'http://stand-in').pathname,
+        token: header.startsWith('Bearer ') ? header.slice('Bearer '.length) : null,
+      });
+    });
+  });
+  afterAll(() => standIn.close());
+
+  beforeEach(async () => {
+    standIn.state.reset();
+    api = loadApi(standIn.baseUrl);
+    restoreXhr = installNodeXhr();
+    // The second submission's refused init is logged.
+    captureApiLog();
+    firstToken = signIn(FIRST);
+    const { items } = await api.getTasksSummaryApi(1, 100);
+    taskId = items.find((task) => task.status === 'to_submit')!.id;
+    seen = [];
+  });
+  afterEach(async () => {
+    for (const path of ['/', initPath(), completePath(), `/api/s/tasks/${taskId}/withdraw`])
+      await control('/release-held', { path });
+    restoreXhr();
+    jest.restoreAllMocks();
+  });
+
+  const initPath = () => `/api/s/tasks/${taskId}/submission/init`;
+  const completePath = () => `/api/s/tasks/${taskId}/submission/complete`;
+
+  function signIn(studentId: number): string {
+    const token = standIn.state.issueToken(studentId);
+    api.setAuthToken(token);
+    return token;
+  }
+
+  /** The first student signs out, the next one signs in and out, and the first one is back. */
+  function twoSignInsBetween() {
+    api.setAuthToken(null);
+    signIn(NEXT);
+    api.setAuthToken(null);
+    return signIn(FIRST);
+  }
+
+  async function control(path: string, body: object) {
+    const answer = await fetch(`${standIn.baseUrl}/__test${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(answer.status).toBe(200);
+  }
+
+  /** Waits until the stand-in has taken in a request to `path` (and is holding it). */
+  async function arrival(method: string, path: string) {
+    for (let turn = 0; turn < 500; turn += 1) {
+      if (seen.some((request) => request.method === method && request.path === path)) return;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    throw new Error(`no ${method} ${path} arrived`);
+  }
+
+  const taskRequests = () => seen.filter(({ path }) => path.startsWith(`/api/s/tasks/${taskId}`));
+
+  test.each([
+    {
+      held: 'its request for an upload target',
+      path: initPath,
+      sent: () => [initPath()],
+      uploads: 0,
+      done: false,
+      found: 'to_submit',
+    },
+    {
+      held: 'its upload',
+      path: () => '/',
+      sent: () => [initPath()],
+      uploads: 1,
+      done: false,
+      found: 'to_submit',
+    },
+    {
+      held: 'its completion',
+      path: completePath,
+      sent: () => [initPath(), completePath()],
+      uploads: 1,
+      done: true,
+      found: 'to_review',
+    },
+  ])(
+    'held in $held, it sends nothing more once its session has ended, and is found as the server holds it',
+    async ({ path, sent, uploads, done, found }) => {
+      await control('/hold', { path: path() });
+      const take = recordInBrowser();
+      const submission = api.submitRecordingApi(taskId, take, 5100).catch((e) => e);
+      await arrival('POST', path());
+
+      const back = twoSignInsBetween();
+      await control('/release-held', { path: path() });
+
+      const outcome = await submission;
+      expect(taskRequests()).toEqual(
+        sent().map((step) => ({ method: 'POST', path: step, token: firstToken })),
+      );
+      // Object storage takes no token: a session that has ended sends it nothing either.
+      expect(seen.filter(({ method, path }) => method === 'POST' && path === '/')).toHaveLength(
+        uploads,
+      );
+      expect(outcome).toBeInstanceOf(api.SessionEndedError);
+      expect(outcome).toMatchObject({ done });
+
+      // Back in, the student reads the task as the server holds it. The same take sent again
+      // (say its screen forgot the first submission) goes up, or comes back as the submitted
+      // task, never as a failure; and only with the token of the session now.
+      expect((await api.getTaskDetailApi(taskId)).status).toBe(found);
+      const again = await api.submitRecordingApi(taskId, take, 5100);
+      expect(again).toMatchObject({ id: taskId, status: 'to_review' });
+      const later = taskRequests().slice(sent().length);
+      expect(later.filter(({ token }) => token !== back)).toEqual([]);
+    },
+  );
+
+  test('a withdrawal held until two sign-ins later does not read the task back in the next session', async () => {
+    await api.submitRecordingApi(taskId, recordInBrowser(), 5100);
+    const withdrawPath = `/api/s/tasks/${taskId}/withdraw`;
+    await control('/hold', { path: withdrawPath });
+    seen = [];
+    const withdrawal = api.withdrawTaskSubmissionApi(taskId).catch((e) => e);
+    await arrival('POST', withdrawPath);
+
+    const back = twoSignInsBetween();
+    await control('/release-held', { path: withdrawPath });
+
+    expect(await withdrawal).toMatchObject({ name: 'SessionEndedError', done: true });
+    expect(taskRequests()).toEqual([{ method: 'POST', path: withdrawPath, token: firstToken }]);
+    expect((await api.getTaskDetailApi(taskId)).status).toBe('to_submit');
+    expect(taskRequests().at(-1)?.token).toBe(back);
+  });
+});
