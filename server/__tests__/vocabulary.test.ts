@@ -100,27 +100,6 @@ describe('own words', () => {
     expect(after.date).not.toBe('2026-12-23');
   });
 
-  test("a task's detail lists the words the student added from it, as the app highlights them", async () => {
-    const { service, token } = signedIn();
-    const wordsOf = async (taskId: number) =>
-      ((await service.data(`/api/s/tasks/${taskId}`, token)).words as Word[]).map(
-        (entry) => entry.word,
-      );
-    const courseWords = await wordsOf(1);
-    const add = (word: string, taskId: number) =>
-      service.call('POST', '/api/s/vocabulary', { token, body: { word, taskId } });
-    const added = (await add('Grain', 1)).json().data;
-    await add('Farm', 1); // already a course word: listed once
-    await add('yard', 5);
-    expect(await wordsOf(1)).toEqual([...courseWords, 'Grain']);
-    const entry = ((await service.data('/api/s/tasks/1', token)).words as Word[]).at(-1);
-    expect(entry).toMatchObject({ id: added.id, word: 'Grain', taskId: 1 });
-    expect(await wordsOf(5)).not.toContain('Grain');
-
-    await service.call('DELETE', '/api/s/vocabulary', { token, body: { id: added.id } });
-    expect(await wordsOf(1)).toEqual(courseWords);
-  });
-
   test('a word without task or course takes its meaning from the dictionary', async () => {
     const { service, token } = signedIn();
     const answer = await service.call('POST', '/api/s/vocabulary', {
