@@ -169,6 +169,21 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     setLoadingAudioUrl(undefined);
   }, []);
 
+  /**
+   * Waits for a load under way, with the busy sign when it is one. False when the tap is to go
+   * no further: a newer one came, or the load was of this tap's own source and failed (that
+   * load says so).
+   */
+  const awaitPendingLoad = useCallback(
+    async (url: string, mine: number): Promise<boolean> => {
+      const awaited = loadsInFlight.current > 0 ? pendingUrl.current : undefined;
+      if (awaited) showBusy(url, mine);
+      if ((await pendingLoad.current) === 'failed' && awaited === url) return false;
+      return mine === generation.current;
+    },
+    [showBusy],
+  );
+
   // Course audio is loaded paused as soon as the task brings it.
   useEffect(() => {
     if (!player || !courseAudioUrl || loadedUrl.current === courseAudioUrl) return;
@@ -216,11 +231,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       const mine = generation.current;
       const course = latest.current.courseAudioUrl;
       try {
-        const awaited = loadsInFlight.current > 0 ? pendingUrl.current : undefined;
-        if (awaited) showBusy(url, mine);
-        // A tap that waited for its own source to load takes that load's failure as its own.
-        if ((await pendingLoad.current) === 'failed' && awaited === url) return;
-        if (mine !== generation.current) return;
+        if (!(await awaitPendingLoad(url, mine))) return;
         const status = player.status();
         if (loadedUrl.current !== url || !status.isLoaded) {
           if (course && loadedUrl.current === course) {
@@ -266,7 +277,16 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         endBusy(mine);
       }
     },
-    [player, loadSource, select, startPlayback, showBusy, endBusy, stopCourseAudio],
+    [
+      player,
+      loadSource,
+      select,
+      startPlayback,
+      showBusy,
+      endBusy,
+      stopCourseAudio,
+      awaitPendingLoad,
+    ],
   );
 
   const seekToSentence = useCallback(
@@ -282,10 +302,10 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       // A timing without an end plays on, and following takes over.
       sentenceEndMs.current = latest.current.timings[index]?.end ?? null;
       try {
-        const awaited = loadsInFlight.current > 0 ? pendingUrl.current : undefined;
-        if (awaited) showBusy(course, mine);
-        if ((await pendingLoad.current) === 'failed' && awaited === course) return;
-        if (mine !== generation.current) return;
+        if (!(await awaitPendingLoad(course, mine))) {
+          if (mine === generation.current) seekOwner.current = null;
+          return;
+        }
         if (loadedUrl.current !== course || !player.status().isLoaded) {
           showBusy(course, mine);
           const loaded = await loadSource(course);
@@ -310,7 +330,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         endBusy(mine);
       }
     },
-    [player, loadSource, select, startPlayback, showBusy, endBusy],
+    [player, loadSource, select, startPlayback, showBusy, endBusy, awaitPendingLoad],
   );
 
   const playSentenceAudio = useCallback(
