@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test';
 
 import { button, longPress, taskRows, visible } from './gestures';
 import { signIn, standIn } from './standIn';
@@ -61,15 +61,21 @@ async function signInWithToken(page: Page): Promise<string> {
 
 /** What an audio element the page makes itself sends for `url` (tagged to tell it apart). */
 async function authorizationOfAudio(page: Page, sent: Sent[], url: string): Promise<string[]> {
-  const tagged = `${url}?probe=${sent.length}-${Date.now()}`;
+  const tag = `probe=${sent.length}-${Date.now()}`;
+  // The page's request ends only after the worker's own request for it has gone out.
+  const ended = new Promise<void>((resolve) => {
+    const settle = (request: Request) => {
+      if (request.url().endsWith(tag) && request.serviceWorker() === null) resolve();
+    };
+    page.context().on('requestfinished', settle).on('requestfailed', settle);
+  });
   await page.evaluate((src) => {
     const audio = new Audio(src);
     audio.muted = true;
     audio.play().catch(() => undefined);
-  }, tagged);
-  const path = new URL(tagged, 'http://any').pathname + new URL(tagged, 'http://any').search;
-  await expect.poll(() => sent.filter((entry) => entry.url === path).length).toBeGreaterThan(0);
-  return sent.filter((entry) => entry.url === path).map((entry) => entry.authorization ?? '');
+  }, `${url}?${tag}`);
+  await ended;
+  return sent.filter((entry) => entry.url.endsWith(tag)).map((entry) => entry.authorization ?? '');
 }
 
 async function openTaskOf(page: Page, status: string) {
