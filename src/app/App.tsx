@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { FullScreenSpinner } from './FullScreenSpinner';
 import { queryClient, useQueryFocus } from '../api';
 import { DialogHost } from '../ui/dialogs';
 import { RootNavigator } from './navigation/RootNavigator';
+import { syncAudioToken } from './session/audioTokenSync';
 import { useSessionVerification } from './session/useSessionVerification';
 import { useStudentDrafts } from './session/useStudentDrafts';
 import { useAuthStore } from '../stores/authStore';
@@ -29,6 +31,7 @@ function SessionGate() {
 
 export function App() {
   useQueryFocus();
+  useEffect(syncAudioToken, []);
   const theme = useAppTheme();
   return (
     <SafeAreaProvider>
