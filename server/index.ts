@@ -1,6 +1,8 @@
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildStandIn } from './app';
+import { readyCourseAudio } from './audio/library';
 import { DEMO_PHONE_NUMBER } from './seed';
 import { readSettingsFromEnv } from './settings';
 
@@ -9,10 +11,15 @@ const HOST = '127.0.0.1';
 const port = Number(process.env.ZELLORA_STANDIN_PORT ?? 8787);
 const webRoot = path.resolve(process.env.ZELLORA_WEB_ROOT ?? 'dist');
 const testControl = process.env.ZELLORA_STANDIN_TEST_CONTROL === '1';
+const audioCacheDir = path.resolve(
+  process.env.ZELLORA_AUDIO_CACHE_DIR ?? path.join(tmpdir(), 'zellora-standin-audio'),
+);
 
 async function main() {
   const given = readSettingsFromEnv(process.env);
   const { app, settings } = buildStandIn({ webRoot, testControl, settings: given });
+  // Listening is said only once no request has to wait for an encoder.
+  await readyCourseAudio(audioCacheDir);
   await app.listen({ host: HOST, port });
   console.log(`Zellora stand-in listening on http://${settings.publicHost}:${port}/`);
   console.log(`Object storage at http://oss.${settings.publicHost}:${port}/`);

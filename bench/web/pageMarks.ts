@@ -4,7 +4,10 @@ import type { Page } from '@playwright/test';
 /**
  * Installed before the app's scripts: `__watch(name, targets)` records, on the frame after every
  * target (a selector, or "text=..." for a text) is first on the page together,
- * `performance.now()` under `__marks[name]`; the last click's time is kept in `__marks.click`.
+ * `performance.now()` under `__marks[name]`; the last click's time is kept in `__marks.click`,
+ * the last touch's in `__marks.touch`. `__watchSound(name)` records under `__marks[name]` when the
+ * first audio element told to play began to sound: the first frame its clock moved past where it
+ * started.
  */
 export const MARKS_SCRIPT = `
 window.__marks = {};
@@ -24,6 +27,25 @@ window.__watch = (name, targets) => {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 };
 document.addEventListener('click', (event) => { window.__marks.click = event.timeStamp; }, true);
+document.addEventListener('touchstart', (event) => { window.__marks.touch = event.timeStamp; }, true);
+window.__watchSound = (name) => {
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    const media = this;
+    const from = media.currentTime;
+    const poll = () => {
+      if (window.__marks[name] !== undefined) return;
+      if (!media.paused && media.currentTime > from) {
+        // Polled on frames, which a slowed page draws late: the audio clock says when it started.
+        window.__marks[name] = performance.now() - ((media.currentTime - from) * 1000) / media.playbackRate;
+      } else if (!media.paused) {
+        requestAnimationFrame(poll);
+      }
+    };
+    requestAnimationFrame(poll);
+    return play.call(this);
+  };
+};
 `;
 
 export type Targets = string | readonly string[];

@@ -62,9 +62,14 @@ async function startStandIn(port: number, webRoot: string): Promise<ChildProcess
   throw new Error(`the stand-in did not start on ${port}`);
 }
 
-async function slowContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+async function slowContext(
+  browser: Browser,
+  baseURL: string,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL,
+    serviceWorkers,
     viewport: { width: 393, height: 851 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -203,20 +208,34 @@ async function signInRenderFloor(page: Page, origin: string, control: string, re
   return drawn - clicked;
 }
 
-type CourseTask = { id: string; title: string; word: string; markdown: string };
+type CourseTask = {
+  id: string;
+  title: string;
+  word: string;
+  markdown: string;
+  courseAudioUrl: string;
+};
 
 /** A word of the task's first body line, to know when the course text is drawn. */
 async function courseTask(origin: string, token: string, id: string): Promise<CourseTask> {
   const answer = await fetch(`${origin}/api/s/tasks/${id}`, {
     headers: { authorization: `Bearer ${token}` },
   });
-  const task = ((await answer.json()) as { data: { title: string; markdown: string } }).data;
+  const task = (
+    (await answer.json()) as { data: { title: string; markdown: string; courseAudioUrl: string } }
+  ).data;
   const line = task.markdown.split('\n').find((text) => text.trim() && !text.startsWith('#'))!;
   const word = line
     .split(/[^A-Za-z']+/)
     .filter((candidate) => candidate.length >= 4)
     .sort((a, b) => b.length - a.length)[0]!;
-  return { id, title: task.title, word, markdown: task.markdown };
+  return {
+    id,
+    title: task.title,
+    word,
+    markdown: task.markdown,
+    courseAudioUrl: task.courseAudioUrl,
+  };
 }
 
 /**
@@ -252,6 +271,36 @@ async function openTask(
   );
   await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
   return { ms: drawn - clicked, floor };
+}
+
+/**
+ * Tap on the player bar's play button, as soon as the course text is drawn, to the first frame
+ * of the course audio sounding. The page is signed in, on the task list.
+ */
+async function firstSound(page: Page, task: CourseTask): Promise<number> {
+  await watch(page, 'text', `text=${task.word}`);
+  await page.getByTestId('task-row').filter({ visible: true, hasText: task.title }).first().tap();
+  await markOf(page, 'text');
+  await page.evaluate(() => (window as any).__watchSound('sound'));
+  await page.getByRole('button', { name: '播放课文音频' }).filter({ visible: true }).tap();
+  const sounded = await markOf(page, 'sound');
+  return sounded - (await page.evaluate(() => (window as any).__marks.touch as number));
+}
+
+/** The same file played by a bare audio element made at a tap, without token or worker. */
+async function bareFirstSound(page: Page, url: string): Promise<number> {
+  await page.goto('/');
+  await page.evaluate((src) => {
+    const play = document.createElement('button');
+    play.textContent = 'bare play';
+    play.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;width:200px;height:80px';
+    play.addEventListener('click', () => void new Audio(src).play());
+    document.body.appendChild(play);
+    (window as any).__watchSound('sound');
+  }, url);
+  await page.getByRole('button', { name: 'bare play' }).tap();
+  const sounded = await markOf(page, 'sound');
+  return sounded - (await page.evaluate(() => (window as any).__marks.touch as number));
 }
 
 /** API requests of the page, grouped by the screen the walk was on. */
@@ -355,6 +404,7 @@ async function main() {
     await courseTask(origin, bench.token, '1'),
     await courseTask(origin, bench.token, '9001'),
   ];
+  const longTask = tasks[1]!;
   try {
     for (let run = 0; run < RUNS; run++) {
       await Promise.all([post(`${control}/reset`, {}), post(`${blankControl}/reset`, {})]);
@@ -419,6 +469,21 @@ async function main() {
         await restoredStart(await slowPage(restored), await freshSession(origin, control)),
       );
       await restored.close();
+      // First sound in contexts of their own, so that no earlier play of the file helps.
+      await post(`${control}/reset`, {});
+      await post(`${control}/achievements-seen`, { phoneNumber: PHONE });
+      const listening = await slowContext(browser, appUrl);
+      const listener = await slowPage(listening);
+      await coldStart(listener, 'text=获取验证码');
+      await signIn(listener, control);
+      add(`tap on play to first sound, ${longTask.title}`, await firstSound(listener, longTask));
+      await listening.close();
+      const bare = await slowContext(browser, appUrl, 'block');
+      add(
+        '  a bare <audio>, no token, same file (floor)',
+        await bareFirstSound(await slowPage(bare), longTask.courseAudioUrl),
+      );
+      await bare.close();
     }
   } finally {
     await browser.close();
@@ -448,6 +513,11 @@ async function main() {
       floor: `  ${task.title}, fetched bare and painted plain (floor)`,
       goal: 2,
     })),
+    {
+      figure: `tap on play to first sound, ${longTask.title}`,
+      floor: '  a bare <audio>, no token, same file (floor)',
+      goal: 1.2,
+    },
   ]);
   console.log(`\nreads after sign-in: ${reads.join(', ')}`);
   console.log('\nrequests of one walk, by screen (× marks one asked before in the walk):');

@@ -1,7 +1,11 @@
-import { encodeMp3 } from './mp3';
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { encodeMp3, MP3_ENCODING } from './mp3';
 import { layOutSpeech } from './timeline';
 import { renderSpeechWav, synthesizeSpeech, type Voice } from './wav';
-import { getCourseContent } from '../courses/content';
+import { getCourseContent, getCourseIds } from '../courses/content';
 
 // Generated once and kept: a course is ~1 MB of PCM, a word or a feedback a few dozen KB.
 const MAX_CACHED_CLIPS = 200;
@@ -26,14 +30,62 @@ function studentVoice(studentId: number): Voice {
   return { pitchHz: 245 + (studentId % 7) * 9, seed: studentId };
 }
 
+const courseAudio = new Map<number, Buffer | null>();
+
 /**
  * The course read aloud, as MP3 like a real service serves it; its sentences sound exactly
- * within the course's sentence timings.
+ * within the course's sentence timings. Encoded on first use unless made ready at start-up.
  */
-export const getCourseAudio = cached((courseId: number): Buffer | null => {
-  const speech = getCourseSpeech(courseId);
-  return speech ? encodeMp3(speech) : null;
-});
+export function getCourseAudio(courseId: number): Buffer | null {
+  if (!courseAudio.has(courseId)) {
+    const speech = getCourseSpeech(courseId);
+    courseAudio.set(courseId, speech ? encodeMp3(speech) : null);
+  }
+  return courseAudio.get(courseId)!;
+}
+
+function cachedFileOf(cacheDir: string, courseId: number, speech: Int16Array): string {
+  const hash = createHash('sha256')
+    .update(MP3_ENCODING)
+    .update(new Uint8Array(speech.buffer, speech.byteOffset, speech.byteLength))
+    .digest('hex')
+    .slice(0, 16);
+  return path.join(cacheDir, `course-${courseId}-${hash}.mp3`);
+}
+
+async function readCached(file: string): Promise<Buffer | null> {
+  try {
+    return await readFile(file);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Makes every course's MP3 ready before the service takes requests: the long course takes its
+ * encoder seconds, which a first listener would otherwise wait through. Encoded files are kept
+ * in `cacheDir` under a name drawn from the samples and the encoding, so a later start reads them.
+ */
+export async function readyCourseAudio(
+  cacheDir: string,
+  courseIds: readonly number[] = getCourseIds(),
+): Promise<void> {
+  await mkdir(cacheDir, { recursive: true });
+  for (const courseId of courseIds) {
+    const speech = getCourseSpeech(courseId);
+    if (!speech) continue;
+    const file = cachedFileOf(cacheDir, courseId, speech);
+    let audio = await readCached(file);
+    if (!audio) {
+      audio = encodeMp3(speech);
+      // Written aside and moved into place, so a start that is stopped leaves no half file.
+      const partial = `${file}.${process.pid}.partial`;
+      await writeFile(partial, audio);
+      await rename(partial, file);
+    }
+    courseAudio.set(courseId, audio);
+  }
+}
 
 /** The course audio's samples before encoding. */
 export function getCourseSpeech(courseId: number): Int16Array | null {

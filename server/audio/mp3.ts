@@ -8,6 +8,8 @@ const SAMPLES_PER_FRAME = 1152;
 // first one put in. Without a gapless tag no player removes them, so they are taken off the
 // front here (the lead-in is silence) and the sentences still sound at their timings.
 const CODEC_DELAY_SAMPLES = 576 + 529;
+/** Names what `encodeMp3` makes, so that a stored file of another encoding is not taken for it. */
+export const MP3_ENCODING = `lame ${BIT_RATE_KBPS} kbps mono, ${CODEC_DELAY_SAMPLES} samples taken off`;
 
 /** Mono 16-bit PCM as MP3, shifted so that decoded sample n is input sample n. */
 export function encodeMp3(samples: Int16Array, sampleRate = WAV_SAMPLE_RATE): Buffer {

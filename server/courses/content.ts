@@ -98,6 +98,10 @@ const ALL_SEED_COURSES: readonly SeedCourse[] = [...SEED_COURSES, LONG_SEED_COUR
 
 const CONTENTS = new Map(ALL_SEED_COURSES.map((course) => [course.id, buildCourseContent(course)]));
 
+export function getCourseIds(): number[] {
+  return [...CONTENTS.keys()];
+}
+
 export function getCourseContent(courseId: number): CourseContent | undefined {
   return CONTENTS.get(courseId);
 }

@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { queryClient, useQueryFocus } from '../api';
 import { DialogHost } from '../ui/dialogs';
 import { RootNavigator } from './navigation/RootNavigator';
 import { MainTabsScreen } from './navigation/signedInScreens';
+import { syncAudioToken } from './session/audioTokenSync';
 import { useSessionVerification } from './session/useSessionVerification';
 import { useStudentDrafts } from './session/useStudentDrafts';
 import { useAuthStore } from '../stores/authStore';
@@ -32,6 +34,7 @@ function SessionGate() {
 
 export function App() {
   useQueryFocus();
+  useEffect(syncAudioToken, []);
   const theme = useAppTheme();
   return (
     <SafeAreaProvider>

@@ -11,9 +11,10 @@ import {
 // The native player sends the request headers itself.
 export const createAudioPlayerHandle: CreateAudioPlayer = (updateIntervalMs) =>
   createPlayerHandle(
-    createCompatibleAudioPlayer(
-      AudioModule as unknown as { AudioPlayer: new (...args: unknown[]) => DevicePlayer },
-      updateIntervalMs,
-    ),
+    () =>
+      createCompatibleAudioPlayer(
+        AudioModule as unknown as { AudioPlayer: new (...args: unknown[]) => DevicePlayer },
+        updateIntervalMs,
+      ),
     passSourceThrough,
   );

@@ -7,12 +7,26 @@ export type PlayerStatus = {
   playing: boolean;
   currentTime: number;
   duration: number;
+  /** The device gave up on the source (not found, no network, undecodable). */
+  failed: boolean;
+};
+
+export type LoadOptions = {
+  /**
+   * Keep this source loaded when another one is played, so that coming back to it neither loads
+   * it again nor loses its position. One source at a time is kept.
+   */
+  keep?: boolean;
 };
 
 /** The small player the screens' controllers drive; tests hand them a fake of it. */
 export type AudioPlayerHandle = {
-  /** Resolves once the source has been handed to the device player. */
-  load(source: AudioSourceRequest): Promise<void>;
+  /**
+   * Resolves true once the source can play, false when a newer load or the release overtook it;
+   * rejects, without a message of its own, when the device fails it or it is not playable in
+   * time. Whatever played before is paused first; the loop and rate settings carry over.
+   */
+  load(source: AudioSourceRequest, options?: LoadOptions): Promise<boolean>;
   play(): void;
   pause(): void;
   seekTo(seconds: number): Promise<void>;

@@ -1,39 +1,43 @@
 import { createAudioPlayer } from 'expo-audio';
 
+import { audioTokenWorker } from './audioTokenWorker';
 import type { AudioSourceRequest, CreateAudioPlayer } from './player.types';
 import {
+  AudioLoadError,
   createPlayerHandle,
   passSourceThrough,
   type DevicePlayer,
   type ResolvedSource,
 } from './playerDevice';
 
-/** A fetch that did not bring audio: the caller shows its own fallback text. */
-class AudioFetchError extends Error {
-  constructor() {
-    super('');
-  }
+// Audio that needs no token, or whose token the page's worker adds, streams from its address.
+// Otherwise (a page the worker does not control yet) it is fetched with the token and played
+// from a blob: URL, revoked once it is replaced or released.
+async function streams(headers: Record<string, string>): Promise<boolean> {
+  const names = Object.keys(headers);
+  if (names.length === 0) return true;
+  return (
+    names.length === 1 &&
+    headers.Authorization !== undefined &&
+    audioTokenWorker.carries(headers.Authorization)
+  );
 }
 
-// The browser's media element sends no request headers, so audio that needs the token is
-// fetched with it and played from a blob: URL, revoked once it is replaced or released.
-async function fetchIntoBlob(source: AudioSourceRequest): Promise<ResolvedSource> {
-  if (!source.headers || Object.keys(source.headers).length === 0) {
-    return passSourceThrough(source);
-  }
+async function resolveWebSource(source: AudioSourceRequest): Promise<ResolvedSource> {
+  if (await streams(source.headers ?? {})) return passSourceThrough({ uri: source.uri });
   let answer: Response;
   try {
     answer = await fetch(source.uri, { headers: source.headers });
   } catch {
-    throw new AudioFetchError();
+    throw new AudioLoadError();
   }
-  if (!answer.ok) throw new AudioFetchError();
+  if (!answer.ok) throw new AudioLoadError();
   const blobUrl = URL.createObjectURL(await answer.blob());
   return { source: { uri: blobUrl }, discard: () => URL.revokeObjectURL(blobUrl) };
 }
 
 export const createAudioPlayerHandle: CreateAudioPlayer = (updateIntervalMs) =>
   createPlayerHandle(
-    createAudioPlayer(null, { updateInterval: updateIntervalMs }) as unknown as DevicePlayer,
-    fetchIntoBlob,
+    () => createAudioPlayer(null, { updateInterval: updateIntervalMs }) as unknown as DevicePlayer,
+    resolveWebSource,
   );

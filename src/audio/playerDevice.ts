@@ -7,6 +7,8 @@ import type {
 import { failureMessage } from '../api';
 
 const SOURCE_SETTLE_MS = 150;
+/** A source that has not become playable by then counts as failed. */
+export const SOURCE_LOAD_TIMEOUT_MS = 15_000;
 
 /** The moment a player needs after a new source (or a seek) before it takes `play()`. */
 export function waitForSourceToSettle(): Promise<void> {
@@ -108,7 +110,16 @@ function readStatus(source: Record<string, unknown>): PlayerStatus {
     playing: source.playing === true,
     currentTime: finiteOrZero(source.currentTime),
     duration: finiteOrZero(source.duration),
+    failed: typeof source.error === 'string' && source.error !== '',
   };
+}
+
+/** A source the device could not play; the caller shows its own text. */
+export class AudioLoadError extends Error {
+  constructor() {
+    super('');
+    this.name = 'AudioLoadError';
+  }
 }
 
 /** A source ready for the device, and how to free what was made for it. */
@@ -121,55 +132,148 @@ export async function passSourceThrough(source: AudioSourceRequest): Promise<Res
   return { source, discard: KEEP };
 }
 
+type LoadOutcome = 'ready' | 'failed' | 'overtaken';
+
+/** One device player and what it holds. */
+type Slot = {
+  device: DevicePlayer;
+  uri: string | null;
+  resolved: ResolvedSource | null;
+  /** Ends the load waiting for this device to become playable. */
+  settle: ((outcome: LoadOutcome) => void) | null;
+};
+
+function pauseQuietly(device: DevicePlayer): void {
+  try {
+    if (device.playing) device.pause();
+  } catch {
+    // a device that cannot pause is not playing anything worth stopping
+  }
+}
+
 /**
- * Wraps a device player. `resolveSource` turns a request into what the device can load (the web
- * fetches token-bearing audio itself). Only the latest load reaches the device: a slow fetch that
- * finishes after a newer request is dropped.
+ * Wraps device players. `resolveSource` turns a request into what the device can load (the web
+ * may fetch token-bearing audio itself). Only the latest load reaches a device; one kept source
+ * (the course audio) has a device of its own, so the sources played in between leave it loaded
+ * where it was. Loop and rate are the handle's settings, applied to whichever source plays.
  */
 export function createPlayerHandle(
-  player: DevicePlayer,
+  createDevice: () => DevicePlayer,
   resolveSource: (source: AudioSourceRequest) => Promise<ResolvedSource>,
 ): AudioPlayerHandle {
+  const listeners = new Set<(status: PlayerStatus) => void>();
   let loads = 0;
-  let current: ResolvedSource | null = null;
+  let loop = false;
+  let rate = 1;
+
+  const makeSlot = (device: DevicePlayer): Slot => {
+    const slot: Slot = { device, uri: null, resolved: null, settle: null };
+    device.addListener('playbackStatusUpdate', (report) => {
+      const status = readStatus(report);
+      if (status.failed) slot.settle?.('failed');
+      else if (status.isLoaded) slot.settle?.('ready');
+      if (slot === current) listeners.forEach((listener) => listener(status));
+    });
+    return slot;
+  };
+  // The first device is made at once, so a platform without audio fails here, not on a tap.
+  let spare: Slot | null = makeSlot(createDevice());
+  let current: Slot = spare;
+  let kept: Slot | null = null;
+  let passing: Slot | null = null;
+  const take = (): Slot => {
+    const slot = spare ?? makeSlot(createDevice());
+    spare = null;
+    return slot;
+  };
+  const slots = () =>
+    [...new Set([spare, kept, passing, current])].filter((slot): slot is Slot => slot !== null);
+
+  const applySettings = (device: DevicePlayer) => {
+    device.volume = 1;
+    device.muted = false;
+    try {
+      device.loop = loop;
+    } catch {
+      // repeat stays off; nothing else depends on it
+    }
+    applyPlaybackRate(device, rate);
+  };
+
+  const untilPlayable = (slot: Slot) =>
+    new Promise<boolean>((resolve, reject) => {
+      const timer = setTimeout(() => slot.settle?.('failed'), SOURCE_LOAD_TIMEOUT_MS);
+      slot.settle = (outcome) => {
+        clearTimeout(timer);
+        slot.settle = null;
+        if (outcome === 'failed') reject(new AudioLoadError());
+        else resolve(outcome === 'ready');
+      };
+    });
+
   return {
-    async load(source) {
+    async load(source, options = {}) {
       loads += 1;
       const mine = loads;
-      const resolved = await resolveSource(source);
+      const slot = options.keep ? (kept ??= take()) : (passing ??= take());
+      const previous = current;
+      current = slot;
+      // Nothing from the source before may sound while this one loads, nor at its start.
+      pauseQuietly(previous.device);
+      previous.settle?.('overtaken');
+      slot.settle?.('overtaken');
+      if (options.keep && slot.uri === source.uri && slot.device.isLoaded) {
+        applySettings(slot.device);
+        return true;
+      }
+      let resolved: ResolvedSource;
+      try {
+        resolved = await resolveSource(source);
+      } catch (failure) {
+        if (mine !== loads) return false;
+        throw failure;
+      }
       if (mine !== loads) {
         resolved.discard();
-        return;
+        return false;
       }
-      player.replace(resolved.source);
-      current?.discard();
-      current = resolved;
-      player.volume = 1;
-      player.muted = false;
+      pauseQuietly(slot.device);
+      slot.device.replace(resolved.source);
+      slot.resolved?.discard();
+      slot.resolved = resolved;
+      slot.uri = source.uri;
+      applySettings(slot.device);
+      return untilPlayable(slot);
     },
-    play: () => player.play(),
-    pause: () => player.pause(),
-    seekTo: (seconds) => player.seekTo(seconds),
-    setPlaybackRate: (rate) => applyPlaybackRate(player, rate),
-    setLoop: (loop) => {
+    play: () => current.device.play(),
+    pause: () => current.device.pause(),
+    seekTo: (seconds) => current.device.seekTo(seconds),
+    setPlaybackRate: (value) => {
+      rate = value;
+      applyPlaybackRate(current.device, value);
+    },
+    setLoop: (value) => {
+      loop = value;
       try {
-        player.loop = loop;
+        current.device.loop = value;
       } catch {
         // repeat stays off; nothing else depends on it
       }
     },
-    status: () => readStatus(player as unknown as Record<string, unknown>),
+    status: () => readStatus(current.device as unknown as Record<string, unknown>),
     onStatus: (listener) => {
-      const subscription = player.addListener('playbackStatusUpdate', (status) =>
-        listener(readStatus(status)),
-      );
-      return () => subscription.remove();
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
     release: () => {
       loads += 1;
-      current?.discard();
-      current = null;
-      (player.remove ?? player.release)?.call(player);
+      for (const slot of slots()) {
+        slot.settle?.('overtaken');
+        slot.resolved?.discard();
+        slot.resolved = null;
+        (slot.device.remove ?? slot.device.release)?.call(slot.device);
+      }
+      listeners.clear();
     },
   };
 }

@@ -16,6 +16,11 @@ export class FakeAudioPlayer {
   muted = false;
   volume = 1;
   removed = false;
+  /**
+   * How the next source given to `replace` turns out, reported a moment later like a device does:
+   * it loads, the device fails it (a missing file, no network), or nothing ever comes.
+   */
+  nextLoad: 'loads' | 'fails' | 'hangs' = 'loads';
   private listeners = new Set<Listener>();
 
   constructor(source?: unknown, updateInterval = 500) {
@@ -30,10 +35,19 @@ export class FakeAudioPlayer {
   pause = jest.fn(() => {
     this.playing = false;
   });
+  // A device that was playing goes on playing the new source, as expo-audio's players do.
   replace = jest.fn((source: unknown) => {
     this.source = source;
     this.isLoaded = false;
     this.currentTime = 0;
+    const outcome = this.nextLoad;
+    this.nextLoad = 'loads';
+    if (outcome === 'hangs') return;
+    void Promise.resolve().then(() =>
+      outcome === 'loads'
+        ? this.emitStatus({ isLoaded: true })
+        : this.emitStatus({ isLoaded: false, playing: false, error: 'Playback error (code 4)' }),
+    );
   });
   seekTo = jest.fn(async (seconds: number) => {
     this.currentTime = seconds;
@@ -55,9 +69,10 @@ export class FakeAudioPlayer {
   emitStatus(
     patch: Partial<Pick<FakeAudioPlayer, 'playing' | 'isLoaded' | 'currentTime' | 'duration'>> & {
       didJustFinish?: boolean;
+      error?: string;
     } = {},
   ) {
-    const { didJustFinish = false, ...fields } = patch;
+    const { didJustFinish = false, error = null, ...fields } = patch;
     Object.assign(this, fields);
     const status = {
       id: 'fake',
@@ -74,6 +89,7 @@ export class FakeAudioPlayer {
       timeControlStatus: this.playing ? 'playing' : 'paused',
       reasonForWaitingToPlay: '',
       shouldCorrectPitch: this.shouldCorrectPitch,
+      error,
     };
     this.listeners.forEach((listener) => listener(status));
   }

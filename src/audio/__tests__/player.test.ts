@@ -1,7 +1,12 @@
 import { FakeAudioPlayer } from '../../../test/mocks/expoAudio';
+import { audioTokenWorker } from '../audioTokenWorker';
 import { createAudioPlayerHandle as createNativeHandle } from '../player.native';
 import { createAudioPlayerHandle as createWebHandle } from '../player.web';
 import { applyPlaybackRate, createCompatibleAudioPlayer, type DevicePlayer } from '../playerDevice';
+
+jest.mock('../audioTokenWorker', () => ({
+  audioTokenWorker: { start: jest.fn(), setToken: jest.fn(), carries: jest.fn(async () => false) },
+}));
 
 describe('createCompatibleAudioPlayer', () => {
   test.each([
@@ -43,6 +48,96 @@ describe('applyPlaybackRate', () => {
     applyPlaybackRate(player, 0.75);
     expect(player.playbackRate).toBe(0.75);
     expect(() => applyPlaybackRate(null, 1)).not.toThrow();
+  });
+});
+
+describe('the handle', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const devices = () => FakeAudioPlayer.instances;
+
+  test('pauses what plays before it loads another source, which waits for its play', async () => {
+    const handle = createNativeHandle(200);
+    await handle.load({ uri: 'https://a/feedback.mp3' });
+    handle.play();
+    const [device] = devices();
+    await handle.load({ uri: 'https://a/course.mp3' });
+    expect(device.pause.mock.invocationCallOrder[0]).toBeLessThan(
+      device.replace.mock.invocationCallOrder[1],
+    );
+    expect(device.playing).toBe(false);
+    expect(handle.status().playing).toBe(false);
+  });
+
+  test('repeat and rate carry over to every new source, also where each gets a new element', async () => {
+    const handle = createNativeHandle(200);
+    const [device] = devices();
+    // The browser's player makes a new element for each source, with the element's defaults.
+    const replace = device.replace.getMockImplementation()!;
+    device.replace.mockImplementation((source) => {
+      replace(source);
+      device.loop = false;
+      device.playbackRate = 1;
+    });
+    handle.setLoop(true);
+    handle.setPlaybackRate(1.5);
+    await handle.load({ uri: 'https://a/feedback.mp3' });
+    expect([device.loop, device.playbackRate]).toEqual([true, 1.5]);
+    await handle.load({ uri: 'https://a/course.mp3' }, { keep: true });
+    expect([devices()[0].loop, devices()[0].playbackRate]).toEqual([true, 1.5]);
+  });
+
+  test.each([
+    ['the device fails it', 'fails' as const, 0],
+    ['nothing playable comes within 15 s', 'hangs' as const, 15_000],
+  ])('a load rejects, with no text of its own, when %s', async (_case, outcome, wait) => {
+    const handle = createNativeHandle(200);
+    devices()[0].nextLoad = outcome;
+    const loading = handle.load({ uri: 'https://a/missing.wav' });
+    const settled = jest.fn();
+    loading.catch(() => undefined).finally(settled);
+    if (wait > 0) {
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(settled).not.toHaveBeenCalled();
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(loading).rejects.toThrow(/^$/);
+  });
+
+  test('a load resolves once the device can play, false when a newer load overtook it', async () => {
+    const handle = createNativeHandle(200);
+    const [device] = devices();
+    device.nextLoad = 'hangs';
+    const first = handle.load({ uri: 'https://a/1.mp3' });
+    await jest.advanceTimersByTimeAsync(0);
+    const second = handle.load({ uri: 'https://a/2.mp3' });
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(handle.status().isLoaded).toBe(true);
+  });
+
+  test('the kept source keeps its device, loaded where it was, while others play', async () => {
+    const handle = createNativeHandle(200);
+    const reports: number[] = [];
+    handle.onStatus((status) => reports.push(status.currentTime));
+    await handle.load({ uri: 'https://a/course.mp3' }, { keep: true });
+    const [course] = devices();
+    handle.play();
+    course.emitStatus({ currentTime: 42 });
+    await handle.load({ uri: 'https://a/feedback.wav' });
+    const feedback = devices()[1];
+    expect(course.playing).toBe(false);
+    feedback.emitStatus({ currentTime: 2 });
+    // A late report of the device put aside is not the handle's status.
+    course.emitStatus({ currentTime: 43 });
+    expect(reports).toEqual([0, 42, 0, 2]);
+
+    await expect(handle.load({ uri: 'https://a/course.mp3' }, { keep: true })).resolves.toBe(true);
+    expect(course.replace).toHaveBeenCalledTimes(1);
+    expect(handle.status().currentTime).toBe(43);
+    expect(feedback.playing).toBe(false);
+    handle.release();
+    expect([course.removed, feedback.removed]).toEqual([true, true]);
   });
 });
 
@@ -103,6 +198,22 @@ describe('the web handle', () => {
     await handle.load(source);
     handle.release();
     expect(revoked).toEqual(['blob:1', 'blob:2']);
+  });
+
+  test('streams token-bearing audio whose token the page’s worker adds', async () => {
+    const fetched = jest.fn(async () => ({ ok: false }));
+    global.fetch = fetched as never;
+    const source = { uri: 'https://api/a.mp3', headers: { Authorization: 'Bearer t' } };
+    jest.mocked(audioTokenWorker.carries).mockImplementation(async (value) => value === 'Bearer t');
+    const handle = createWebHandle(200);
+    await handle.load(source);
+    expect(FakeAudioPlayer.instances[0].replace).toHaveBeenLastCalledWith({ uri: source.uri });
+    expect(fetched).not.toHaveBeenCalled();
+    // Another token than the worker's is fetched with the request's own header.
+    await expect(
+      handle.load({ ...source, headers: { Authorization: 'Bearer other' } }),
+    ).rejects.toThrow(/^$/);
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 
   test.each([

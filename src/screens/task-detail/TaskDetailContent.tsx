@@ -155,6 +155,7 @@ export function TaskDetailContent({
       {courseAudioUrl ? (
         <CourseAudioPlayer
           isPlaying={audio.isCourseAudioPlaying}
+          isLoading={courseAudioUrl !== undefined && audio.loadingAudioUrl === courseAudioUrl}
           onTogglePlay={toggleCourseAudio}
           isLooping={audio.isLooping}
           onToggleLoop={audio.toggleLooping}

@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { DEFAULT_PLAYBACK_RATES, formatPlaybackRateLabel } from './courseAudio';
 import { ui } from '../../../ui/kit';
 
 export type CourseAudioPlayerProps = {
   isPlaying: boolean;
+  /** A tap waits for the course audio to load; another tap gives up the wait. */
+  isLoading?: boolean;
   onTogglePlay: () => void;
   isLooping?: boolean;
   onToggleLoop?: () => void;
@@ -32,6 +34,7 @@ function RoundButton({
   color,
   background,
   disabled,
+  busy = false,
   onPress,
 }: {
   icon: string;
@@ -40,6 +43,7 @@ function RoundButton({
   color: string;
   background: string;
   disabled: boolean;
+  busy?: boolean;
   onPress?: () => void;
 }) {
   return (
@@ -47,6 +51,7 @@ function RoundButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}
@@ -56,22 +61,32 @@ function RoundButton({
         disabled && styles.disabled,
       ]}
     >
-      <Icon source={icon} size={size} color={color} />
+      {busy ? (
+        <ActivityIndicator size={size - 4} color={color} />
+      ) : (
+        <Icon source={icon} size={size} color={color} />
+      )}
     </Pressable>
   );
 }
 
 function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
-  const { disabled = false, isLooping = false, isDownloading = false } = props;
+  const { disabled = false, isLooping = false, isDownloading = false, isLoading = false } = props;
+  const playLabel = isLoading
+    ? '课文音频加载中'
+    : props.isPlaying
+      ? '暂停课文音频'
+      : '播放课文音频';
   return (
     <View style={[styles.bar, { backgroundColor: props.surfaceColor }, props.style]}>
       <RoundButton
         icon={props.isPlaying ? 'pause' : 'play'}
-        label={props.isPlaying ? '暂停课文音频' : '播放课文音频'}
+        label={playLabel}
         size={26}
         color={props.onPrimaryColor}
         background={props.primaryColor}
         disabled={disabled}
+        busy={isLoading}
         onPress={props.onTogglePlay}
       />
       <View style={styles.rates}>

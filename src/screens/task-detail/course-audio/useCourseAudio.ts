@@ -46,6 +46,8 @@ export type CourseAudio = {
   isPlaying: boolean;
   /** The course audio is the source and it is playing. */
   isCourseAudioPlaying: boolean;
+  /** A tap waits for this source to load before it plays. */
+  loadingAudioUrl: string | undefined;
   selectedSentence: string | null;
   playbackRate: number;
   setPlaybackRate: (rate: number) => void;
@@ -79,6 +81,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     ),
   );
   const [activeAudioUrl, setActiveAudioUrlState] = useState<string | undefined>();
+  const [loadingAudioUrl, setLoadingAudioUrl] = useState<string | undefined>();
   const [isPlaying, setIsPlaying] = useState(false);
   const [selectedSentence, setSelectedSentenceState] = useState<string | null>(null);
   const [playbackRate, setPlaybackRate] = useState(1);
@@ -88,15 +91,15 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   const latest = useRef(options);
   const timings = useMemo(() => resolveTimings(options.timings), [options.timings]);
   const timingsRef = useRef<TimedSentence[]>(timings);
-  const rateRef = useRef(playbackRate);
   useLayoutEffect(() => {
     latest.current = options;
     timingsRef.current = timings;
-    rateRef.current = playbackRate;
   });
 
   const generation = useRef(0);
   const activeUrl = useRef<string | undefined>(undefined);
+  // Set only once its source can play: a failed load leaves nothing loaded, so the next tap
+  // loads again instead of playing a source that is not there.
   const loadedUrl = useRef<string | undefined>(undefined);
   const resumeSeconds = useRef(0);
   const sentenceEndMs = useRef<number | null>(null);
@@ -117,21 +120,68 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     setSelectedSentenceState(sentence);
   }, []);
 
-  // A load can take a while (the web fetches token-bearing audio whole); whatever plays or
-  // seeks next waits for it instead of acting on the source before.
-  const pendingLoad = useRef<Promise<unknown>>(Promise.resolve());
+  // A load can take a while (a long course over a slow network); whatever plays or seeks next
+  // waits for it instead of acting on the source before.
+  const pendingLoad = useRef<Promise<'done' | 'failed'>>(Promise.resolve('done'));
+  const pendingUrl = useRef<string | undefined>(undefined);
+  const loadsInFlight = useRef(0);
+  /** True once the source can play; false when a newer load overtook it. */
   const loadSource = useCallback(
-    async (url: string) => {
-      if (!player) return;
-      loadedUrl.current = url;
+    async (url: string): Promise<boolean> => {
+      if (!player) return false;
+      loadedUrl.current = undefined;
       setActiveUrl(url);
-      const loading = player.load(latest.current.buildSource(url));
-      pendingLoad.current = loading.catch(() => undefined);
-      await loading;
-      player.setPlaybackRate(rateRef.current);
-      setAudioError(null);
+      // The course audio keeps its own device, so it stays loaded while another source plays.
+      const keep = url === latest.current.courseAudioUrl;
+      const loading = player.load(latest.current.buildSource(url), { keep });
+      pendingLoad.current = loading.then(
+        () => 'done',
+        () => 'failed',
+      );
+      pendingUrl.current = url;
+      loadsInFlight.current += 1;
+      try {
+        const loaded = await loading;
+        if (loaded) {
+          loadedUrl.current = url;
+          setAudioError(null);
+        }
+        return loaded;
+      } finally {
+        loadsInFlight.current -= 1;
+      }
     },
     [player, setActiveUrl],
+  );
+
+  // The busy sign belongs to the latest tap that waits for a load.
+  const busyOwner = useRef<number | null>(null);
+  const loadingAudioUrlRef = useRef<string | undefined>(undefined);
+  const showBusy = useCallback((url: string, owner: number) => {
+    busyOwner.current = owner;
+    loadingAudioUrlRef.current = url;
+    setLoadingAudioUrl(url);
+  }, []);
+  const endBusy = useCallback((owner: number) => {
+    if (busyOwner.current !== owner) return;
+    busyOwner.current = null;
+    loadingAudioUrlRef.current = undefined;
+    setLoadingAudioUrl(undefined);
+  }, []);
+
+  /**
+   * Waits for a load under way, with the busy sign when it is one. False when the tap is to go
+   * no further: a newer one came, or the load was of this tap's own source and failed (that
+   * load says so).
+   */
+  const awaitPendingLoad = useCallback(
+    async (url: string, mine: number): Promise<boolean> => {
+      const awaited = loadsInFlight.current > 0 ? pendingUrl.current : undefined;
+      if (awaited) showBusy(url, mine);
+      if ((await pendingLoad.current) === 'failed' && awaited === url) return false;
+      return mine === generation.current;
+    },
+    [showBusy],
   );
 
   // Course audio is loaded paused as soon as the task brings it.
@@ -152,6 +202,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
 
   const stopCourseAudio = useCallback(() => {
     generation.current += 1;
+    if (busyOwner.current !== null) endBusy(busyOwner.current);
     seekOwner.current = null;
     sentenceEndMs.current = null;
     if (!player) return;
@@ -160,7 +211,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     } catch {
       // nothing is playing that could be stopped
     }
-  }, [player]);
+  }, [player, endBusy]);
 
   const startPlayback = useCallback(() => {
     latest.current.onWillPlay?.();
@@ -171,21 +222,27 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     async (given: string | null | undefined) => {
       const url = normalizeAudioUrl(given, apiClient.baseURL);
       if (!player || !url) return;
+      // A second tap on a source that is still loading gives up waiting for it.
+      if (busyOwner.current !== null && loadingAudioUrlRef.current === url) {
+        stopCourseAudio();
+        return;
+      }
       generation.current += 1;
       const mine = generation.current;
       const course = latest.current.courseAudioUrl;
       try {
-        await pendingLoad.current;
-        if (mine !== generation.current) return;
+        if (!(await awaitPendingLoad(url, mine))) return;
         const status = player.status();
-        if (activeUrl.current !== url || !status.isLoaded) {
-          if (course && activeUrl.current === course) {
+        if (loadedUrl.current !== url || !status.isLoaded) {
+          if (course && loadedUrl.current === course) {
             resumeSeconds.current = hasAudioPlaybackEnded(status)
               ? 0
               : getPlayerCurrentTime(player);
           }
           sentenceEndMs.current = null;
-          await loadSource(url);
+          showBusy(url, mine);
+          const loaded = await loadSource(url);
+          if (!loaded || mine !== generation.current) return;
           await waitForSourceToSettle();
           if (mine !== generation.current) return;
           if (url === course && resumeSeconds.current > 0) {
@@ -216,9 +273,20 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         startPlayback();
       } catch (failure) {
         setAudioError(failureMessage(failure, '音频播放失败'));
+      } finally {
+        endBusy(mine);
       }
     },
-    [player, loadSource, select, startPlayback],
+    [
+      player,
+      loadSource,
+      select,
+      startPlayback,
+      showBusy,
+      endBusy,
+      stopCourseAudio,
+      awaitPendingLoad,
+    ],
   );
 
   const seekToSentence = useCallback(
@@ -234,11 +302,15 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       // A timing without an end plays on, and following takes over.
       sentenceEndMs.current = latest.current.timings[index]?.end ?? null;
       try {
-        if (activeUrl.current !== course || loadedUrl.current !== course) {
-          await loadSource(course);
+        if (!(await awaitPendingLoad(course, mine))) {
+          if (mine === generation.current) seekOwner.current = null;
+          return;
+        }
+        if (loadedUrl.current !== course || !player.status().isLoaded) {
+          showBusy(course, mine);
+          const loaded = await loadSource(course);
+          if (!loaded || mine !== generation.current) return;
           await waitForSourceToSettle();
-        } else {
-          await pendingLoad.current;
         }
         if (mine !== generation.current) return;
         resumeSeconds.current = 0;
@@ -254,9 +326,11 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       } catch (failure) {
         if (mine === generation.current) seekOwner.current = null;
         setAudioError(failureMessage(failure, '句子音频播放失败'));
+      } finally {
+        endBusy(mine);
       }
     },
-    [player, loadSource, select, startPlayback],
+    [player, loadSource, select, startPlayback, showBusy, endBusy, awaitPendingLoad],
   );
 
   const playSentenceAudio = useCallback(
@@ -278,6 +352,12 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       if (status.playing !== playingNow.current) {
         playingNow.current = status.playing;
         setIsPlaying(status.playing);
+      }
+      // A source that fails once it has loaded (a dropped connection): said, and loaded again on
+      // the next tap. A failing load says so itself, in words of what was asked for.
+      if (status.failed && loadsInFlight.current === 0 && loadedUrl.current !== undefined) {
+        loadedUrl.current = undefined;
+        setAudioError('音频播放失败');
       }
       const list = timingsRef.current;
       if (!player || !status.isLoaded || list.length === 0) return;
@@ -351,6 +431,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     activeAudioUrl,
     isPlaying,
     isCourseAudioPlaying,
+    loadingAudioUrl,
     selectedSentence,
     playbackRate,
     setPlaybackRate,

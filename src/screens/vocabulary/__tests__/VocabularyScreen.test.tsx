@@ -202,6 +202,15 @@ describe('pronunciation', () => {
     },
   );
 
+  test('a pronunciation whose file cannot be played says so instead of staying silent', async () => {
+    const { user } = renderScreen();
+    await screen.findByText('hen');
+    player().nextLoad = 'fails';
+    await user.press(screen.getByRole('button', { name: 'hen' }));
+    expect(await screen.findByText('音频异常: 单词发音播放失败')).toBeOnTheScreen();
+    expect(player().play).not.toHaveBeenCalled();
+  });
+
   test('a session that cannot be set up says so and keeps the list', async () => {
     jest.mocked(setAudioModeAsync).mockRejectedValueOnce(new Error(''));
     renderScreen();

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../../test/render';
 import { CourseAudioPlayer, type CourseAudioPlayerProps } from '../CourseAudioPlayer';
@@ -36,4 +36,19 @@ test.each([
   const button = await screen.findByRole('button', { name });
   if (disabled) expect(button).toBeDisabled();
   else expect(button).toBeEnabled();
+});
+
+test.each([
+  [{ isPlaying: false }, '播放课文音频', false],
+  [{ isPlaying: true }, '暂停课文音频', false],
+  [{ isPlaying: false, isLoading: true }, '课文音频加载中', true],
+])('the play button with %j is "%s", busy: %s', async (props, name, busy) => {
+  const onTogglePlay = jest.fn();
+  draw({ ...props, onTogglePlay });
+  const button = await screen.findByRole('button', { name });
+  if (busy) expect(button).toBeBusy();
+  else expect(button).not.toBeBusy();
+  // While loading it stays a button: a tap gives up the wait.
+  fireEvent.press(button);
+  expect(onTogglePlay).toHaveBeenCalledTimes(1);
 });

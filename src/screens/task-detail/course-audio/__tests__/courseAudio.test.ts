@@ -52,7 +52,9 @@ test.each([
   [Number.NaN, 0],
   [Number.POSITIVE_INFINITY, 0],
 ])('getPlayerCurrentTime of a player at %d is %d', (currentTime, seconds) => {
-  const player = { status: () => ({ isLoaded: true, playing: false, currentTime, duration: 9 }) };
+  const player = {
+    status: () => ({ isLoaded: true, playing: false, currentTime, duration: 9, failed: false }),
+  };
   expect(getPlayerCurrentTime(player)).toBe(seconds);
   expect(getPlayerCurrentTime(null)).toBe(0);
 });

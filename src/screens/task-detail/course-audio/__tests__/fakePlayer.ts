@@ -1,19 +1,28 @@
 import type {
   AudioPlayerHandle,
   AudioSourceRequest,
+  LoadOptions,
   PlayerStatus,
 } from '../../../../audio/player.types';
 
 /** A player that only records what it is told and reports what a test makes it report. */
 export class FakePlayer implements AudioPlayerHandle {
-  state: PlayerStatus = { isLoaded: false, playing: false, currentTime: 0, duration: 0 };
+  state: PlayerStatus = {
+    isLoaded: false,
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    failed: false,
+  };
   loop = false;
   rate = 1;
   released = false;
   private listeners = new Set<(status: PlayerStatus) => void>();
 
-  load = jest.fn(async (_source: AudioSourceRequest) => {
-    this.state = { ...this.state, isLoaded: false, playing: false, currentTime: 0 };
+  /** Like the handle: the source before is paused, and the promise resolves once it can play. */
+  load = jest.fn(async (_source: AudioSourceRequest, _options?: LoadOptions) => {
+    this.state = { ...this.state, isLoaded: true, playing: false, currentTime: 0, failed: false };
+    return true;
   });
   play = jest.fn(() => {
     this.state = { ...this.state, playing: true };

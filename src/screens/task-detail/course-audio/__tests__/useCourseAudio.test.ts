@@ -211,14 +211,17 @@ test('a source that cannot be loaded is reported in the hint line', async () => 
 
 test('a sentence tapped while the course audio still loads seeks once it has loaded', async () => {
   const player = new FakePlayer();
-  const loading = deferred<void>();
+  const loading = deferred<boolean>();
   player.load.mockImplementationOnce(() => loading.promise);
   const { hook } = setUp({ createPlayer: () => player });
   act(() => void hook.result.current.playSentenceAudio('It ran away!'));
   await settle(400);
   expect(player.seekTo).not.toHaveBeenCalled();
   expect(player.play).not.toHaveBeenCalled();
-  await act(async () => loading.resolve());
+  await act(async () => {
+    player.state = { ...player.state, isLoaded: true };
+    loading.resolve(true);
+  });
   await settle();
   expect(player.seekTo).toHaveBeenCalledWith(6);
   expect(player.play).toHaveBeenCalledTimes(1);
@@ -240,4 +243,92 @@ test('the session is claimed while the screen is open, and given back after the 
   other.hook.unmount();
   await settle(0);
   expect(setIsAudioActiveAsync).toHaveBeenLastCalledWith(false);
+});
+
+test('a failed load counts as nothing loaded: a sentence tap loads again and plays once it can', async () => {
+  const player = new FakePlayer();
+  player.load.mockRejectedValueOnce(new Error(''));
+  const { hook } = setUp({ createPlayer: () => player });
+  await settle(0);
+  expect(hook.result.current.audioError).toBe('课文音频加载失败');
+
+  player.load.mockRejectedValueOnce(new Error(''));
+  await act(() => hook.result.current.playSentenceAudio('Hello there.'));
+  expect(player.loadedUris()).toEqual([COURSE, COURSE]);
+  expect(player.play).not.toHaveBeenCalled();
+  expect(hook.result.current.audioError).toBe('句子音频播放失败');
+  expect(hook.result.current.isCourseAudioPlaying).toBe(false);
+
+  act(() => void hook.result.current.playSentenceAudio('Hello there.'));
+  await settle(300);
+  expect(player.loadedUris()).toEqual([COURSE, COURSE, COURSE]);
+  expect(player.seekTo).toHaveBeenLastCalledWith(1);
+  expect(player.play).toHaveBeenCalledTimes(1);
+  expect(hook.result.current.audioError).toBeNull();
+});
+
+test('the course audio is loaded as the source to keep; the others are not', async () => {
+  const { player, hook } = await loaded();
+  act(() => void hook.result.current.playRemoteAudio(FEEDBACK));
+  await settle();
+  expect(player.load.mock.calls.map(([source, options]) => [source.uri, options?.keep])).toEqual([
+    [COURSE, true],
+    [FEEDBACK, false],
+  ]);
+});
+
+test('while a tap waits for its source it shows loading; a second tap gives up the wait', async () => {
+  const { player, hook } = await loaded();
+  const feedback = deferred<boolean>();
+  player.load.mockImplementationOnce(() => feedback.promise);
+  act(() => void hook.result.current.playRemoteAudio(FEEDBACK));
+  await settle(0);
+  expect(hook.result.current.loadingAudioUrl).toBe(FEEDBACK);
+  act(() => void hook.result.current.playRemoteAudio(FEEDBACK));
+  await settle(0);
+  expect(hook.result.current.loadingAudioUrl).toBeUndefined();
+  await act(async () => feedback.resolve(true));
+  await settle();
+  expect(player.play).not.toHaveBeenCalled();
+
+  const course = deferred<boolean>();
+  player.load.mockImplementationOnce(() => course.promise);
+  act(() => void hook.result.current.playRemoteAudio(COURSE));
+  await settle(0);
+  expect(hook.result.current.loadingAudioUrl).toBe(COURSE);
+  await act(async () => course.resolve(true));
+  await settle();
+  expect(hook.result.current.loadingAudioUrl).toBeUndefined();
+  expect(player.play).toHaveBeenCalledTimes(1);
+});
+
+test('a source that fails after it loaded is said, and the next tap loads it again', async () => {
+  const { player, hook } = await loaded();
+  await act(() => hook.result.current.playRemoteAudio(COURSE));
+  await report(player, { failed: true, isLoaded: false, playing: false });
+  expect(hook.result.current.audioError).toBe('音频播放失败');
+  act(() => void hook.result.current.playRemoteAudio(COURSE));
+  await settle();
+  expect(player.loadedUris()).toEqual([COURSE, COURSE]);
+  expect(player.play).toHaveBeenCalledTimes(2);
+  expect(hook.result.current.audioError).toBeNull();
+});
+
+test('a tap that waited for the course audio to load takes its failure, and the next tap retries', async () => {
+  const player = new FakePlayer();
+  const first = deferred<boolean>();
+  player.load.mockImplementationOnce(() => first.promise);
+  const { hook } = setUp({ createPlayer: () => player });
+  act(() => void hook.result.current.playRemoteAudio(COURSE));
+  await settle(0);
+  expect(hook.result.current.loadingAudioUrl).toBe(COURSE);
+  await act(async () => first.reject(new Error('')));
+  await settle();
+  expect(hook.result.current.audioError).toBe('课文音频加载失败');
+  expect(hook.result.current.loadingAudioUrl).toBeUndefined();
+  expect(player.loadedUris()).toEqual([COURSE]);
+  act(() => void hook.result.current.playRemoteAudio(COURSE));
+  await settle();
+  expect(player.loadedUris()).toEqual([COURSE, COURSE]);
+  expect(player.play).toHaveBeenCalledTimes(1);
 });

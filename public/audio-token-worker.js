@@ -1,0 +1,87 @@
+// The web preview's audio element sends no request headers, so audio of the API's own origin that
+// needs the student's token could only be fetched whole before it played. This worker adds the
+// bearer token to those requests and nothing else: GETs made by an audio element, to the API's
+// origin, that carry no Authorization of their own. Each page hands it its own token (or none);
+// a worker that was stopped and started again asks the page, which holds the token in memory.
+
+const TOKEN_MESSAGE = 'zellora-audio-token';
+const TOKEN_REQUEST = 'zellora-audio-token-request';
+const ASK_TIMEOUT_MS = 2000;
+
+const apiOrigin = new URL(self.location.href).searchParams.get('api');
+/** Page (client id) to its token, or to null when it has none. */
+const tokens = new Map();
+
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+function tokenOf(message) {
+  return typeof message.token === 'string' && message.token !== '' ? message.token : null;
+}
+
+async function forgetClosedPages() {
+  for (const id of [...tokens.keys()]) {
+    if (!(await self.clients.get(id))) tokens.delete(id);
+  }
+}
+
+self.addEventListener('message', (event) => {
+  const message = event.data;
+  if (!message || message.type !== TOKEN_MESSAGE || !event.source) return;
+  tokens.set(event.source.id, tokenOf(message));
+  event.ports[0]?.postMessage({ type: TOKEN_MESSAGE });
+  event.waitUntil(forgetClosedPages());
+});
+
+function isApiAudio(request) {
+  return (
+    request.method === 'GET' &&
+    request.destination === 'audio' &&
+    !request.headers.has('authorization') &&
+    apiOrigin !== null &&
+    new URL(request.url).origin === apiOrigin
+  );
+}
+
+async function askPage(clientId) {
+  const client = clientId ? await self.clients.get(clientId) : undefined;
+  if (!client) return null;
+  const token = await new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(null), ASK_TIMEOUT_MS);
+    channel.port1.onmessage = (event) => {
+      clearTimeout(timer);
+      resolve(tokenOf(event.data ?? {}));
+    };
+    client.postMessage({ type: TOKEN_REQUEST }, [channel.port2]);
+  });
+  tokens.set(clientId, token);
+  return token;
+}
+
+function withToken(request, token) {
+  const headers = new Headers(request.headers);
+  headers.set('Authorization', `Bearer ${token}`);
+  // An audio element's request is "no-cors", which would drop the header: the copy is "cors",
+  // which the API's own origin answers like any same-origin request.
+  return new Request(request.url, {
+    method: 'GET',
+    headers,
+    mode: 'cors',
+    credentials: 'same-origin',
+    cache: request.cache,
+    redirect: request.redirect,
+    signal: request.signal,
+  });
+}
+
+self.addEventListener('fetch', (event) => {
+  const { request, clientId } = event;
+  if (!isApiAudio(request)) return;
+  if (tokens.has(clientId) && tokens.get(clientId) === null) return;
+  event.respondWith(
+    (tokens.has(clientId) ? Promise.resolve(tokens.get(clientId)) : askPage(clientId)).then(
+      (token) => fetch(token ? withToken(request, token) : request),
+    ),
+  );
+});
