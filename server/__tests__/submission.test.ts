@@ -1,18 +1,8 @@
 import { createHmac } from 'node:crypto';
 
 import { createService, DEMO_ID, listen } from './standIn';
+import { initUpload, MAX_FILE_SIZE, postUpload, RECORDING, type Target } from './uploads';
 import { UPLOAD_POLICY_TTL_MS } from '../storage/policy';
-
-type Target = {
-  uploadUrl: string;
-  fields: Record<string, string>;
-  objectKey: string;
-  submissionUrl: string;
-  maxFileSize: number;
-};
-
-const MAX_FILE_SIZE = 2048;
-const RECORDING = Buffer.alloc(1500, 7);
 
 let service: ReturnType<typeof createService>;
 let server: Awaited<ReturnType<typeof listen>>;
@@ -26,42 +16,16 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function api(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body !== undefined && { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
+function api(method: 'GET' | 'POST', path: string, body?: unknown) {
+  return server.api(method, path, { token, body });
 }
 
-async function init(taskId = 1, mimeType = 'audio/webm'): Promise<Target> {
-  const answer = await api('POST', `/api/s/tasks/${taskId}/submission/init`, {
-    fileName: 'take.webm',
-    mimeType,
-    fileSize: RECORDING.length,
-  });
-  expect(answer.status).toBe(200);
-  return answer.body.data;
+function init(taskId = 1, mimeType = 'audio/webm') {
+  return initUpload(server, token, taskId, mimeType);
 }
 
-function upload(
-  target: Target,
-  file: Buffer = RECORDING,
-  fields = target.fields,
-  fileType = 'audio/webm',
-) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  form.append('file', new Blob([new Uint8Array(file)], { type: fileType }), 'take.webm');
-  return fetch(target.uploadUrl, {
-    method: 'POST',
-    body: form,
-    headers: { origin: server.apiUrl },
-  });
+function upload(target: Target, file?: Buffer, fields?: Target['fields'], fileType?: string) {
+  return postUpload(server, target, file, fields, fileType);
 }
 
 function decodePolicy(target: Target) {
@@ -209,7 +173,7 @@ describe('the storage checks the signed policy before it stores anything', () =>
       durationMs: 900,
     });
     expect(late.body.code).toBe('UPLOAD_UNKNOWN');
-    expect(service.state.uploads.has(fresh.objectKey)).toBe(true);
+    expect(service.state.isUploadOpen(fresh.objectKey)).toBe(true);
   });
 
   test('a form without a file is refused', async () => {

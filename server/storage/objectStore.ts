@@ -1,18 +1,44 @@
-type StoredObject = { contentType: string; read: () => Buffer | null };
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-/** The bucket: uploaded objects, and demo objects whose audio is generated when first read. */
+import type { MediaBody } from '../mediaReply';
+
+type StoredObject = { contentType: string; read: () => MediaBody | null; file?: string };
+
+/**
+ * The bucket: uploaded objects, kept as files in a temporary folder of this store, and demo
+ * objects whose audio is generated when first read. Recordings of up to 50 MB stay out of memory.
+ */
 export class ObjectStore {
   private objects = new Map<string, StoredObject>();
+  private uploadFolder: string | null = null;
 
-  put(key: string, body: Buffer, contentType: string): void {
-    this.objects.set(key, { contentType, read: () => body });
+  /** Where uploads are kept; made with the first upload and removed by `clear`. */
+  get folder(): string | null {
+    return this.uploadFolder;
+  }
+
+  /** A path in the folder for an upload to stream into; `putFile` or `discard` it afterwards. */
+  newFile(): string {
+    this.uploadFolder ??= mkdtempSync(join(tmpdir(), 'zellora-uploads-'));
+    return join(this.uploadFolder, randomBytes(8).toString('hex'));
+  }
+
+  /** Stores a file made by `newFile` under the key, in place of what the key held. */
+  putFile(key: string, file: string, contentType: string): void {
+    this.delete(key);
+    const size = statSync(file).size;
+    this.objects.set(key, { contentType, read: () => ({ file, size }), file });
   }
 
   putGenerated(key: string, contentType: string, read: () => Buffer | null): void {
+    this.delete(key);
     this.objects.set(key, { contentType, read });
   }
 
-  get(key: string): { contentType: string; body: Buffer } | undefined {
+  get(key: string): { contentType: string; body: MediaBody } | undefined {
     const stored = this.objects.get(key);
     const body = stored?.read();
     return stored && body ? { contentType: stored.contentType, body } : undefined;
@@ -23,10 +49,19 @@ export class ObjectStore {
   }
 
   delete(key: string): void {
+    const file = this.objects.get(key)?.file;
+    if (file) this.discard(file);
     this.objects.delete(key);
   }
 
+  discard(file: string): void {
+    rmSync(file, { force: true });
+  }
+
+  /** Drops every object, and the folder with the uploads. */
   clear(): void {
     this.objects.clear();
+    if (this.uploadFolder) rmSync(this.uploadFolder, { recursive: true, force: true });
+    this.uploadFolder = null;
   }
 }

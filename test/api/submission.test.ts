@@ -1,4 +1,6 @@
-import { countApiCalls, settleOnFakeClock, useFakeClock, watchUnanswered } from './fakeClock';
+import { readFileSync } from 'node:fs';
+
+import { countApiCalls, settleOnFakeClock, useFakeClock } from './fakeClock';
 import { envelope, wireTaskDetail } from './fixtures';
 import { captureApiLog, loadApi, startScriptedServer, startStandIn } from './harness';
 import { installNodeXhr, nodeXhrOptions } from './nodeXhr';
@@ -51,7 +53,6 @@ function expectRisingFractions(progress: number[]) {
 
 describe('against the stand-in and its object storage', () => {
   let standIn: Awaited<ReturnType<typeof startStandIn>>;
-  let unanswered: ReturnType<typeof watchUnanswered>;
   let api: Api;
   let apiCalls: () => number;
   let taskId: string;
@@ -59,10 +60,8 @@ describe('against the stand-in and its object storage', () => {
 
   beforeAll(async () => {
     standIn = await startStandIn({ settings: { maxUploadBytes: MAX_UPLOAD_BYTES } });
-    unanswered = watchUnanswered(standIn.server);
   });
   afterAll(async () => {
-    unanswered.stop();
     await standIn.close();
   });
 
@@ -94,12 +93,16 @@ describe('against the stand-in and its object storage', () => {
   function submit(uri: string, callbacks = {}) {
     return settleOnFakeClock(api.submitRecordingApi(taskId, uri, 5100, callbacks), {
       apiCalls,
-      isHanging: unanswered.isHanging,
+      isHanging: () => standIn.state.hangingUploads > 0,
     });
   }
 
   function storedObjectOf(submissionUrl: string) {
-    return standIn.state.objects.get(decodeURIComponent(new URL(submissionUrl).pathname.slice(1)));
+    const key = decodeURIComponent(new URL(submissionUrl).pathname.slice(1));
+    const stored = standIn.state.objects.get(key);
+    if (!stored) return undefined;
+    const { contentType, body } = stored;
+    return { contentType, bytes: Buffer.isBuffer(body) ? body : readFileSync(body.file) };
   }
 
   test('a recording goes up in three stages and the task comes back submitted', async () => {
@@ -114,7 +117,7 @@ describe('against the stand-in and its object storage', () => {
     expectRisingFractions(report.attempts[0]!);
     expect(report.attempts[0]!.length).toBeGreaterThan(3);
     expect(report.attempts[0]!.at(-1)).toBe(1);
-    expect(storedObjectOf(task.submissionUrl!)?.body.equals(recording.bytes)).toBe(true);
+    expect(storedObjectOf(task.submissionUrl!)?.bytes.equals(recording.bytes)).toBe(true);
   });
 
   test('a browser recording is announced and stored as WebM, under a matching name', async () => {
