@@ -1,15 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { MediaBody } from '../mediaReply';
-
-type StoredObject = { contentType: string; read: () => MediaBody | null; file?: string };
+type StoredObject = { contentType: string; read: () => Buffer | null; file?: string };
 
 /**
  * The bucket: uploaded objects, kept as files in a temporary folder of this store, and demo
- * objects whose audio is generated when first read. Recordings of up to 50 MB stay out of memory.
+ * objects whose audio is generated when first read. Recordings of up to 50 MB waiting to be
+ * handed in stay out of memory; one is read only while it is served.
  */
 export class ObjectStore {
   private objects = new Map<string, StoredObject>();
@@ -29,8 +28,7 @@ export class ObjectStore {
   /** Stores a file made by `newFile` under the key, in place of what the key held. */
   putFile(key: string, file: string, contentType: string): void {
     this.delete(key);
-    const size = statSync(file).size;
-    this.objects.set(key, { contentType, read: () => ({ file, size }), file });
+    this.objects.set(key, { contentType, read: () => readFileSync(file), file });
   }
 
   putGenerated(key: string, contentType: string, read: () => Buffer | null): void {
@@ -38,7 +36,7 @@ export class ObjectStore {
     this.objects.set(key, { contentType, read });
   }
 
-  get(key: string): { contentType: string; body: MediaBody } | undefined {
+  get(key: string): { contentType: string; body: Buffer } | undefined {
     const stored = this.objects.get(key);
     const body = stored?.read();
     return stored && body ? { contentType: stored.contentType, body } : undefined;

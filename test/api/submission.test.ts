@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 import { countApiCalls, settleOnFakeClock, useFakeClock } from './fakeClock';
 import { envelope, wireTaskDetail } from './fixtures';
 import { captureApiLog, loadApi, startScriptedServer, startStandIn } from './harness';
@@ -98,11 +96,7 @@ describe('against the stand-in and its object storage', () => {
   }
 
   function storedObjectOf(submissionUrl: string) {
-    const key = decodeURIComponent(new URL(submissionUrl).pathname.slice(1));
-    const stored = standIn.state.objects.get(key);
-    if (!stored) return undefined;
-    const { contentType, body } = stored;
-    return { contentType, bytes: Buffer.isBuffer(body) ? body : readFileSync(body.file) };
+    return standIn.state.objects.get(decodeURIComponent(new URL(submissionUrl).pathname.slice(1)));
   }
 
   test('a recording goes up in three stages and the task comes back submitted', async () => {
@@ -117,7 +111,7 @@ describe('against the stand-in and its object storage', () => {
     expectRisingFractions(report.attempts[0]!);
     expect(report.attempts[0]!.length).toBeGreaterThan(3);
     expect(report.attempts[0]!.at(-1)).toBe(1);
-    expect(storedObjectOf(task.submissionUrl!)?.bytes.equals(recording.bytes)).toBe(true);
+    expect(storedObjectOf(task.submissionUrl!)?.body.equals(recording.bytes)).toBe(true);
   });
 
   test('a browser recording is announced and stored as WebM, under a matching name', async () => {
