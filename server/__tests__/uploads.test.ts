@@ -179,6 +179,9 @@ describe('pending uploads wait on disk, one per task', () => {
 
 describe('a malformed form is the client fault, answered 400 and logged as nothing', () => {
   test.each([
+    ['a body of no type at all', undefined, () => 'not a form'],
+    ['a body of another type', 'application/octet-stream', () => 'not a form'],
+    ['a body of unreadable JSON', 'application/json', () => '{"file":'],
     ['a body that is no form', `multipart/form-data; boundary=${BOUNDARY}`, () => 'not a form'],
     [
       'a form without its boundary',
@@ -199,7 +202,7 @@ describe('a malformed form is the client fault, answered 400 and logged as nothi
     const target = await init();
     const answer = await fetch(target.uploadUrl, {
       method: 'POST',
-      headers: { 'content-type': contentType },
+      headers: contentType ? { 'content-type': contentType } : {},
       body: new Uint8Array(Buffer.from(bodyFor(target))),
     });
     expect(answer.status).toBe(400);

@@ -98,6 +98,8 @@ const UPLOAD_CLOSED = refusal(
   'Invalid according to Policy: the upload it was issued for is closed',
 );
 
+const NOT_A_FORM = refusal(400, 'InvalidArgument', 'Expected a multipart/form-data body');
+
 const MALFORMED_FORM = refusal(
   400,
   'MalformedPOSTRequest',
@@ -213,9 +215,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: StandInContext)
   const takeUpload = async (request: FastifyRequest, reply: FastifyReply) => {
     const fault = ctx.state.storageFaults.shift();
     if (fault) return playFault(fault, request, reply, ctx.state);
-    if (!request.isMultipart()) {
-      return storageError(reply, 400, 'InvalidArgument', 'Expected a multipart/form-data body');
-    }
+    if (!request.isMultipart()) return sendRefusal(reply, NOT_A_FORM);
     ctx.state.dropExpiredUploads();
     const received = await receiveForm(request, ctx);
     if (!received.ok) return sendRefusal(reply, received);
@@ -230,15 +230,27 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: StandInContext)
     return reply.code(204).send();
   };
 
-  app.post('/', ON_OSS_HOST, async (request, reply) => {
-    allowCors(request, reply);
-    try {
-      return await takeUpload(request, reply);
-    } catch (error) {
-      if (!(error instanceof MalformedForm)) throw error;
-      return sendRefusal(reply, MALFORMED_FORM);
-    }
-  });
+  app.post(
+    '/',
+    {
+      ...ON_OSS_HOST,
+      // A body of a type no parser takes, or unreadable JSON, is refused before the handler runs.
+      errorHandler: (error: { statusCode?: number }, request, reply) => {
+        if (!error.statusCode || error.statusCode >= 500) throw error;
+        allowCors(request, reply);
+        return sendRefusal(reply, NOT_A_FORM);
+      },
+    },
+    async (request, reply) => {
+      allowCors(request, reply);
+      try {
+        return await takeUpload(request, reply);
+      } catch (error) {
+        if (!(error instanceof MalformedForm)) throw error;
+        return sendRefusal(reply, MALFORMED_FORM);
+      }
+    },
+  );
 
   app.get('/*', ON_OSS_HOST, async (request, reply) => {
     allowCors(request, reply);
