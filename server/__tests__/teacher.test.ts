@@ -130,9 +130,9 @@ describe('the teacher command', () => {
     const { service } = teacherService();
     const server = await listen(service);
     try {
-      const { ZELLORA_STANDIN_PORT: _port, ...shell } = process.env;
       const env = {
-        ...shell,
+        ...process.env,
+        ZELLORA_STANDIN_PORT: '',
         ZELLORA_DEMO_PORT: String(server.port),
         ZELLORA_TEACHER_KEY: TEACHER_KEY,
       };
