@@ -2,29 +2,19 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import { join } from 'node:path';
 
-import { createService, DEMO_ID, listen } from './standIn';
-import { initUpload, MAX_FILE_SIZE, postUpload, RECORDING, type Target } from './uploads';
+import { DEMO_ID } from './standIn';
+import { initUpload, postUpload, RECORDING, type Target, uploadStandInPerTest } from './uploads';
 import { UPLOAD_POLICY_TTL_MS } from '../storage/policy';
 
 const BOUNDARY = 'zellora-form-boundary';
 
-let service: ReturnType<typeof createService>;
-let server: Awaited<ReturnType<typeof listen>>;
-let token: string;
+const standIn = uploadStandInPerTest();
 
-beforeEach(async () => {
-  service = createService({ settings: { maxUploadBytes: MAX_FILE_SIZE } });
-  server = await listen(service);
-  token = service.tokenFor(DEMO_ID);
-});
-
-afterEach(() => server.close());
-
-const init = (taskId = 1) => initUpload(server, token, taskId);
-const upload = (target: Target, file?: Buffer) => postUpload(server, target, file);
+const init = (taskId = 1) => initUpload(standIn.server, standIn.token, taskId);
+const upload = (target: Target, file?: Buffer) => postUpload(standIn.server, target, file);
 const complete = (target: Target, taskId = 1) =>
-  server.api('POST', `/api/s/tasks/${taskId}/submission/complete`, {
-    token,
+  standIn.server.api('POST', `/api/s/tasks/${taskId}/submission/complete`, {
+    token: standIn.token,
     body: { objectKey: target.objectKey, submissionUrl: target.submissionUrl, durationMs: 900 },
   });
 
@@ -36,7 +26,7 @@ async function storedBytes(target: Target): Promise<Buffer | null> {
 
 /** The files waiting in the storage's upload folder, by content. */
 function uploadFiles(): Buffer[] {
-  const folder = service.state.objects.folder;
+  const folder = standIn.service.state.objects.folder;
   if (!folder || !existsSync(folder)) return [];
   return readdirSync(folder).map((name) => readFileSync(join(folder, name)));
 }
@@ -90,11 +80,12 @@ function openUpload(target: Target, body: Buffer) {
 
 describe('a policy takes a file only while its upload waits to be handed in', () => {
   const review = () =>
-    server.api('POST', '/api/teacher/tasks/1/review', {
-      headers: { 'x-teacher-key': service.settings.teacherKey },
+    standIn.server.api('POST', '/api/teacher/tasks/1/review', {
+      headers: { 'x-teacher-key': standIn.service.settings.teacherKey },
       body: { score: 'A' },
     });
-  const withdraw = () => server.api('POST', '/api/s/tasks/1/withdraw', { token });
+  const withdraw = () =>
+    standIn.server.api('POST', '/api/s/tasks/1/withdraw', { token: standIn.token });
 
   test('a repeat before the complete step replaces what was uploaded', async () => {
     const target = await init();
@@ -156,23 +147,23 @@ describe('pending uploads wait on disk, one per task', () => {
     expect(uploadFiles()).toEqual([RECORDING]);
   });
 
-  test('the files go when their policy expires, on a reset, and when the server stops', async () => {
+  test('the files go when their policy expires, on a reset, and when the standIn.server stops', async () => {
     await upload(await init());
-    service.advance(UPLOAD_POLICY_TTL_MS);
+    standIn.service.advance(UPLOAD_POLICY_TTL_MS);
     const second = await init(2);
     expect(uploadFiles()).toEqual([]);
 
     await upload(second);
-    const folder = service.state.objects.folder!;
+    const folder = standIn.service.state.objects.folder!;
     expect(readdirSync(folder)).toHaveLength(1);
-    await server.api('POST', '/__test/reset', { body: {} });
+    await standIn.server.api('POST', '/__test/reset', { body: {} });
     expect(existsSync(folder)).toBe(false);
 
-    token = service.tokenFor(DEMO_ID);
+    standIn.token = standIn.service.tokenFor(DEMO_ID);
     await upload(await init());
-    const next = service.state.objects.folder!;
+    const next = standIn.service.state.objects.folder!;
     expect(readdirSync(next)).toHaveLength(1);
-    await server.close();
+    await standIn.server.close();
     expect(existsSync(next)).toBe(false);
   });
 });
@@ -207,7 +198,7 @@ describe('a malformed form is the client fault, answered 400 and logged as nothi
     });
     expect(answer.status).toBe(400);
     expect(await answer.text()).toMatch(/<Error><Code>\w+<\/Code><Message>[^<]+<\/Message>/);
-    expect(service.logged.filter((line) => !line.startsWith('[sms]'))).toEqual([]);
+    expect(standIn.service.logged.filter((line) => !line.startsWith('[sms]'))).toEqual([]);
     expect(await storedBytes(target)).toBeNull();
     expect(uploadFiles()).toEqual([]);
 
@@ -224,7 +215,7 @@ describe('a malformed form is the client fault, answered 400 and logged as nothi
 
     request.destroy();
     await until(() => uploadFiles().length === 0);
-    expect(service.logged).toEqual([]);
+    expect(standIn.service.logged).toEqual([]);
     expect((await upload(target)).status).toBe(204);
     expect(await storedBytes(target)).toEqual(RECORDING);
   });

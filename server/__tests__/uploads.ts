@@ -1,4 +1,4 @@
-import type { listen } from './standIn';
+import { createService, DEMO_ID, listen, type Service } from './standIn';
 
 type Listening = Awaited<ReturnType<typeof listen>>;
 
@@ -13,6 +13,18 @@ export type Target = {
 /** The storage limit the upload tests run with, and a recording within it. */
 export const MAX_FILE_SIZE = 2048;
 export const RECORDING = Buffer.alloc(1500, 7);
+
+/** A stand-in on loopback with the upload limit, fresh for each test, and the demo student's token. */
+export function uploadStandInPerTest() {
+  const current = {} as { service: Service; server: Listening; token: string };
+  beforeEach(async () => {
+    current.service = createService({ settings: { maxUploadBytes: MAX_FILE_SIZE } });
+    current.server = await listen(current.service);
+    current.token = current.service.tokenFor(DEMO_ID);
+  });
+  afterEach(() => current.server.close());
+  return current;
+}
 
 /** Asks for the upload target of one of the student's tasks. */
 export async function initUpload(
