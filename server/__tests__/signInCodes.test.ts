@@ -162,6 +162,16 @@ describe('sending codes', () => {
     expect((await signIn(code!)).status).toBe(200);
     expect((await sendCode()).status).toBe(200);
   });
+
+  test('a reset of the whole stand-in forgets them too', async () => {
+    await sendCode();
+    await guessWrong(MAX_WRONG_CODE_TRIES);
+    expect((await sendCode()).body.code).toBe('OTP_LOCKED');
+
+    expect((await server.api('POST', '/__test/reset', { body: {} })).status).toBe(200);
+    expect((await sendCode()).status).toBe(200);
+    expect((await signIn((await pendingCode())!)).status).toBe(200);
+  });
 });
 
 test.each([
