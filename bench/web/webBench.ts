@@ -88,6 +88,9 @@ async function coldStart(page: Page, text: string): Promise<number> {
   return markOf(page, 'ready');
 }
 
+/** The bench signs in more often than a number may ask for codes. */
+const resetCodeLimits = (control: string) => post(`${control}/reset-code-limits`, {});
+
 async function lastCode(control: string, phone: string): Promise<string> {
   for (let attempt = 0; attempt < 100; attempt++) {
     const answer = await fetch(`${control}/otp?phoneNumber=${phone}`);
@@ -106,6 +109,7 @@ async function signIn(page: Page, control: string): Promise<{ ms: number; reads:
       reads.push(url.pathname + url.search);
     }
   });
+  await resetCodeLimits(control);
   await page.getByLabel('手机号码').fill(PHONE);
   await page.getByRole('button', { name: /获取验证码/ }).click();
   await page.getByLabel('验证码').fill(await lastCode(control, PHONE));
@@ -119,6 +123,7 @@ async function signIn(page: Page, control: string): Promise<{ ms: number; reads:
 
 /** The same sign-in as bare requests from the page: login, the check, then the tab's reads at once. */
 async function signInFloor(page: Page, control: string, reads: string[]): Promise<number> {
+  await resetCodeLimits(control);
   await page.evaluate(
     (phone) =>
       fetch('/api/s/send-otp', {
@@ -157,6 +162,7 @@ type CourseTask = {
 
 /** A word of the task's first body line, to know when the course text is drawn. */
 async function courseTask(origin: string, control: string, id: string): Promise<CourseTask> {
+  await resetCodeLimits(control);
   await post(`${origin}/api/s/send-otp`, { phoneNumber: PHONE });
   const code = await lastCode(control, PHONE);
   const login = (await (
