@@ -39,7 +39,7 @@ test('a wrong code is refused in plain Chinese', async ({ page }) => {
   await expect(page.getByRole('tab', { name: /打卡/ })).toHaveCount(0);
 });
 
-test('after five wrong codes even the right one is refused, with a request for a new code', async ({
+test('after five wrong codes even the right one is refused, saying when to try again', async ({
   page,
 }) => {
   await page.getByLabel('手机号码').fill(DEMO_PHONE);
@@ -55,7 +55,7 @@ test('after five wrong codes even the right one is refused, with a request for a
   for (let attempt = 0; attempt < 5; attempt += 1)
     await tryCode(code === '000000' ? '111111' : '000000');
   await tryCode(code);
-  await expect(page.getByText('验证码尝试次数过多，请重新获取验证码')).toBeVisible();
+  await expect(page.getByText(/^验证码尝试次数过多，请 \d+ 分钟后再试$/)).toBeVisible();
   await expect(page.getByRole('tab', { name: /打卡/ })).toHaveCount(0);
 });
 

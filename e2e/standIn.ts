@@ -18,6 +18,8 @@ async function control(path: string, body?: unknown): Promise<Response> {
 export const standIn = {
   reset: () => control('/reset', {}),
   revokeTokens: () => control('/revoke', {}),
+  /** The tests sign in far more often than a number may ask for codes. */
+  resetCodeLimits: () => control('/reset-code-limits', {}),
   /** Requests to `path` wait until `releaseHeld(path)`. */
   hold: (path: string) => control('/hold', { path }),
   releaseHeld: (path: string) => control('/release-held', { path }),
@@ -74,6 +76,7 @@ export async function startInTheme(page: Page, theme: 'dark' | 'light'): Promise
 
 /** Fills the phone, asks for a code and types the one the stand-in sent. */
 export async function requestAndEnterCode(page: Page, phone = DEMO_PHONE): Promise<void> {
+  await standIn.resetCodeLimits();
   await page.getByLabel('手机号码').fill(phone);
   await page.getByRole('button', { name: /获取验证码/ }).tap();
   await expect(page.getByText('验证码已发送，请注意查收')).toBeVisible();
@@ -123,6 +126,7 @@ export async function apiSession(baseUrl: string, phone = DEMO_PHONE) {
     expect(response.ok, `${method} ${route}`).toBe(true);
     return (await response.json()) as { data?: any };
   };
+  await standIn.resetCodeLimits();
   await call('POST', '/api/s/send-otp', { phoneNumber: phone });
   const code = await standIn.lastCode(phone);
   const token = (await call('POST', '/api/s/login', { phoneNumber: phone, code })).data.token;

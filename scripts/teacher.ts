@@ -10,7 +10,8 @@ const USAGE = `Usage: npm run teacher -- [--url URL] [--key KEY] <command>
   like <taskId> <classmateStudentId>         add a classmate's like, unseen by the task's owner
 
 The key comes from --key or ZELLORA_TEACHER_KEY; the stand-in prints it when it starts.
-The URL defaults to http://127.0.0.1:$ZELLORA_STANDIN_PORT (8787).`;
+The URL defaults to the stand-in's port on 127.0.0.1: $ZELLORA_STANDIN_PORT, else
+$ZELLORA_DEMO_PORT (the port npm run demo serves on), else 8787.`;
 
 type Parsed = { positional: string[]; options: Record<string, string> };
 
@@ -62,9 +63,8 @@ type Liked = { taskId: number; likeCount: number; newLikeCount: number; latestLi
 async function run(argv: readonly string[]): Promise<string> {
   const { positional, options } = parseArgs(argv);
   const [command, first, second] = positional;
-  const base = (
-    options.url ?? `http://127.0.0.1:${process.env.ZELLORA_STANDIN_PORT ?? 8787}`
-  ).replace(/\/+$/, '');
+  const port = process.env.ZELLORA_STANDIN_PORT || process.env.ZELLORA_DEMO_PORT || 8787;
+  const base = (options.url ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
   const key = options.key ?? process.env.ZELLORA_TEACHER_KEY ?? '';
   if (!command || command === 'help') return USAGE;
   if (!key)

@@ -158,10 +158,14 @@ export function buildStandIn(options: StandInOptions = {}): {
     app.register(fastifyStatic, { root: options.webRoot, wildcard: false });
   }
 
-  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) log(`[error] ${request.method} ${pathOf(request.url)}: ${error.message}`);
     return sendError(reply, status, FRAMEWORK_ERROR_TEXTS[status] ?? '服务器内部错误');
   });
+
+  // Uploads wait in a temporary folder, which goes with the server.
+  app.addHook('onClose', async () => state.objects.clear());
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);

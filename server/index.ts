@@ -28,10 +28,11 @@ async function main() {
       `Sign in with the demo number ${DEMO_PHONE_NUMBER}; the SMS code is printed here as "[sms] …".`,
     );
   }
+  const teacher = `npm run teacher -- --url http://127.0.0.1:${port}`;
   console.log(
     given.teacherKey
-      ? '[teacher] key taken from ZELLORA_TEACHER_KEY'
-      : `[teacher] key for this run: ${settings.teacherKey} (npm run teacher -- --key ${settings.teacherKey} list-pending)`,
+      ? `[teacher] key taken from ZELLORA_TEACHER_KEY (${teacher} list-pending)`
+      : `[teacher] key for this run: ${settings.teacherKey} (${teacher} --key ${settings.teacherKey} list-pending)`,
   );
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -1,7 +1,8 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import { getFeedbackAudio, getReadingAudio } from './audio/library';
 import { SEED_COURSE_FACTS } from './courses/content';
+import { OneTimeCodes } from './oneTimeCodes';
 import type {
   LikeRecord,
   PendingUpload,
@@ -14,14 +15,7 @@ import { buildSeedData, SEED_STUDENTS, type SeedStudent } from './seed';
 import { DEFAULT_RELEASE } from './settings';
 import { ObjectStore } from './storage/objectStore';
 
-export const OTP_VALIDITY_MS = 5 * 60 * 1000;
-
 export const WAV_TYPE = 'audio/wav';
-
-/** Wrong tries after which a code is void and a new one must be requested. */
-const MAX_WRONG_CODE_TRIES = 5;
-
-type PendingCode = { code: string; expiresAt: number; wrongTries: number };
 
 function newestFirst(a: TaskRecord, b: TaskRecord): number {
   return b.date.localeCompare(a.date) || a.id - b.id;
@@ -30,18 +24,21 @@ function newestFirst(a: TaskRecord, b: TaskRecord): number {
 /** Everything the stand-in remembers; rebuilt from the seed on start and on a test reset. */
 export class ServiceState {
   students = new Map<number, SeedStudent>();
-  codes = new Map<string, PendingCode>();
+  codes = new OneTimeCodes(() => this.now());
   tokens = new Map<string, number>();
   tasks = new Map<number, TaskRecord>();
   likes: LikeRecord[] = [];
   /** The students' own words; lesson words are worked out from their tasks. */
   vocabulary: VocabularyRecord[] = [];
   seenAchievements = new Map<number, Set<string>>();
-  uploads = new Map<string, PendingUpload>();
+  /** At most one upload waits per task, by task id: a new one replaces it. */
+  uploads = new Map<number, PendingUpload>();
   shareTokens = new Map<string, number>();
   objects = new ObjectStore();
   /** Failures the storage plays back, one per upload attempt (tests only). */
   storageFaults: string[] = [];
+  /** Uploads a played "timeout" took in and holds unanswered; live connections, kept over a reset. */
+  hangingUploads = 0;
   release: ReleaseInfo = DEFAULT_RELEASE;
   private nextStudentId = 2000;
   private nextWordId = 1;
@@ -145,40 +142,29 @@ export class ServiceState {
     return student;
   }
 
-  issueCode(phoneNumber: string): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(phoneNumber, { code, expiresAt: this.now() + OTP_VALIDITY_MS, wrongTries: 0 });
-    return code;
-  }
-
-  /**
-   * 'ok' consumes the code; a wrong code leaves it valid for another try, up to a limit that keeps
-   * six digits from being guessed: after that the code is void, even when right.
-   */
-  checkCode(phoneNumber: string, code: string): 'ok' | 'wrong' | 'expired' | 'void' {
-    const pending = this.codes.get(phoneNumber);
-    if (!pending) return 'wrong';
-    if (pending.wrongTries >= MAX_WRONG_CODE_TRIES) return 'void';
-    if (pending.code !== code) {
-      pending.wrongTries += 1;
-      return 'wrong';
-    }
-    if (pending.expiresAt <= this.now()) {
-      this.codes.delete(phoneNumber);
-      return 'expired';
-    }
-    this.codes.delete(phoneNumber);
-    return 'ok';
-  }
-
   /** Uploads never handed in are dropped, object and target, once their policy has expired. */
   dropExpiredUploads(): void {
     const now = this.now();
-    for (const [objectKey, upload] of this.uploads) {
-      if (upload.expiresAt > now) continue;
-      this.uploads.delete(objectKey);
-      this.objects.delete(objectKey);
+    for (const upload of this.uploads.values()) {
+      if (upload.expiresAt <= now) this.dropUpload(upload);
     }
+  }
+
+  /** The task's new upload target, in place of one still waiting and whatever it took in. */
+  openUpload(upload: PendingUpload): void {
+    const waiting = this.uploads.get(upload.taskId);
+    if (waiting) this.dropUpload(waiting);
+    this.uploads.set(upload.taskId, upload);
+  }
+
+  private dropUpload(upload: PendingUpload): void {
+    this.uploads.delete(upload.taskId);
+    this.objects.delete(upload.objectKey);
+  }
+
+  /** Whether the storage may take a file under the key: its upload waits to be handed in. */
+  isUploadOpen(objectKey: string): boolean {
+    return [...this.uploads.values()].some((upload) => upload.objectKey === objectKey);
   }
 
   issueToken(studentId: number): string {

@@ -148,8 +148,14 @@ export function registerTestControl(
 ) {
   app.get('/__test/otp', async (request, reply) => {
     const phone = String((request.query as Record<string, unknown>).phoneNumber ?? '');
-    const pending = state.codes.get(phone);
-    return pending ? { code: pending.code } : reply.code(404).send({ error: 'no code' });
+    const code = state.codes.pendingCode(phone);
+    return code ? { code } : reply.code(404).send({ error: 'no code' });
+  });
+
+  // Tests sign in far more often than the code limits allow a person to.
+  app.post('/__test/reset-code-limits', async () => {
+    state.codes.clearLimits();
+    return { success: true };
   });
 
   app.post('/__test/revoke', async (request) => {

@@ -98,9 +98,13 @@ async function coldStart(page: Page, targets: Targets, address = '/'): Promise<n
   return markOf(page, 'ready');
 }
 
+/** The bench signs in more often than a number may ask for codes. */
+const resetCodeLimits = (control: string) => post(`${control}/reset-code-limits`, {});
+
 type Session = { token: string; user: unknown };
 
 async function freshSession(origin: string, control: string): Promise<Session> {
+  await resetCodeLimits(control);
   await post(`${origin}/api/s/send-otp`, { phoneNumber: PHONE });
   const code = await lastCode(control, PHONE);
   const answer = (await (
@@ -151,6 +155,7 @@ async function signIn(
       reads.push(url.pathname + url.search);
     }
   });
+  await resetCodeLimits(control);
   await page.getByLabel('手机号码').fill(PHONE);
   await page.getByRole('button', { name: /获取验证码/ }).click();
   await page.getByLabel('验证码').fill(await lastCode(control, PHONE));
@@ -165,6 +170,7 @@ async function signIn(
 
 /** The same sign-in as bare requests from the page: login, the check, then the tab's reads at once. */
 async function signInNetworkFloor(page: Page, control: string, reads: string[]): Promise<number> {
+  await resetCodeLimits(control);
   await page.evaluate(
     (phone) =>
       fetch('/api/s/send-otp', {
@@ -198,6 +204,7 @@ async function signInNetworkFloor(page: Page, control: string, reads: string[]):
  * a month grid and four rows with the same libraries' primitives.
  */
 async function signInRenderFloor(page: Page, origin: string, control: string, reads: string[]) {
+  await resetCodeLimits(control);
   await post(`${origin}/api/s/send-otp`, { phoneNumber: PHONE });
   const plan: FloorPlan = { phone: PHONE, code: await lastCode(control, PHONE), reads };
   await page.goto(floorAddress(plan));
@@ -436,8 +443,6 @@ async function main() {
       }
       requests.screen('(the floor of the sign-in, outside the app)');
       walk = requests.byScreen.slice(0, -1);
-      // Each sign-in below asks for a code of its own; a reset lifts the one-per-minute limit.
-      await post(`${control}/reset`, {});
       add(
         'sign-in as bare requests (network floor)',
         await signInNetworkFloor(page, control, reads),
@@ -449,7 +454,6 @@ async function main() {
         'sign-in, bare requests drawn as a grid and rows (render floor)',
         await signInRenderFloor(await slowPage(blank), blankOrigin, blankControl, reads),
       );
-      await post(`${blankControl}/reset`, {});
       const kept = await freshSession(blankOrigin, blankControl);
       add(
         'restored session, blank app drawing the answers (floor)',
@@ -461,8 +465,6 @@ async function main() {
       );
       await blank.close();
 
-      await post(`${control}/reset`, {});
-      await post(`${control}/achievements-seen`, { phoneNumber: PHONE });
       const restored = await slowContext(browser, appUrl);
       add(
         'cold start of a restored session to the calendar and rows',
@@ -470,8 +472,6 @@ async function main() {
       );
       await restored.close();
       // First sound in contexts of their own, so that no earlier play of the file helps.
-      await post(`${control}/reset`, {});
-      await post(`${control}/achievements-seen`, { phoneNumber: PHONE });
       const listening = await slowContext(browser, appUrl);
       const listener = await slowPage(listening);
       await coldStart(listener, 'text=获取验证码');

@@ -15,9 +15,10 @@ export function createService(
   options: { today?: string; settings?: Partial<StandInSettings> } = {},
 ) {
   let now = Date.parse(`${options.today ?? '2026-12-23'}T08:00:00.000Z`);
+  const logged: string[] = [];
   const built = buildStandIn({
     testControl: true,
-    log: () => undefined,
+    log: (line) => logged.push(line),
     now: () => now,
     settings: options.settings,
   });
@@ -34,6 +35,8 @@ export function createService(
     });
   return {
     ...built,
+    /** What the server wrote to its log. */
+    logged,
     call,
     tokenFor: (studentId: number) => built.state.issueToken(studentId),
     advance: (ms: number) => {
@@ -54,10 +57,24 @@ export type Service = ReturnType<typeof createService>;
 export async function listen(service: Service) {
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = service.app.server.address() as AddressInfo;
+  const apiUrl = `http://zellora.localhost:${port}`;
   return {
     port,
-    apiUrl: `http://zellora.localhost:${port}`,
+    apiUrl,
     ossUrl: `http://oss.zellora.localhost:${port}`,
+    /** A JSON request to the service, with its answer's status and body. */
+    async api(method: Method, path: string, { token, body, headers }: Call = {}) {
+      const response = await fetch(`${apiUrl}${path}`, {
+        method,
+        headers: {
+          ...(token && { authorization: `Bearer ${token}` }),
+          ...(body !== undefined && { 'content-type': 'application/json' }),
+          ...headers,
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return { status: response.status, body: await response.json() };
+    },
     close: () => service.app.close(),
   };
 }

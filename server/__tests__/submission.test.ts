@@ -1,67 +1,27 @@
 import { createHmac } from 'node:crypto';
 
-import { createService, DEMO_ID, listen } from './standIn';
+import {
+  initUpload,
+  MAX_FILE_SIZE,
+  postUpload,
+  RECORDING,
+  type Target,
+  uploadStandInPerTest,
+} from './uploads';
 import { UPLOAD_POLICY_TTL_MS } from '../storage/policy';
 
-type Target = {
-  uploadUrl: string;
-  fields: Record<string, string>;
-  objectKey: string;
-  submissionUrl: string;
-  maxFileSize: number;
-};
+const standIn = uploadStandInPerTest();
 
-const MAX_FILE_SIZE = 2048;
-const RECORDING = Buffer.alloc(1500, 7);
-
-let service: ReturnType<typeof createService>;
-let server: Awaited<ReturnType<typeof listen>>;
-let token: string;
-
-beforeEach(async () => {
-  service = createService({ settings: { maxUploadBytes: MAX_FILE_SIZE } });
-  server = await listen(service);
-  token = service.tokenFor(DEMO_ID);
-});
-
-afterEach(() => server.close());
-
-async function api(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body !== undefined && { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
+function api(method: 'GET' | 'POST', path: string, body?: unknown) {
+  return standIn.server.api(method, path, { token: standIn.token, body });
 }
 
-async function init(taskId = 1, mimeType = 'audio/webm'): Promise<Target> {
-  const answer = await api('POST', `/api/s/tasks/${taskId}/submission/init`, {
-    fileName: 'take.webm',
-    mimeType,
-    fileSize: RECORDING.length,
-  });
-  expect(answer.status).toBe(200);
-  return answer.body.data;
+function init(taskId = 1, mimeType = 'audio/webm') {
+  return initUpload(standIn.server, standIn.token, taskId, mimeType);
 }
 
-function upload(
-  target: Target,
-  file: Buffer = RECORDING,
-  fields = target.fields,
-  fileType = 'audio/webm',
-) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  form.append('file', new Blob([new Uint8Array(file)], { type: fileType }), 'take.webm');
-  return fetch(target.uploadUrl, {
-    method: 'POST',
-    body: form,
-    headers: { origin: server.apiUrl },
-  });
+function upload(target: Target, file?: Buffer, fields?: Target['fields'], fileType?: string) {
+  return postUpload(standIn.server, target, file, fields, fileType);
 }
 
 function decodePolicy(target: Target) {
@@ -71,11 +31,11 @@ function decodePolicy(target: Target) {
 test('a recording goes up to the storage, is handed in, plays back, and can be withdrawn', async () => {
   const target = await init();
   expect(target).toMatchObject({
-    uploadUrl: `${server.ossUrl}/`,
+    uploadUrl: `${standIn.server.ossUrl}/`,
     objectKey: expect.stringMatching(/^submissions\/1001\/1\/.+\.webm$/),
     maxFileSize: MAX_FILE_SIZE,
   });
-  expect(target.submissionUrl).toBe(`${server.ossUrl}/${target.objectKey}`);
+  expect(target.submissionUrl).toBe(`${standIn.server.ossUrl}/${target.objectKey}`);
   expect(Object.keys(target.fields)).toEqual([
     'key',
     'Content-Type',
@@ -84,21 +44,21 @@ test('a recording goes up to the storage, is handed in, plays back, and can be w
     'signature',
   ]);
   expect(decodePolicy(target)).toEqual({
-    expiration: new Date(service.state.now() + UPLOAD_POLICY_TTL_MS).toISOString(),
+    expiration: new Date(standIn.service.state.now() + UPLOAD_POLICY_TTL_MS).toISOString(),
     conditions: [
       { key: target.objectKey },
       { 'Content-Type': 'audio/webm' },
       ['content-length-range', 1, MAX_FILE_SIZE],
     ],
   });
-  const expected = createHmac('sha256', service.settings.ossSecret)
+  const expected = createHmac('sha256', standIn.service.settings.ossSecret)
     .update(target.fields.policy)
     .digest('hex');
   expect(target.fields.signature).toBe(expected);
 
   const uploaded = await upload(target);
   expect(uploaded.status).toBe(204);
-  expect(uploaded.headers.get('access-control-allow-origin')).toBe(server.apiUrl);
+  expect(uploaded.headers.get('access-control-allow-origin')).toBe(standIn.server.apiUrl);
 
   const stored = await fetch(target.submissionUrl);
   expect(stored.headers.get('content-type')).toBe('audio/webm');
@@ -112,10 +72,10 @@ test('a recording goes up to the storage, is handed in, plays back, and can be w
   expect(completed).toEqual({ status: 200, body: { success: true, message: '提交成功' } });
   const detail = (await api('GET', '/api/s/tasks/1')).body.data;
   expect(detail).toMatchObject({ status: 'to_review', submissionUrl: target.submissionUrl });
-  expect(service.state.tasks.get(1)!.submission).toEqual({
+  expect(standIn.service.state.tasks.get(1)!.submission).toEqual({
     objectKey: target.objectKey,
     durationMs: 4321,
-    submittedAt: new Date(service.state.now()).toISOString(),
+    submittedAt: new Date(standIn.service.state.now()).toISOString(),
   });
   expect((await api('GET', '/api/s/tasks/check-in-stats')).body.data.streakDays).toBe(7);
 
@@ -162,12 +122,12 @@ describe('the storage checks the signed policy before it stores anything', () =>
     const answer = await upload(target, RECORDING, tamper(target));
     expect(answer.status).toBe(status);
     expect(await answer.text()).toMatch(/<Error><Code>\w+<\/Code>/);
-    expect(service.state.objects.has(target.objectKey)).toBe(false);
+    expect(standIn.service.state.objects.has(target.objectKey)).toBe(false);
   });
 
   test('an expired policy is refused', async () => {
     const target = await init();
-    service.advance(UPLOAD_POLICY_TTL_MS);
+    standIn.service.advance(UPLOAD_POLICY_TTL_MS);
     expect((await upload(target)).status).toBe(403);
   });
 
@@ -179,7 +139,7 @@ describe('the storage checks the signed policy before it stores anything', () =>
   ])('a file of %i bytes gets %i', async (size, status) => {
     const target = await init();
     expect((await upload(target, Buffer.alloc(size, 1))).status).toBe(status);
-    expect(service.state.objects.has(target.objectKey)).toBe(status === 204);
+    expect(standIn.service.state.objects.has(target.objectKey)).toBe(status === 204);
   });
 
   test.each(['audio/ogg', 'text/html', 'application/octet-stream'])(
@@ -195,13 +155,13 @@ describe('the storage checks the signed policy before it stores anything', () =>
   test('an upload never handed in is dropped once its policy expires', async () => {
     const abandoned = await init();
     expect((await upload(abandoned)).status).toBe(204);
-    service.advance(UPLOAD_POLICY_TTL_MS - 1);
+    standIn.service.advance(UPLOAD_POLICY_TTL_MS - 1);
     await init(2);
-    expect(service.state.objects.has(abandoned.objectKey)).toBe(true);
+    expect(standIn.service.state.objects.has(abandoned.objectKey)).toBe(true);
 
-    service.advance(1);
+    standIn.service.advance(1);
     const fresh = await init(2);
-    expect(service.state.objects.has(abandoned.objectKey)).toBe(false);
+    expect(standIn.service.state.objects.has(abandoned.objectKey)).toBe(false);
     expect((await fetch(abandoned.submissionUrl)).status).toBe(404);
     const late = await api('POST', '/api/s/tasks/1/submission/complete', {
       objectKey: abandoned.objectKey,
@@ -209,7 +169,7 @@ describe('the storage checks the signed policy before it stores anything', () =>
       durationMs: 900,
     });
     expect(late.body.code).toBe('UPLOAD_UNKNOWN');
-    expect(service.state.uploads.has(fresh.objectKey)).toBe(true);
+    expect(standIn.service.state.isUploadOpen(fresh.objectKey)).toBe(true);
   });
 
   test('a form without a file is refused', async () => {
@@ -222,22 +182,22 @@ describe('the storage checks the signed policy before it stores anything', () =>
 
 describe('CORS of the storage', () => {
   test("a preflight from the app's origin is allowed", async () => {
-    const answer = await fetch(`${server.ossUrl}/`, {
+    const answer = await fetch(`${standIn.server.ossUrl}/`, {
       method: 'OPTIONS',
       headers: {
-        origin: server.apiUrl,
+        origin: standIn.server.apiUrl,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'content-type',
       },
     });
     expect(answer.status).toBe(204);
-    expect(answer.headers.get('access-control-allow-origin')).toBe(server.apiUrl);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(standIn.server.apiUrl);
     expect(answer.headers.get('access-control-allow-methods')).toContain('POST');
     expect(answer.headers.get('access-control-allow-headers')).toBe('content-type');
   });
 
   test('a preflight from another origin is refused', async () => {
-    const answer = await fetch(`${server.ossUrl}/`, {
+    const answer = await fetch(`${standIn.server.ossUrl}/`, {
       method: 'OPTIONS',
       headers: { origin: 'http://elsewhere.localhost', 'access-control-request-method': 'POST' },
     });
@@ -248,7 +208,7 @@ describe('CORS of the storage', () => {
 
 test('injected faults are played back one per upload attempt', async () => {
   const target = await init();
-  await fetch(`http://127.0.0.1:${server.port}/__test/storage-faults`, {
+  await fetch(`http://127.0.0.1:${standIn.server.port}/__test/storage-faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ faults: ['status:503', 'timeout', 'network'] }),

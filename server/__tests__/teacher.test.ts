@@ -50,7 +50,7 @@ test('an approved application can sign in', async () => {
   });
   expect((await teacher('POST', '/applications/13900000001/approve')).statusCode).toBe(409);
   await service.call('POST', '/api/s/send-otp', { body: { phoneNumber: '13900000001' } });
-  const code = service.state.codes.get('13900000001')!.code;
+  const code = service.state.codes.pendingCode('13900000001')!;
   const login = await service.call('POST', '/api/s/login', {
     body: { phoneNumber: '13900000001', code },
   });
@@ -121,6 +121,24 @@ describe('the teacher command', () => {
         code: 1,
         stderr: expect.stringContaining('教师密钥无效'),
       });
+    } finally {
+      await server.close();
+    }
+  }, 20000);
+
+  test('without --url it talks to the port the demo was started on', async () => {
+    const { service } = teacherService();
+    const server = await listen(service);
+    try {
+      const env = {
+        ...process.env,
+        ZELLORA_STANDIN_PORT: '',
+        ZELLORA_DEMO_PORT: String(server.port),
+        ZELLORA_TEACHER_KEY: TEACHER_KEY,
+      };
+      const script = path.join(ROOT, 'scripts/teacher.ts');
+      const { stdout } = await run(tsx, [script, 'list-pending'], { env });
+      expect(stdout).toContain('待审核申请 1 个');
     } finally {
       await server.close();
     }

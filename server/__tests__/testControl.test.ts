@@ -80,7 +80,7 @@ describe('test control: fields left out of records', () => {
     expect(blanked.statusCode).toBe(200);
 
     await service.call('POST', '/api/s/send-otp', { body: { phoneNumber: '13800000001' } });
-    const code = service.state.codes.get('13800000001')!.code;
+    const code = service.state.codes.pendingCode('13800000001')!;
     const login = await service.call('POST', '/api/s/login', {
       body: { phoneNumber: '13800000001', code },
     });

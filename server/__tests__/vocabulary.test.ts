@@ -1,4 +1,4 @@
-import { createService, DEMO_ID } from './standIn';
+import { CLASSMATE_ID, createService, DEMO_ID, listen } from './standIn';
 
 type Word = {
   id: number;
@@ -177,5 +177,50 @@ describe('dictionary', () => {
     const answer = await service.call('GET', `/api/dictionary?${query}`);
     expect(answer.statusCode).toBe(status);
     expect(answer.json().error).toBe(error);
+  });
+});
+
+describe("a word added on a classmate's task", () => {
+  let service: ReturnType<typeof createService>;
+  let server: Awaited<ReturnType<typeof listen>>;
+  let token: string;
+
+  beforeEach(async () => {
+    service = createService();
+    server = await listen(service);
+    token = service.tokenFor(DEMO_ID);
+  });
+
+  afterEach(() => server.close());
+
+  const classmateTaskId = () =>
+    [...service.state.tasks.values()].find((task) => task.studentId === CLASSMATE_ID)!.id;
+  const addWord = (taskId: number, word = 'hen') =>
+    server.api('POST', '/api/s/vocabulary', {
+      token,
+      body: { word, meaning: '母鸡', example: null, taskId, courseId: null },
+    });
+
+  test("takes the task's course and sentence, but is not tied to the classmate's task", async () => {
+    const taskId = classmateTaskId();
+    const task = await server.api('GET', `/api/s/students/${CLASSMATE_ID}/tasks/${taskId}`, {
+      token,
+    });
+    const word = task.body.data.words[0].word;
+
+    const added = await addWord(taskId, word);
+    expect(added.status).toBe(200);
+    expect(added.body.data).toMatchObject({ word, courseId: task.body.data.courseId });
+    expect(added.body.data).not.toHaveProperty('taskId');
+    const stored = service.state.vocabulary.find((entry) => entry.id === added.body.data.id);
+    expect(stored).toMatchObject({ studentId: DEMO_ID, taskId: null });
+    expect(stored!.anchorSentence).toMatch(new RegExp(word, 'i'));
+  });
+
+  test('a task of a student who can no longer be opened is not found', async () => {
+    const taskId = classmateTaskId();
+    service.state.students.get(CLASSMATE_ID)!.status = 'closed';
+    expect(await addWord(taskId)).toEqual({ status: 400, body: { error: '任务不存在' } });
+    expect(service.state.vocabulary.some((entry) => entry.word === 'hen')).toBe(false);
   });
 });

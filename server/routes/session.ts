@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { bodyOf, sendError, studentOf, textField } from '../http';
+import type { CodeRefusal } from '../rules/codeLimits';
 import type { SeedStudent } from '../seed';
 import type { ServiceState } from '../state';
 
@@ -23,6 +24,32 @@ const ACCOUNT_REFUSALS: Record<Exclude<SeedStudent['status'], 'active'>, string>
   closed: '账号已注销，如需继续使用请重新申请加入',
 };
 
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
+
+// Each says when to try again. None reads as a wrong or expired code: the app would turn that
+// into "type the code again" or "request a new one", and neither helps here.
+const REFUSAL_TEXTS: Record<CodeRefusal['kind'], { text: (ms: number) => string; code: string }> = {
+  locked: {
+    text: (ms) => `验证码尝试次数过多，请 ${Math.ceil(ms / MINUTE_MS)} 分钟后再试`,
+    code: 'OTP_LOCKED',
+  },
+  'too-soon': {
+    text: (ms) => `获取验证码过于频繁，请 ${Math.ceil(ms / 1000)} 秒后再试`,
+    code: 'OTP_TOO_FREQUENT',
+  },
+  'daily-limit': {
+    text: (ms) => `今天获取验证码的次数已达上限，请 ${Math.ceil(ms / HOUR_MS)} 小时后再试`,
+    code: 'OTP_DAILY_LIMIT',
+  },
+};
+
+function refuseCode(reply: FastifyReply, refusal: CodeRefusal) {
+  const { text, code } = REFUSAL_TEXTS[refusal.kind];
+  reply.header('retry-after', String(Math.ceil(refusal.retryAfterMs / 1000)));
+  return sendError(reply, 429, text(refusal.retryAfterMs), code);
+}
+
 export function registerSessionRoutes(
   app: FastifyInstance,
   state: ServiceState,
@@ -31,8 +58,9 @@ export function registerSessionRoutes(
   app.post('/api/s/send-otp', async (request, reply) => {
     const phoneNumber = textField(bodyOf(request), 'phoneNumber');
     if (!PHONE_NUMBER.test(phoneNumber)) return sendError(reply, 400, '请输入正确的手机号码');
-    const code = state.issueCode(phoneNumber);
-    log(`[sms] verification code for ${phoneNumber}: ${code} (valid 5 minutes)`);
+    const sent = state.codes.send(phoneNumber);
+    if ('kind' in sent) return refuseCode(reply, sent);
+    log(`[sms] verification code for ${phoneNumber}: ${sent.code} (valid 5 minutes)`);
     return { success: true };
   });
 
@@ -40,14 +68,11 @@ export function registerSessionRoutes(
     const body = bodyOf(request);
     const phoneNumber = textField(body, 'phoneNumber');
     const code = textField(body, 'code');
-    const outcome = state.checkCode(phoneNumber, code);
-    if (outcome === 'wrong')
+    const check = state.codes.check(phoneNumber, code);
+    if ('kind' in check) return refuseCode(reply, check);
+    if (check.outcome === 'wrong')
       return sendError(reply, 400, 'Invalid verification code', 'OTP_INVALID');
-    if (outcome === 'void') {
-      // Not worded as a wrong code: the app would tell the student to type it again.
-      return sendError(reply, 400, '验证码尝试次数过多，请重新获取验证码', 'OTP_VOID');
-    }
-    if (outcome === 'expired') {
+    if (check.outcome === 'expired') {
       return sendError(
         reply,
         400,
@@ -55,6 +80,7 @@ export function registerSessionRoutes(
         'OTP_EXPIRED',
       );
     }
+    // A refusal for the account's state keeps the code: it is good again once the account is.
     const student = state.findStudentByPhone(phoneNumber);
     if (!student) return sendError(reply, 404, '该手机号未注册，请先申请加入', 'NOT_REGISTERED');
     if (student.status !== 'active') {
@@ -65,6 +91,7 @@ export function registerSessionRoutes(
         `ACCOUNT_${student.status.toUpperCase()}`,
       );
     }
+    state.codes.spend(phoneNumber);
     return { data: { token: state.issueToken(student.id), user: toStudentUser(student) } };
   });
 

@@ -71,7 +71,7 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: StandInConte
       expiresAt: now + UPLOAD_POLICY_TTL_MS,
     };
     state.dropExpiredUploads();
-    state.uploads.set(objectKey, {
+    state.openUpload({
       objectKey,
       taskId: task.id,
       studentId: task.studentId,
@@ -97,8 +97,8 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: StandInConte
     const body = bodyOf(request);
     const objectKey = textField(body, 'objectKey');
     state.dropExpiredUploads();
-    const upload = state.uploads.get(objectKey);
-    if (!upload || upload.taskId !== task.id) {
+    const upload = state.uploads.get(task.id);
+    if (!upload || upload.objectKey !== objectKey) {
       return sendError(reply, 400, '上传凭证无效，请重新提交', 'UPLOAD_UNKNOWN');
     }
     if (textField(body, 'submissionUrl') !== upload.submissionUrl) {
@@ -112,7 +112,8 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: StandInConte
       return sendError(reply, 400, '录音时长无效');
     }
 
-    state.uploads.delete(objectKey);
+    // Handed in: the upload closes, and its policy no longer takes a file.
+    state.uploads.delete(task.id);
     task.submission = {
       objectKey,
       durationMs: Math.round(durationMs),

@@ -50,9 +50,13 @@ export function registerVocabularyRoutes(app: FastifyInstance, { state, links }:
     if (!word) return sendError(reply, 400, '请填写单词');
     const taskId = optionalId(body.taskId);
     const courseId = optionalId(body.courseId);
+    // Words are added on a classmate's task too: its course gives the word its sentence, but the
+    // word is tied only to a task of the student's own. A task nobody may open is not found.
     const task = taskId ? state.tasks.get(taskId) : undefined;
-    if (taskId === false || (taskId !== null && !task))
+    const readable = task && state.activeStudent(task.studentId) ? task : undefined;
+    if (taskId === false || (taskId !== null && !readable))
       return sendError(reply, 400, TASK_NOT_FOUND);
+    const ownTask = readable?.studentId === studentId ? readable : undefined;
     if (courseId === false || (courseId !== null && !getCourseContent(courseId))) {
       return sendError(reply, 400, '课程不存在');
     }
@@ -61,7 +65,11 @@ export function registerVocabularyRoutes(app: FastifyInstance, { state, links }:
     const existing = state.vocabulary.find(
       (entry) => entry.studentId === studentId && entry.word.toLowerCase() === word.toLowerCase(),
     );
-    const course = task ? getTaskCourse(task) : courseId ? getCourseContent(courseId) : undefined;
+    const course = readable
+      ? getTaskCourse(readable)
+      : courseId
+        ? getCourseContent(courseId)
+        : undefined;
     const record =
       existing ??
       state.addWord({
@@ -70,7 +78,7 @@ export function registerVocabularyRoutes(app: FastifyInstance, { state, links }:
         meaning:
           textField(body, 'meaning') || SEED_DICTIONARY[word.toLowerCase()]?.join('；') || '',
         example: textField(body, 'example') || null,
-        taskId: task?.id ?? null,
+        taskId: ownTask?.id ?? null,
         courseId: course?.id ?? null,
         anchorSentence: course ? findSentenceWith(course, word) : null,
         date: state.today(),

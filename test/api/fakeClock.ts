@@ -1,5 +1,3 @@
-import type http from 'node:http';
-
 import { getUploadsInFlight } from './nodeXhr';
 
 // Upload attempts time out after 30 s and wait 1 s and 2 s between them. These helpers let a test
@@ -20,24 +18,6 @@ export function useFakeClock(): void {
       'clearInterval',
     ],
   });
-}
-
-/** Tracks requests the server has read to their end and left without an answer. */
-export function watchUnanswered(server: http.Server) {
-  const open = new Set<{ ended: boolean; response: http.ServerResponse }>();
-  const onRequest = (request: http.IncomingMessage, response: http.ServerResponse) => {
-    const entry = { ended: false, response };
-    open.add(entry);
-    request.on('end', () => {
-      entry.ended = true;
-    });
-    response.on('close', () => open.delete(entry));
-  };
-  server.on('request', onRequest);
-  return {
-    isHanging: () => [...open].some((entry) => entry.ended && !entry.response.writableEnded),
-    stop: () => server.off('request', onRequest),
-  };
 }
 
 type ApiClientLike = Record<'get' | 'post' | 'delete', (...args: never[]) => Promise<unknown>>;

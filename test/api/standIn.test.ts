@@ -259,7 +259,10 @@ test.each([
   expect(control.ok).toBe(true);
   api.setAuthToken(null);
   await api.sendLoginCodeApi('13800000001');
-  const signedIn = await api.loginApi('13800000001', standIn.state.codes.get('13800000001')!.code);
+  const signedIn = await api.loginApi(
+    '13800000001',
+    standIn.state.codes.pendingCode('13800000001')!,
+  );
   expect(signedIn.user).toEqual({ id: STUDENT, ...decoded });
 
   api.setAuthToken(signedIn.token);

@@ -1,4 +1,4 @@
-import { countApiCalls, settleOnFakeClock, useFakeClock, watchUnanswered } from './fakeClock';
+import { countApiCalls, settleOnFakeClock, useFakeClock } from './fakeClock';
 import { envelope, wireTaskDetail } from './fixtures';
 import { captureApiLog, loadApi, startScriptedServer, startStandIn } from './harness';
 import { installNodeXhr, nodeXhrOptions } from './nodeXhr';
@@ -51,7 +51,6 @@ function expectRisingFractions(progress: number[]) {
 
 describe('against the stand-in and its object storage', () => {
   let standIn: Awaited<ReturnType<typeof startStandIn>>;
-  let unanswered: ReturnType<typeof watchUnanswered>;
   let api: Api;
   let apiCalls: () => number;
   let taskId: string;
@@ -59,10 +58,8 @@ describe('against the stand-in and its object storage', () => {
 
   beforeAll(async () => {
     standIn = await startStandIn({ settings: { maxUploadBytes: MAX_UPLOAD_BYTES } });
-    unanswered = watchUnanswered(standIn.server);
   });
   afterAll(async () => {
-    unanswered.stop();
     await standIn.close();
   });
 
@@ -94,7 +91,7 @@ describe('against the stand-in and its object storage', () => {
   function submit(uri: string, callbacks = {}) {
     return settleOnFakeClock(api.submitRecordingApi(taskId, uri, 5100, callbacks), {
       apiCalls,
-      isHanging: unanswered.isHanging,
+      isHanging: () => standIn.state.hangingUploads > 0,
     });
   }
 
