@@ -48,11 +48,53 @@ export async function tap(target: Locator, options?: { position: Point }): Promi
   await target.tap(options);
 }
 
-/** Holds a finger on the element until `until` shows, then lifts it. */
+/** Resolves once the page has drawn two frames: what an event just handled set off has run. */
+export async function frames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+}
+
+/**
+ * Holds a finger on the element until `until` shows, then lifts it; what the press opened is
+ * still there once the page has handled the lift.
+ */
 export async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
   const held = await finger(page, await centreOf(target));
   await expect(until).toBeVisible();
   await held.lift();
+  await frames(page);
+  expect(await until.isVisible(), 'still open after the finger lifted').toBe(true);
+}
+
+/**
+ * Resolves once nothing has scrolled for ten frames: a fling has come to rest, as a student's eye
+ * waits for it before the next tap (a tap on a moving list only stops it).
+ */
+async function scrollingStopped(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const moved = () => {
+          quiet = 0;
+        };
+        document.addEventListener('scroll', moved, true);
+        const frame = () => {
+          quiet += 1;
+          if (quiet < 10) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          document.removeEventListener('scroll', moved, true);
+          resolve();
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /** Puts a finger on the element, moves it by (dx, dy) and lifts it; a drag up scrolls a list. */
@@ -60,6 +102,7 @@ export async function drag(page: Page, target: Locator, dx: number, dy: number):
   const held = await finger(page, await centreOf(target));
   await held.moveBy(dx, dy);
   await held.lift();
+  await scrollingStopped(page);
 }
 
 /** Pulls a list down from just under its top edge, far enough to ask for a refresh. */
@@ -68,6 +111,7 @@ export async function pull(page: Page, list: Locator): Promise<void> {
   const held = await finger(page, { x: box.x + box.width / 2, y: box.y + 24 });
   await held.moveBy(0, 260, 12);
   await held.lift();
+  await scrollingStopped(page);
 }
 
 /** The page goes to the background and comes back, as when the student switches apps. */

@@ -40,30 +40,25 @@ export async function lookProblems(page: Page, oneLine: readonly RegExp[] = []):
       // The part of the box the boxes around it let show, and whether a box that does not scroll
       // that way cuts it; a list cuts what has scrolled past its edge, and that is no fault.
       const clipOf = (node: Element, box: Box) => {
-        let cut = { x: box.left < -0.5 || box.right > width + 0.5, y: false };
+        let cut = false;
         // A DOMRect's sides are getters, which spreading would not copy.
         let shown = { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+        let scrolledX = false;
         let scrolledY = false;
+        const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
         for (let at = node.parentElement; at; at = at.parentElement) {
           const style = getComputedStyle(at);
           const clipsX = style.overflowX !== 'visible';
           const clipsY = style.overflowY !== 'visible';
           if (!clipsX && !clipsY) continue;
           const edge = at.getBoundingClientRect();
-          const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
-          if (clipsX && (box.left < edge.left - 0.5 || box.right > edge.right + 0.5)) {
-            cut = { ...cut, x: true };
-          }
+          const outX = box.left < edge.left - 0.5 || box.right > edge.right + 0.5;
+          const outY = box.top < edge.top - 0.5 || box.bottom > edge.bottom + 0.5;
           // Inside a list, what lies past the list's edge has scrolled away from the boxes around it.
-          if (
-            clipsY &&
-            !scrollsY &&
-            !scrolledY &&
-            (box.top < edge.top - 0.5 || box.bottom > edge.bottom + 0.5)
-          ) {
-            cut = { ...cut, y: true };
-          }
-          if (scrollsY) scrolledY = true;
+          if (clipsX && !scrolls(style.overflowX) && !scrolledX && outX) cut = true;
+          if (clipsY && !scrolls(style.overflowY) && !scrolledY && outY) cut = true;
+          if (scrolls(style.overflowX)) scrolledX = true;
+          if (scrolls(style.overflowY)) scrolledY = true;
           shown = {
             left: Math.max(shown.left, edge.left),
             right: Math.min(shown.right, edge.right),
@@ -71,8 +66,9 @@ export async function lookProblems(page: Page, oneLine: readonly RegExp[] = []):
             bottom: Math.min(shown.bottom, edge.bottom),
           };
         }
-        if (!scrolledY && (box.top < -0.5 || box.bottom > height + 0.5)) cut = { ...cut, y: true };
-        return { cut: cut.x || cut.y, shown };
+        if (!scrolledX && (box.left < -0.5 || box.right > width + 0.5)) cut = true;
+        if (!scrolledY && (box.top < -0.5 || box.bottom > height + 0.5)) cut = true;
+        return { cut, shown };
       };
 
       // A dialog, sheet or screen covers what is under it on purpose: it is a layer of its own,

@@ -1,5 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { DEFAULT_PLAYBACK_RATES, formatPlaybackRateLabel } from './courseAudio';
@@ -74,7 +81,13 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
         disabled={disabled}
         onPress={props.onTogglePlay}
       />
-      <View style={styles.rates}>
+      {/* On a narrow screen the chips scroll sideways rather than slide under the play disc. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.rates}
+        contentContainerStyle={styles.rateRow}
+      >
         {DEFAULT_PLAYBACK_RATES.map((rate) => {
           const chosen = rate === props.playbackRate;
           const label = formatPlaybackRateLabel(rate);
@@ -106,7 +119,7 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
             </Pressable>
           );
         })}
-      </View>
+      </ScrollView>
       <RoundButton
         icon="repeat"
         label={isLooping ? '关闭循环播放' : '循环播放'}
@@ -144,7 +157,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   round: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
-  rates: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  rates: { flex: 1 },
+  rateRow: { flexGrow: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 10 },
   chip: {
     borderRadius: 999,
     borderWidth: StyleSheet.hairlineWidth,

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { SHARE_MESSAGE_PREFIX } from './likeRules';
+import { useBackdropDismiss } from '../../../ui/dialogs';
 import { ui } from '../../../ui/kit';
 
 export function ShareDialog({
@@ -16,11 +17,12 @@ export function ShareDialog({
   onCopy: () => void;
 }) {
   const { colors } = useTheme();
+  const dismissOutside = useBackdropDismiss(visible, onDismiss);
   return (
     <Portal>
       <Dialog
         visible={visible}
-        onDismiss={onDismiss}
+        onDismiss={dismissOutside}
         style={[styles.dialog, { backgroundColor: colors.surface }]}
       >
         <Dialog.Title>分享</Dialog.Title>

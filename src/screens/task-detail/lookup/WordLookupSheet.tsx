@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LookupView, LookupWord } from './lookupRules';
+import { useBackdropDismiss } from '../../../ui/dialogs';
 import { ui } from '../../../ui/kit';
 
 export type WordLookupSheetProps = {
@@ -48,33 +49,13 @@ function LookupBody({ word, view }: { word: LookupWord; view: LookupView }) {
   );
 }
 
-/**
- * Closes on a tap outside the sheet, but only on one that began there: the finger that held the
- * word lifts over the new backdrop, and that lift must not close what it just opened.
- */
-function Backdrop({ onClose }: { onClose: () => void }) {
-  const pressedHere = useRef(false);
-  return (
-    <Pressable
-      accessibilityLabel="关闭释义"
-      style={[StyleSheet.absoluteFill, styles.backdrop]}
-      onPressIn={() => {
-        pressedHere.current = true;
-      }}
-      onPress={() => {
-        if (pressedHere.current) onClose();
-        pressedHere.current = false;
-      }}
-    />
-  );
-}
-
 /** The sheet a held word opens: meanings, pronunciation, and adding it to the vocabulary. */
 export function WordLookupSheet(props: WordLookupSheetProps) {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   const { word, onClose } = props;
   const open = word !== null;
+  const closeOutside = useBackdropDismiss(word?.word ?? null, onClose);
 
   useEffect(() => {
     if (!open) return;
@@ -89,7 +70,11 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
   return (
     <Portal>
       <View style={StyleSheet.absoluteFill}>
-        <Backdrop onClose={onClose} />
+        <Pressable
+          accessibilityLabel="关闭释义"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={closeOutside}
+        />
         <View
           accessibilityLabel="单词释义"
           style={[
