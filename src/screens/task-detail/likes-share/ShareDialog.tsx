@@ -36,7 +36,7 @@ export function ShareDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onDismiss}>取消</Button>
-          <Button mode="contained" onPress={onCopy}>
+          <Button mode="contained" onPress={onCopy} style={styles.copy}>
             复制
           </Button>
         </Dialog.Actions>
@@ -49,4 +49,6 @@ const styles = StyleSheet.create({
   dialog: { marginHorizontal: 20, borderRadius: ui.radius },
   content: { gap: 8 },
   hint: { fontSize: 12 },
+  // The dialog's row makes its buttons compact, which pinches a two-letter filled one into a disc.
+  copy: { minWidth: 72 },
 });

@@ -16,6 +16,7 @@ import { apiClient, type TaskDetail } from '../../../api';
 import type { AudioRecordController } from '../../../audio/recorder';
 import { AppSnackbar } from '../../../ui/dialogs';
 import { ui } from '../../../ui/kit';
+import { getSnackbarBottom } from '../taskDetailRules';
 
 export type BottomActionBarProps = {
   task: TaskDetail;
@@ -42,8 +43,6 @@ const BUTTON_ICONS: Record<string, string> = {
   播放教师反馈: 'account-voice',
   暂停教师反馈: 'pause-circle-outline',
 };
-
-const SNACKBAR_GAP = 8;
 
 /** The card floating over the lower end of the task screen, and its snackbar. */
 export function BottomActionBar({
@@ -130,7 +129,14 @@ export function BottomActionBar({
           visible={actions.toast.visible}
           isError={actions.toast.isError}
           onDismiss={actions.hideToast}
-          wrapperStyle={{ bottom: bottom + cardHeight + SNACKBAR_GAP }}
+          // The share button shows for the student's own submitted task.
+          wrapperStyle={{
+            bottom: getSnackbarBottom(
+              bottom + cardHeight,
+              insets.bottom,
+              !readonly && taskAudio.hasSubmission,
+            ),
+          }}
         />
       </Portal>
     </>
