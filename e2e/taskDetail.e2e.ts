@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { goBack, longPress, tap, taskRows, visible } from './gestures';
+import { drag, goBack, longPress, tap, taskRows, visible } from './gestures';
 import { SELECTED_SENTENCE_COLOURS, signIn, standIn, startInTheme } from './standIn';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -66,6 +66,22 @@ test('a held word opens its meanings and is added to the vocabulary', async ({ p
   await tap(visible(page.getByLabel('关闭释义')), { position: { x: 200, y: 60 } });
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => colorOf(word(page, 'little'))).toBe(highlightBefore);
+});
+
+test('dragging the word sheet down by its handle closes it; a short drag does not', async ({
+  page,
+}) => {
+  await openTask(page, 'The Little Red Hen');
+  const sheet = visible(page.getByLabel('单词释义'));
+  const handle = page.getByTestId('lookup-sheet-handle');
+  await longPress(page, word(page, 'little'), sheet);
+  await drag(page, handle, 0, 30);
+  await expect(sheet).toBeVisible();
+  await drag(page, handle, 0, 160);
+  await expect(sheet).toHaveCount(0);
+  // Opened again, it stands in its place.
+  await longPress(page, word(page, 'little'), sheet);
+  await expect(sheet.getByText('adj. 小的')).toBeInViewport({ ratio: 1 });
 });
 
 test('likes and unlikes a task, and opens a liker’s record', async ({ page }) => {

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LookupView, LookupWord } from './lookupRules';
+import { closesSheet, type LookupView, type LookupWord } from './lookupRules';
 import { useBackdropDismiss } from '../../../ui/dialogs';
 import { ui } from '../../../ui/kit';
 
@@ -49,6 +49,33 @@ function LookupBody({ word, view }: { word: LookupWord; view: LookupView }) {
   );
 }
 
+/** The handle's strip: dragged down, the sheet follows the finger and closes when let go far enough. */
+function useHandleDrag(open: boolean, onClose: () => void) {
+  const offset = useRef(new Animated.Value(0)).current;
+  // A sheet closed by a drag opens again in its place.
+  useEffect(() => {
+    if (open) offset.setValue(0);
+  }, [open, offset]);
+  const handlers = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (closesSheet(gesture.dy)) {
+            onClose();
+            return;
+          }
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      }).panHandlers,
+    [offset, onClose],
+  );
+  return { offset, handlers };
+}
+
 /** The sheet a held word opens: meanings, pronunciation, and adding it to the vocabulary. */
 export function WordLookupSheet(props: WordLookupSheetProps) {
   const { colors } = useTheme();
@@ -56,6 +83,7 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
   const { word, onClose } = props;
   const open = word !== null;
   const closeOutside = useBackdropDismiss(word?.word ?? null, onClose);
+  const drag = useHandleDrag(open, onClose);
 
   useEffect(() => {
     if (!open) return;
@@ -75,14 +103,20 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={closeOutside}
         />
-        <View
+        <Animated.View
           accessibilityLabel="单词释义"
           style={[
             styles.sheet,
-            { backgroundColor: colors.surface, paddingBottom: ui.cardPadding + bottom },
+            {
+              backgroundColor: colors.surface,
+              paddingBottom: ui.cardPadding + bottom,
+              transform: [{ translateY: drag.offset }],
+            },
           ]}
         >
-          <View style={styles.handle} />
+          <View {...drag.handlers} style={styles.grip} testID="lookup-sheet-handle">
+            <View style={styles.handle} />
+          </View>
           <Text variant="headlineSmall">{word.word}</Text>
           <LookupBody word={word} view={props.view} />
           {props.audioUrl ? (
@@ -97,7 +131,7 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
           <Button mode="contained" disabled={props.added || !props.canAdd} onPress={props.onAdd}>
             {props.added ? '已添加' : '添加到生词'}
           </Button>
-        </View>
+        </Animated.View>
       </View>
     </Portal>
   );
@@ -114,6 +148,14 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: ui.radius,
     borderTopRightRadius: ui.radius,
     padding: ui.cardPadding,
+  },
+  // A strip wider and taller than the handle itself, so a finger finds it.
+  grip: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 8,
+    marginTop: -ui.cardPadding / 2,
+    marginBottom: -4,
   },
   handle: {
     alignSelf: 'center',

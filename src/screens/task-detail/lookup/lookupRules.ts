@@ -95,3 +95,9 @@ export function wordToSave(word: LookupWord, entry: DictionaryEntry | undefined)
   if (meanings.length === 0) return null;
   return { word: word.word, meaning: meanings.join('；'), example: null };
 }
+
+/** How far the sheet's handle is dragged down before letting go closes the sheet. */
+const SHEET_CLOSE_DISTANCE = 64;
+
+/** Whether a drag of the handle by `dy` points (down is positive) closes the sheet. */
+export const closesSheet = (dy: number) => dy >= SHEET_CLOSE_DISTANCE;
