@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { shot } from './gestures';
 
@@ -185,4 +185,26 @@ export async function checkLook(
 ): Promise<void> {
   if (picture) await shot(page, name);
   expect.soft(await lookProblems(page, oneLine), `the look of ${name}`).toEqual([]);
+}
+
+/**
+ * How far the middle of the drawn characters of the element's text lies below the middle of its
+ * box (negative: above), from the font's measure of those very characters.
+ */
+export async function textCentreOffset(target: Locator): Promise<number> {
+  return target.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const box = node.getBoundingClientRect();
+    // A zero-size mark on the text's baseline tells where the characters stand.
+    const mark = document.createElement('span');
+    mark.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
+    node.appendChild(mark);
+    const baseline = mark.getBoundingClientRect().bottom;
+    mark.remove();
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const drawn = context.measureText((node as HTMLElement).innerText);
+    const middle = baseline - (drawn.actualBoundingBoxAscent - drawn.actualBoundingBoxDescent) / 2;
+    return middle - (box.top + box.height / 2);
+  });
 }

@@ -13,7 +13,7 @@ import {
   taskRows,
   visible,
 } from './gestures';
-import { checkLook } from './look';
+import { checkLook, textCentreOffset } from './look';
 import { signIn, standIn, startInTheme } from './standIn';
 
 const PHONES = [
@@ -65,12 +65,23 @@ for (const phone of PHONES) {
 
         await expect(taskRows(page).first()).toBeVisible();
         await look(page, 'checkin');
+        const badge = page.getByRole('tab', { name: /打卡/ }).getByText(/^\d+$/);
+        expect(
+          Math.abs(await textCentreOffset(badge)),
+          'the badge digit sits centred',
+        ).toBeLessThan(1);
         await drag(page, page.locator('body'), 0, -400);
         await look(page, 'checkin-rows');
 
         await tap(page.getByRole('tab', { name: /排行榜/ }));
-        await expect(visible(page.getByTestId('leaderboard-row')).first()).toBeVisible();
+        const rows = visible(page.getByTestId('leaderboard-row'));
+        await expect(rows.first()).toBeVisible();
         await look(page, 'leaderboard');
+        // Rows with a medal and rows without stand equally tall.
+        const heights = await rows.evaluateAll((nodes) =>
+          nodes.map((node) => Math.round(node.getBoundingClientRect().height)),
+        );
+        expect(new Set(heights).size, `row heights ${heights.join(', ')}`).toBe(1);
         await tap(page.getByRole('link', { name: '积分规则' }));
         await expect(text(page, '补充说明')).toBeVisible();
         await look(page, 'score-rules');
@@ -125,13 +136,36 @@ for (const phone of PHONES) {
 
         await recordTake(page);
         await look(page, 'task-draft');
+        const bar = await visible(page.getByTestId('bottom-action-bar')).boundingBox();
+        test.info().annotations.push({
+          type: 'bottom bar with a draft',
+          description: `${Math.round(bar!.height)} of ${phone.viewport.height} points`,
+        });
+        // Under the floating card the article does not show.
+        const underCard = await page.evaluate(() => {
+          const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 2);
+          return hit?.textContent ?? '';
+        });
+        expect(underCard, 'what shows under the floating card').toBe('');
         await tap(button(page, '提交'));
-        await expect(text(page, '提交成功')).toBeVisible();
+        const done = text(page, '提交成功');
+        await expect(done).toBeVisible();
         await expect(button(page, '撤回')).toBeVisible();
         await look(page, 'task-submitted');
+        const [doneBox, shareBox] = [
+          await done.boundingBox(),
+          await button(page, '分享').boundingBox(),
+        ];
+        expect(
+          doneBox!.y + doneBox!.height <= shareBox!.y ||
+            shareBox!.y + shareBox!.height <= doneBox!.y,
+          'the share button and the snackbar stand apart',
+        ).toBe(true);
         await tap(button(page, '分享'));
         await expect(text(page, /^快来Zellora听听我的阅读吧：http/)).toBeVisible();
         await look(page, 'task-share');
+        const copy = (await button(page, '复制').boundingBox())!;
+        expect(copy.width, 'the copy button is a pill').toBeGreaterThanOrEqual(copy.height * 1.5);
         await tap(button(page, '取消'));
         await tap(button(page, '撤回'));
         await expect(dialog(page).getByText('确认撤回').first()).toBeVisible();

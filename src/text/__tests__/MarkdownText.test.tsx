@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { contrastRatio } from '../../../test/contrast';
 import { MarkdownText, type MarkdownTextProps } from '..';
+import { contrastRatio } from '../../../test/contrast';
 
 function renderText(props: MarkdownTextProps) {
   const calls: string[] = [];

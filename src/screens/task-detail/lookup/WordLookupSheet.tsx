@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -51,7 +51,7 @@ function LookupBody({ word, view }: { word: LookupWord; view: LookupView }) {
 
 /** The handle's strip: dragged down, the sheet follows the finger and closes when let go far enough. */
 function useHandleDrag(open: boolean, onClose: () => void) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   // A sheet closed by a drag opens again in its place.
   useEffect(() => {
     if (open) offset.setValue(0);

@@ -95,6 +95,11 @@ export function BottomActionBar({
 
   return (
     <>
+      {/* The strip under the floating card shows the screen's ground, not the article going by. */}
+      <View
+        pointerEvents="none"
+        style={[styles.underCard, { height: bottom, backgroundColor: colors.background }]}
+      />
       <View
         style={[styles.card, card]}
         onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
@@ -173,6 +178,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     gap: 8,
   },
+  underCard: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
   buttonContent: { height: 40 },
