@@ -1,12 +1,5 @@
 import { memo } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { DEFAULT_PLAYBACK_RATES, formatPlaybackRateLabel } from './courseAudio';
@@ -81,13 +74,8 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
         disabled={disabled}
         onPress={props.onTogglePlay}
       />
-      {/* On a narrow screen the chips scroll sideways rather than slide under the play disc. */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.rates}
-        contentContainerStyle={styles.rateRow}
-      >
+      {/* On a narrow screen the chips wrap onto a second line rather than slide under the play disc. */}
+      <View style={styles.rates}>
         {DEFAULT_PLAYBACK_RATES.map((rate) => {
           const chosen = rate === props.playbackRate;
           const label = formatPlaybackRateLabel(rate);
@@ -119,7 +107,7 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
             </Pressable>
           );
         })}
-      </ScrollView>
+      </View>
       <RoundButton
         icon="repeat"
         label={isLooping ? '关闭循环播放' : '循环播放'}
@@ -157,8 +145,15 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   round: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
-  rates: { flex: 1 },
-  rateRow: { flexGrow: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 10 },
+  rates: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    columnGap: 10,
+    rowGap: 6,
+  },
   chip: {
     borderRadius: 999,
     borderWidth: StyleSheet.hairlineWidth,

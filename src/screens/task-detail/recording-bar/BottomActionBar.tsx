@@ -96,10 +96,7 @@ export function BottomActionBar({
   return (
     <>
       {/* The strip under the floating card shows the screen's ground, not the article going by. */}
-      <View
-        pointerEvents="none"
-        style={[styles.underCard, { height: bottom, backgroundColor: colors.background }]}
-      />
+      <View style={[styles.underCard, { height: bottom, backgroundColor: colors.background }]} />
       <View
         style={[styles.card, card]}
         onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
