@@ -95,8 +95,14 @@ export function BottomActionBar({
 
   return (
     <>
-      {/* The strip under the floating card shows the screen's ground, not the article going by. */}
-      <View style={[styles.underCard, { height: bottom, backgroundColor: colors.background }]} />
+      {/* The strip under the floating card shows the screen's ground, not the article going by;
+          it reaches up behind the card's rounded lower corners too. */}
+      <View
+        style={[
+          styles.underCard,
+          { height: bottom + ui.radius, backgroundColor: colors.background },
+        ]}
+      />
       <View
         style={[styles.card, card]}
         onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
