@@ -177,29 +177,12 @@ export async function lookProblems(page: Page, oneLine: readonly RegExp[] = []):
   );
 }
 
-/**
- * Resolves once two pictures of the screen in a row are alike: what was fading or sliding in has
- * come to rest. A screen that keeps moving (a pulsing glow) is taken as it is after a while.
- */
-async function stillScreen(page: Page): Promise<void> {
-  let last = await page.screenshot();
-  for (let tries = 0; tries < 20; tries++) {
-    const next = await page.screenshot();
-    if (next.equals(last)) return;
-    last = next;
-  }
-}
-
-/**
- * Checks the screen as it stands once it is still and, when asked, keeps a picture of it for a
- * person to look at.
- */
+/** Checks the screen as it stands and, when asked, keeps a picture of it for a person to look at. */
 export async function checkLook(
   page: Page,
   name: string,
   { oneLine = [], picture = false }: { oneLine?: readonly RegExp[]; picture?: boolean } = {},
 ): Promise<void> {
-  await stillScreen(page);
   if (picture) await shot(page, name);
   expect.soft(await lookProblems(page, oneLine), `the look of ${name}`).toEqual([]);
 }

@@ -151,6 +151,7 @@ for (const phone of PHONES) {
         const done = text(page, '提交成功');
         await expect(done).toBeVisible();
         await expect(button(page, '撤回')).toBeVisible();
+        await look(page, 'task-submitted');
         const [doneBox, shareBox] = [
           await done.boundingBox(),
           await button(page, '分享').boundingBox(),
@@ -160,7 +161,6 @@ for (const phone of PHONES) {
             shareBox!.y + shareBox!.height <= doneBox!.y,
           'the share button and the snackbar stand apart',
         ).toBe(true);
-        await look(page, 'task-submitted');
         await tap(button(page, '分享'));
         await expect(text(page, /^快来Zellora听听我的阅读吧：http/)).toBeVisible();
         await look(page, 'task-share');
