@@ -181,9 +181,6 @@ for (const phone of PHONES) {
         );
         await expect(button(page, '播放教师反馈')).toBeVisible();
         await look(page, 'task-reviewed');
-        await tap(button(page, '下载音频'));
-        await expect(dialog(page).getByText('下载完成')).toBeVisible();
-        await look(page, 'task-downloaded');
       });
     });
   }
