@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { MedalWallCard, StudentCard, ThemeCard, VersionCard, YearCard } from './ProfileCards';
@@ -17,6 +17,7 @@ import { runtimeConfig, useAchievementSummary } from '../../api';
 import { useAuth } from '../../stores/authStore';
 import { useThemeStore } from '../../stores/themeStore';
 import { ui } from '../../ui/kit';
+import { PullRefreshControl } from '../common/PullRefreshControl';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 
 export function ProfileScreen() {
@@ -44,7 +45,7 @@ export function ProfileScreen() {
     <ScrollView
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<PullRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <StudentCard name={getStudentName(user)} line={getStudentLine(user)} onLogout={logout} />
       <YearCard

@@ -66,3 +66,19 @@ export function groupMedalWall(achievements: readonly EarnedAchievement[] | unde
     .sort(([a], [b]) => b - a)
     .map(([year, medals]): MedalWallYear => ({ year, medals }));
 }
+
+export const MEDAL_CELL_GAP = 12;
+const MEDAL_CELL_SHARE = 0.3;
+const MEDAL_CELL_MIN_WIDTH = 82;
+
+/**
+ * The width of a medal cell in a grid `gridWidth` wide: three to a row at 30 % of the width (at
+ * least 82); where three of those do not fit, the row holds as many as fit and they share it
+ * evenly, so a narrow phone shows no empty third.
+ */
+export function getMedalCellWidth(gridWidth: number): number {
+  const three = Math.max(gridWidth * MEDAL_CELL_SHARE, MEDAL_CELL_MIN_WIDTH);
+  if (3 * three + 2 * MEDAL_CELL_GAP <= gridWidth) return three;
+  const columns = gridWidth >= 2 * MEDAL_CELL_MIN_WIDTH + MEDAL_CELL_GAP ? 2 : 1;
+  return Math.max((gridWidth - (columns - 1) * MEDAL_CELL_GAP) / columns, MEDAL_CELL_MIN_WIDTH);
+}
