@@ -240,13 +240,34 @@ describe('payloads without what every screen needs are server faults', () => {
       (a) => a.getLeaderboardApi(),
       envelope(wireLeaderboardEntry),
     ],
-    ['a delete acknowledgement without success', (a) => a.deleteMyWordApi('77'), {}],
     ['an empty body', (a) => a.getLeaderboardApi(), undefined],
   ])('%s', async (_case, call, body) => {
     answer = { status: 200, body };
     const failure = await call(api).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(api.ApiError);
     expect(failure).toMatchObject({ message: '服务器返回的数据有误，请稍后重试' });
+  });
+
+  // Only `"success": false` refuses; a member of another type counts as left out.
+  const acknowledgements: [string, (a: Api) => Promise<unknown>, string][] = [
+    ['deleting a word', (a) => a.deleteMyWordApi('77'), '删除生词失败'],
+    ['acknowledging medals', (a) => a.markAchievementsSeenApi(['medal-1']), '勋章状态保存失败'],
+  ];
+  const acknowledgementBodies: [string, unknown, 'accepted' | 'refused'][] = [
+    ['a message that is not text', { success: true, message: 5 }, 'accepted'],
+    ['no members', {}, 'accepted'],
+    ['an empty body', undefined, 'accepted'],
+    ['success that is not a boolean', { success: 'yes' }, 'accepted'],
+    ['a refusal whose message is not text', { success: false, message: 5 }, 'refused'],
+    ['a refusal with a null message', { success: false, message: null }, 'refused'],
+  ];
+  describe.each(acknowledgements)('%s', (_operation, call, failureText) => {
+    test.each(acknowledgementBodies)('answered with %s', async (_case, body, outcome) => {
+      answer = { status: 200, body };
+      const result = call(api);
+      if (outcome === 'accepted') await expect(result).resolves.toBeDefined();
+      else await expect(result).rejects.toMatchObject({ message: failureText });
+    });
   });
 
   const apply = () => api.applyToJoinApi('王小明', '13700000001', '2015-03-02', 'male');

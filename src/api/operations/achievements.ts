@@ -1,9 +1,5 @@
-import {
-  ApiMutationSuccessSchema,
-  ApiSuccessSchema,
-  type ApiMutationSuccess,
-} from '../../domain/envelopes';
-import { assertAccepted } from '../actionFailure';
+import { ApiSuccessSchema, type ApiMutationSuccess } from '../../domain/envelopes';
+import { readAcknowledgement } from '../actionFailure';
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import { AchievementSummarySchema, type AchievementSummary } from '../records/achievements';
@@ -17,7 +13,5 @@ export async function getAchievementSummary(): Promise<AchievementSummary> {
 
 export async function markAchievementsSeen(achievementIds: string[]): Promise<ApiMutationSuccess> {
   const body = await apiClient.post('/api/s/achievements/seen', { achievementIds });
-  const acknowledgement = parsePayload(ApiMutationSuccessSchema, body);
-  assertAccepted(acknowledgement, '勋章状态保存失败');
-  return acknowledgement;
+  return readAcknowledgement(body, '勋章状态保存失败');
 }
