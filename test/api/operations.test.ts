@@ -252,6 +252,11 @@ describe('payloads without what every screen needs are server faults', () => {
   const acknowledgements: [string, (a: Api) => Promise<unknown>, string][] = [
     ['deleting a word', (a) => a.deleteMyWordApi('77'), '删除生词失败'],
     ['acknowledging medals', (a) => a.markAchievementsSeenApi(['medal-1']), '勋章状态保存失败'],
+    [
+      'applying to join',
+      (a) => a.applyToJoinApi('王小明', '13700000001', '2015-03-02', 'male'),
+      '申请提交失败',
+    ],
   ];
   const acknowledgementBodies: [string, unknown, 'accepted' | 'refused'][] = [
     ['a message that is not text', { success: true, message: 5 }, 'accepted'],
