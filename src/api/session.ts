@@ -31,6 +31,8 @@ export async function sendLoginCode(phoneNumber: string): Promise<void> {
 
 export async function login(phoneNumber: string, code: string): Promise<LoginResult> {
   const body = await apiClient.post('/api/s/login', { phoneNumber, code });
+  // A refusal ("验证码错误") is the server's reason, which the session store words for the screen.
+  assertAccepted(body);
   return parsePayload(v.object({ data: LoginResultSchema }), body).data;
 }
 

@@ -12,6 +12,7 @@ import {
   wireVocabularyPage,
 } from './fixtures';
 import { captureApiLog, loadApi, startScriptedServer, type ScriptedAnswer } from './harness';
+import { normalizeAuthErrorMessage } from '../../src/stores/authErrorMessage';
 
 type Api = ReturnType<typeof loadApi>;
 
@@ -273,6 +274,34 @@ describe('payloads without what every screen needs are server faults', () => {
       if (outcome === 'accepted') await expect(result).resolves.toBeDefined();
       else await expect(result).rejects.toMatchObject({ message: failureText });
     });
+  });
+
+  // A 2xx refusal without `data` gives the server's reason, or nothing for the screen to word.
+  const refusable: Record<string, (a: Api) => Promise<unknown>> = {
+    'signing in': (a) => a.loginApi('13800000001', '000000'),
+    liking: (a) => a.likeTaskApi('42'),
+    unliking: (a) => a.unlikeTaskApi('42'),
+    'adding a word': (a) => a.addMyWordApi({ word: 'hen', meaning: '母鸡' }),
+  };
+  test.each<[string, string | undefined, string]>([
+    ['signing in', '验证码错误', '验证码错误'],
+    ['signing in', undefined, ''],
+    ['liking', '任务不存在', '任务不存在'],
+    ['liking', undefined, ''],
+    ['unliking', ' 任务不存在 ', '任务不存在'],
+    ['adding a word', '生词已存在', '生词已存在'],
+    ['adding a word', undefined, ''],
+  ])('%s refused with the message %j fails with %j', async (operation, message, expected) => {
+    answer = { status: 200, body: { success: false, message } };
+    const failure = await refusable[operation]!(api).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(api.ApiError);
+    expect(failure).toMatchObject({ message: expected });
+  });
+
+  test('a refused sign-in is worded by the rule of a wrong code', async () => {
+    answer = { status: 200, body: { success: false, message: '验证码错误' } };
+    const failure = await api.loginApi('13800000001', '000000').catch((error: Error) => error);
+    expect(normalizeAuthErrorMessage((failure as Error).message)).toBe('验证码错误，请重新输入');
   });
 
   const apply = () => api.applyToJoinApi('王小明', '13700000001', '2015-03-02', 'male');

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { ApiSuccessSchema, type ApiMutationSuccess } from '../../domain/envelopes';
-import { readAcknowledgement } from '../actionFailure';
+import { assertAccepted, readAcknowledgement } from '../actionFailure';
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import { CourseWordSchema, type CourseWord } from '../records/course';
@@ -72,6 +72,8 @@ export async function addMyWord(
     taskId: toIdNumber(taskId),
     courseId: toIdNumber(courseId),
   });
+  // A refusal is the server's reason, not a malformed answer; the sheet words one that gives none.
+  assertAccepted(body);
   const added = parsePayload(addedWordEnvelope(word), body).data;
   return {
     ...added,
