@@ -497,7 +497,8 @@ test.each<[string, (a: Api) => Promise<unknown>, unknown, unknown]>([
   expect(await call(api)).toEqual(expected);
 });
 
-// Paging that cannot be read ends the list at the page that came; the page's items still show.
+// Each member of the paging that cannot be read takes its own fallback (page 1, no more pages);
+// the page's items still show.
 describe.each<[string, (a: Api) => Promise<any>, (meta: unknown) => unknown, Wire]>([
   [
     'a task page',
@@ -516,9 +517,21 @@ describe.each<[string, (a: Api) => Promise<any>, (meta: unknown) => unknown, Wir
   test.each<[string, unknown, unknown]>([
     ['paging as sent', meta, meta],
     ['paging left out', undefined, lastPage],
-    ['paging without hasMore', without(meta, 'hasMore'), lastPage],
-    ['paging without the page', without(meta, 'page'), lastPage],
-    ['paging with hasMore of another type', { ...meta, hasMore: 'yes' }, lastPage],
+    ['paging without hasMore', without(meta, 'hasMore'), { ...meta, hasMore: false }],
+    [
+      'paging with hasMore of another type',
+      { ...meta, hasMore: 'yes' },
+      { ...meta, hasMore: false },
+    ],
+    ['paging without the page', without(meta, 'page'), { ...meta, page: 1 }],
+    ['paging with a page of another type', { ...meta, page: '2' }, { ...meta, page: 1 }],
+    ['paging with a page below 1', { ...meta, page: 0 }, { ...meta, page: 1 }],
+    [
+      'paging with a page size of another type',
+      { ...meta, pageSize: 'x' },
+      without(meta, 'pageSize'),
+    ],
+    ['paging with no members', {}, lastPage],
     ['paging that is not a record', 'x', lastPage],
   ])('%s', async (_case, sent, expected) => {
     body = send(sent);
