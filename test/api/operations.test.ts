@@ -304,6 +304,21 @@ describe('payloads without what every screen needs are server faults', () => {
     expect(normalizeAuthErrorMessage((failure as Error).message)).toBe('验证码错误，请重新输入');
   });
 
+  // Only a web address with a host is offered for pasting; anything else is the share's own failure.
+  test.each<[string, unknown, string]>([
+    ['a web link', ' https://zellora.cn/share/abc ', 'https://zellora.cn/share/abc'],
+    ['a web link in capitals', 'HTTPS://zellora.cn/share/abc', 'HTTPS://zellora.cn/share/abc'],
+    ['a link without a host', 'https:///x', '分享链接无效，请稍后重试'],
+    ['a script', 'javascript:alert(1)', '分享链接无效，请稍后重试'],
+    ['a relative path', '/share/abc', '分享链接无效，请稍后重试'],
+    ['a link that is not text', 42, '分享链接无效，请稍后重试'],
+    ['no link', undefined, '分享链接无效，请稍后重试'],
+  ])('a share answer with %s', async (_case, shareUrl, expected) => {
+    answer = { status: 200, body: envelope({ shareUrl }) };
+    const outcome = await api.getTaskShareUrlApi('42').catch((error: Error) => error.message);
+    expect(outcome).toBe(expected);
+  });
+
   const apply = () => api.applyToJoinApi('王小明', '13700000001', '2015-03-02', 'male');
 
   test.each([
