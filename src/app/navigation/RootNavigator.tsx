@@ -6,7 +6,7 @@ import {
 
 import { HeaderBackControl } from './HeaderBackControl';
 import { MainTabs } from './MainTabs';
-import { guardScreen } from './ScreenBoundary';
+import { guardScreen, ScreenBoundary } from './ScreenBoundary';
 import { AchievementUnlockDemo } from '../../achievements';
 import type { RootStackParamList } from '../../routes/types';
 import { StudentCheckInScreen } from '../../screens/checkin';
@@ -57,7 +57,10 @@ export function RootNavigator({ theme, signedIn }: Props) {
               options={{ title: '积分规则' }}
             />
           </Stack.Navigator>
-          <AchievementUnlockDemo />
+          {/* The watcher lies over every screen: its failure must not take them with it. */}
+          <ScreenBoundary screen="AchievementUnlockDemo" quiet>
+            <AchievementUnlockDemo />
+          </ScreenBoundary>
         </>
       ) : (
         <Stack.Navigator key="login" screenLayout={guardScreen}>

@@ -13,7 +13,7 @@ import {
   getYearTitle,
   groupMedalWall,
 } from './profileRules';
-import { runtimeConfig, useAchievementSummary } from '../../api';
+import { medalKey, runtimeConfig, useAchievementSummary } from '../../api';
 import { useAuth } from '../../stores/authStore';
 import { useThemeStore } from '../../stores/themeStore';
 import { ui } from '../../ui/kit';
@@ -31,13 +31,16 @@ export function ProfileScreen() {
 
   const levels = useMemo(() => {
     const earned = getEarnedIds(summary?.achievements);
-    return (summary?.definitions ?? []).map((level) => ({
-      key: level.id,
-      iconKey: level.iconKey,
-      name: level.name,
-      caption: earned.has(level.id) ? '已获得' : `${level.minScore} 分`,
-      faded: !earned.has(level.id),
-    }));
+    return (summary?.definitions ?? []).map((level) => {
+      const key = medalKey(level.id);
+      return {
+        key,
+        iconKey: level.iconKey,
+        name: level.name,
+        caption: earned.has(key) ? '已获得' : `${level.minScore} 分`,
+        faded: !earned.has(key),
+      };
+    });
   }, [summary]);
   const wall = useMemo(() => groupMedalWall(summary?.achievements), [summary]);
 

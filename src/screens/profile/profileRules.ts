@@ -1,4 +1,9 @@
-import type { AchievementSummary, EarnedAchievement, StudentUser } from '../../api';
+import {
+  medalKey,
+  type AchievementSummary,
+  type EarnedAchievement,
+  type StudentUser,
+} from '../../api';
 import { getAgeLabel } from '../../domain';
 
 const GENDER_LABELS: Readonly<Record<string, string>> = { male: '男', female: '女', other: '其他' };
@@ -49,8 +54,9 @@ export function getYearlyScoreText(
   return firstLoadRunning ? '--' : String(summary?.yearlyScore ?? 0);
 }
 
+/** The keys (`medalKey`) of the earned medals, by which a level of the year is marked earned. */
 export function getEarnedIds(achievements: readonly EarnedAchievement[] | undefined): Set<string> {
-  return new Set((achievements ?? []).map((medal) => medal.id));
+  return new Set((achievements ?? []).map((medal) => medalKey(medal.id)));
 }
 
 export type MedalWallYear = { year: number; medals: EarnedAchievement[] };

@@ -77,7 +77,8 @@ test('the wall puts the newest year first and keeps each year in the order given
   expect(groupMedalWall(undefined)).toEqual([]);
 });
 
-test('earned ids are the ids of the medals earned', () => {
+test('earned ids are the ids of the medals earned, as text whatever type they came in', () => {
+  expect(getEarnedIds([{ ...medal('x', 2026), id: 3 }])).toEqual(new Set(['3']));
   expect(getEarnedIds([medal('2026-level-1', 2026), medal('2025-level-3', 2025)])).toEqual(
     new Set(['2026-level-1', '2025-level-3']),
   );
