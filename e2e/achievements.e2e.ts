@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './environment';
-import { leaveAndReturn } from './gestures';
+import { leaveAndReturn, tap } from './gestures';
 import { apiSession, demoSummary, signIn, standIn, startInTheme, teacher } from './standIn';
 
 test.beforeEach(async () => {
@@ -36,7 +36,7 @@ for (const theme of ['dark', 'light'] as const) {
       await expect(dialog(page).getByText(/^你的年度阅读积分已达到 \d+ 分/)).toBeVisible();
       const seen = answerTo('/api/s/achievements/seen');
       const refetched = summary();
-      await page.getByRole('button', { name: /我知道了/ }).click();
+      await tap(page.getByRole('button', { name: /我知道了/ }));
       const marked = await seen;
       expect(marked.ok()).toBe(true);
       expect(marked.request().postDataJSON()).toEqual({ achievementIds: [medal.id] });
@@ -61,7 +61,7 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(
       dialog(page).getByText(before.nextAchievement.name, { exact: true }),
     ).toBeVisible();
-    await page.getByRole('button', { name: '关闭成就弹窗' }).click();
+    await tap(page.getByRole('button', { name: '关闭成就弹窗' }));
     await expect(dialog(page)).toHaveCount(0);
   });
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { taskRows } from './gestures';
+import { drag, goBack, tap, taskRows } from './gestures';
 import { LIST_CARD_COLOURS, signIn, standIn, startInTheme } from './standIn';
 
 const coloredDays = (page: Page) =>
@@ -12,10 +12,6 @@ const coloredDays = (page: Page) =>
       })
       .map((cell) => cell.getAttribute('data-testid')!.slice('calendar-day-'.length)),
   );
-
-// Without a linking config the browser history has no entries of its own: use the header's back.
-const goBack = (page: Page) =>
-  page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
 
 const monthTitle = (page: Page) => page.getByTestId('check-in-calendar.header.title');
 
@@ -35,7 +31,7 @@ test('the calendar colours the checked-in days and pages to the previous month',
   const thisMonth = (await coloredDays(page))[0]!.slice(0, 7);
   const title = await monthTitle(page).textContent();
 
-  await page.getByTestId('check-in-calendar.header.leftArrow').click();
+  await tap(page.getByTestId('check-in-calendar.header.leftArrow'));
   await expect(monthTitle(page)).not.toHaveText(title!);
   await expect
     .poll(
@@ -61,7 +57,7 @@ test('a task list that fails to load offers a retry under the calendar', async (
   await expect(page.getByText('加载失败')).toBeVisible();
   await expect(page.getByText('服务暂时不可用，请稍后重试')).toBeVisible();
   await expect(monthTitle(page)).toBeVisible();
-  await page.getByRole('button', { name: '重试' }).click();
+  await tap(page.getByRole('button', { name: '重试' }));
   await expect(taskRows(page).first()).toBeVisible();
   await expect(page.getByText('加载失败')).toHaveCount(0);
 });
@@ -72,16 +68,14 @@ test('the task list loads its second page when scrolled to the end', async ({ pa
   const secondPage = page.waitForRequest((request) =>
     /\/api\/s\/tasks\?.*page=2/.test(request.url()),
   );
-  // The wheel scrolls what lies under the pointer: sign-in by touch left it nowhere.
-  await taskRows(page).first().hover();
-  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 3000);
+  for (let i = 0; i < 30; i++) await drag(page, page.locator('body'), 0, -600);
   await secondPage;
   await expect(page.getByText('继续下拉加载更多')).toHaveCount(0);
 });
 
 test('a task opens its detail above the tab bar', async ({ page }) => {
   await signIn(page);
-  await taskRows(page).first().click();
+  await tap(taskRows(page).first());
   await expect(page.getByText('任务详情')).toBeVisible();
   await expect(page.getByRole('tab', { name: /打卡/ })).toBeHidden();
 });
@@ -90,7 +84,7 @@ test('leaderboard → a classmate’s first 40 tasks → one opens read-only und
   page,
 }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: /排行榜/ }).click();
+  await tap(page.getByRole('tab', { name: /排行榜/ }));
   const classmate = page.getByTestId('leaderboard-row').filter({ hasText: '王子涵' });
   // innerText is the text as drawn, after CSS has had its say about spaces.
   const streakLine = classmate.getByText(/^连续打卡/);
@@ -103,26 +97,26 @@ test('leaderboard → a classmate’s first 40 tasks → one opens read-only und
     if (url.pathname === '/api/s/students/1002/tasks')
       classmatePages.push(url.searchParams.get('page')!);
   });
-  await classmate.click();
+  await tap(classmate);
   await expect(page.getByText('打卡记录')).toBeVisible();
   await expect(taskRows(page).first()).toBeVisible();
-  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 3000);
+  for (let i = 0; i < 30; i++) await drag(page, page.locator('body'), 0, -600);
   await page.waitForLoadState('networkidle');
   await expect(page.getByText('继续下拉加载更多').filter({ visible: true })).toHaveCount(0);
   // The classmate has 55 tasks; the record shows the first 40 and never asks for more.
   expect(classmatePages).toEqual(['1']);
   expect(await taskRows(page).count()).toBe(40);
 
-  await taskRows(page).last().click();
+  await tap(taskRows(page).last());
   await expect(page.getByText('王子涵的任务详情')).toBeVisible();
 });
 
 test('the rules link shows the 2026 tables', async ({ page }) => {
   await signIn(page);
   await expect(page.getByRole('heading', { name: '打卡' })).toBeVisible();
-  await page.getByRole('tab', { name: /排行榜/ }).click();
+  await tap(page.getByRole('tab', { name: /排行榜/ }));
   await expect(page.getByRole('heading', { name: '排行榜' })).toBeVisible();
-  await page.getByRole('link', { name: '积分规则' }).click();
+  await tap(page.getByRole('link', { name: '积分规则' }));
   await expect(page.getByText('2026 年度勋章')).toBeVisible();
   await expect(page.getByText('统计周期：2026-04-01 至 2026-12-31')).toBeVisible();
   await expect(page.getByText('940 分')).toBeVisible();
@@ -140,17 +134,17 @@ for (const theme of ['dark', 'light'] as const) {
     await expect.poll(async () => (await coloredDays(page)).length).toBeGreaterThan(0);
     expect(await backgroundOf(taskRows(page).first())).toBe(LIST_CARD_COLOURS[theme]);
     await screenshot(page, `checkin-${theme}`);
-    await page.getByRole('tab', { name: /排行榜/ }).click();
+    await tap(page.getByRole('tab', { name: /排行榜/ }));
     await expect(page.getByTestId('leaderboard-row').first()).toBeVisible();
     expect(await backgroundOf(page.getByTestId('leaderboard-row').first())).toBe(
       LIST_CARD_COLOURS[theme],
     );
     await screenshot(page, `leaderboard-${theme}`);
-    await page.getByTestId('leaderboard-row').filter({ hasText: '王子涵' }).click();
+    await tap(page.getByTestId('leaderboard-row').filter({ hasText: '王子涵' }));
     await expect(taskRows(page).first()).toBeVisible();
     await screenshot(page, `classmate-${theme}`);
     await goBack(page);
-    await page.getByRole('link', { name: '积分规则' }).click();
+    await tap(page.getByRole('link', { name: '积分规则' }));
     await expect(page.getByText('补充说明')).toBeVisible();
     await screenshot(page, `score-rules-${theme}`);
   });

@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { E2E_PORT } from './environment';
-import { taskRows } from './gestures';
+import { tap, taskRows } from './gestures';
 import { signIn, standIn } from './standIn';
 
 const downloadButton = (page: Page) =>
@@ -14,7 +14,7 @@ async function openFirstTask(page: Page): Promise<string> {
   await signIn(page);
   const row = taskRows(page).first();
   const title = (await row.getAttribute('aria-label'))!;
-  await row.click();
+  await tap(row);
   await expect(downloadButton(page)).toBeEnabled();
   return title;
 }
@@ -49,7 +49,7 @@ for (const theme of ['dark', 'light'] as const) {
 
     const sent = page.waitForRequest(/\/api\/s\/tasks\/[^/]+\/course-audio-download$/);
     const saved = page.waitForEvent('download');
-    await downloadButton(page).click();
+    await tap(downloadButton(page));
     const download = await saved;
 
     expect(download.suggestedFilename()).toBe(fileName);
@@ -63,7 +63,7 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(dialog(page).getByRole('button', { name: '关闭' })).toBeVisible();
     await expect(dialog(page).getByRole('button', { name: '打开目录' })).toHaveCount(0);
     await page.screenshot({ path: `test-results/shots/course-audio-downloaded-${theme}.png` });
-    await dialog(page).getByRole('button', { name: '关闭' }).click();
+    await tap(dialog(page).getByRole('button', { name: '关闭' }));
     await expect(dialog(page)).toHaveCount(0);
     await expect(downloadButton(page)).toBeEnabled();
   });
@@ -72,17 +72,17 @@ for (const theme of ['dark', 'light'] as const) {
 test('a download the server refuses is reported, and nothing is saved', async ({ page }) => {
   await openFirstTask(page);
   const sent = page.waitForRequest(/course-audio-download$/);
-  await downloadButton(page).click();
+  await tap(downloadButton(page));
   const path = new URL((await sent).url()).pathname;
-  await dialog(page).getByRole('button', { name: '关闭' }).click();
+  await tap(dialog(page).getByRole('button', { name: '关闭' }));
 
   await standIn.fail(path, 404);
   let downloads = 0;
   page.on('download', () => downloads++);
-  await downloadButton(page).click();
+  await tap(downloadButton(page));
   await expect(dialog(page).getByRole('heading', { name: '下载失败' })).toBeVisible();
   await expect(dialog(page).getByText('课程音频下载失败（HTTP 404）')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/course-audio-failed.png' });
-  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await tap(dialog(page).getByRole('button', { name: '确定' }));
   expect(downloads).toBe(0);
 });

@@ -1,7 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './environment';
-import { button, leaveAndReturn, openTask, recordTake, shot, taskRows, visible } from './gestures';
+import {
+  button,
+  goBack,
+  leaveAndReturn,
+  openTask,
+  recordTake,
+  shot,
+  tap,
+  taskRows,
+  visible,
+} from './gestures';
 import {
   apiSession,
   DEMO_PHONE,
@@ -14,7 +24,6 @@ import {
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value));
 const leaderboardRows = (page: Page) => visible(page.getByTestId('leaderboard-row'));
 const wordRows = (page: Page) => visible(page.getByTestId('word-row'));
-const goBack = (page: Page) => button(page, '返回').first().click();
 
 const SERVER_FAULT = '服务暂时不可用，请稍后重试';
 const MALFORMED = '服务器返回的数据有误，请稍后重试';
@@ -31,7 +40,7 @@ async function expectErrorCard(page: Page, message: string, title = '加载失�
 }
 
 async function retryUntil(page: Page, content: Locator, title = '加载失败') {
-  await button(page, '重试').click();
+  await tap(button(page, '重试'));
   await expect(content.first()).toBeVisible();
   await expect(text(page, title)).toHaveCount(0);
 }
@@ -58,7 +67,7 @@ async function expectDraftKept(page: Page) {
 }
 
 async function submitSucceeds(page: Page) {
-  await button(page, '提交').click();
+  await tap(button(page, '提交'));
   await expect(text(page, '提交成功')).toBeVisible();
   await expect(button(page, '撤回')).toBeVisible();
 }
@@ -79,7 +88,7 @@ test.describe('a screen whose load fails shows its error card, and "重试" brin
   test('the leaderboard', async ({ page }) => {
     await signIn(page);
     await standIn.fail('/api/s/leaderboard', 503, ATTEMPTS);
-    await page.getByRole('tab', { name: /排行榜/ }).click();
+    await tap(page.getByRole('tab', { name: /排行榜/ }));
     await expectErrorCard(page, SERVER_FAULT);
     await retryUntil(page, leaderboardRows(page));
   });
@@ -87,9 +96,9 @@ test.describe('a screen whose load fails shows its error card, and "重试" brin
   test("a classmate's record", async ({ page }) => {
     const { id } = await classmate('王子涵');
     await signIn(page);
-    await page.getByRole('tab', { name: /排行榜/ }).click();
+    await tap(page.getByRole('tab', { name: /排行榜/ }));
     await standIn.fail(`/api/s/students/${id}/tasks`, 500, ATTEMPTS);
-    await leaderboardRows(page).filter({ hasText: '王子涵' }).click();
+    await tap(leaderboardRows(page).filter({ hasText: '王子涵' }));
     await expectErrorCard(page, SERVER_FAULT);
     await retryUntil(page, taskRows(page));
   });
@@ -98,7 +107,7 @@ test.describe('a screen whose load fails shows its error card, and "重试" brin
     const task = await firstTask();
     await signIn(page);
     await standIn.fail(`/api/s/tasks/${task.id}`, 500, ATTEMPTS);
-    await taskRows(page).first().click();
+    await tap(taskRows(page).first());
     await expectErrorCard(page, SERVER_FAULT, '任务加载失败');
     await shot(page, 'fault-task-card');
     await retryUntil(page, button(page, '播放课文音频'), '任务加载失败');
@@ -107,12 +116,12 @@ test.describe('a screen whose load fails shows its error card, and "重试" brin
   test('the vocabulary, from the lessons and from my own words', async ({ page }) => {
     await signIn(page);
     await standIn.fail('/api/s/vocabulary', 500, ATTEMPTS);
-    await page.getByRole('tab', { name: /生词/ }).click();
+    await tap(page.getByRole('tab', { name: /生词/ }));
     await expectErrorCard(page, SERVER_FAULT);
     await retryUntil(page, wordRows(page));
 
     await standIn.fail('/api/s/vocabulary', 500, ATTEMPTS);
-    await button(page, '我的').click();
+    await tap(button(page, '我的'));
     await expectErrorCard(page, SERVER_FAULT);
     // The seeded words the student kept, the newest first.
     await retryUntil(page, wordRows(page).filter({ hasText: 'late' }));
@@ -121,7 +130,7 @@ test.describe('a screen whose load fails shows its error card, and "重试" brin
   test('the profile keeps its defaults, and fills in when the app comes back', async ({ page }) => {
     await standIn.fail('/api/s/achievements/summary', 500, ATTEMPTS);
     await signIn(page);
-    await page.getByRole('tab', { name: /我的/ }).click();
+    await tap(page.getByRole('tab', { name: /我的/ }));
     await expect(text(page, '统计周期: -- 至 --')).toBeVisible();
     await expect(page.getByTestId('yearly-score')).toHaveText('0');
     await expect(text(page, '林小雨')).toBeVisible();
@@ -141,20 +150,18 @@ test('offline for a while: the screens fail, the draft stays, and all comes back
   await recordTake(page);
 
   await context.setOffline(true);
-  await button(page, '提交').click();
+  await tap(button(page, '提交'));
   await expect(text(page, `提交失败：${NO_ANSWER}`)).toBeVisible();
   await expectDraftKept(page);
   await goBack(page);
-  await page.getByRole('tab', { name: /排行榜/ }).click();
+  await tap(page.getByRole('tab', { name: /排行榜/ }));
   await expectErrorCard(page, NO_ANSWER);
   await shot(page, 'fault-offline-card');
 
   await context.setOffline(false);
   await retryUntil(page, leaderboardRows(page));
-  await page.getByRole('tab', { name: /打卡/ }).click();
-  await visible(page.getByLabel(title, { exact: true }))
-    .first()
-    .click();
+  await tap(page.getByRole('tab', { name: /打卡/ }));
+  await tap(visible(page.getByLabel(title, { exact: true })).first());
   await expectDraftKept(page);
   await submitSucceeds(page);
 });
@@ -165,7 +172,7 @@ test('an answer slower than the time-out shows the failure, and "重试" recover
   test.setTimeout(90_000);
   await signIn(page);
   await standIn.hold('/api/s/leaderboard');
-  await page.getByRole('tab', { name: /排行榜/ }).click();
+  await tap(page.getByRole('tab', { name: /排行榜/ }));
   await expectErrorCard(page, NO_ANSWER);
   await standIn.releaseHeld('/api/s/leaderboard');
   await retryUntil(page, leaderboardRows(page));
@@ -211,7 +218,7 @@ for (const { stage, breakIt, message } of SUBMISSION_STAGES) {
     const { taskId } = await openTask(page, '待提交');
     await recordTake(page);
     await breakIt(taskId);
-    await button(page, '提交').click();
+    await tap(button(page, '提交'));
     await expect(text(page, message)).toBeVisible();
     await expectDraftKept(page);
     await submitSucceeds(page);
@@ -223,7 +230,7 @@ test('a submission whose fresh read fails is still shown as submitted', async ({
   const { taskId } = await openTask(page, '待提交');
   await recordTake(page);
   await standIn.fail(`/api/s/tasks/${taskId}`, 500);
-  await button(page, '提交').click();
+  await tap(button(page, '提交'));
   await expect(text(page, SERVER_FAULT)).toBeVisible();
   // The server holds the reading: the task is read again and offers the withdrawal.
   await expect(button(page, '撤回')).toBeVisible();
@@ -238,7 +245,7 @@ test('a sign-in that lapses during the upload returns to sign-in, and the take w
   await recordTake(page);
 
   await standIn.hold('/');
-  await button(page, '提交').click();
+  await tap(button(page, '提交'));
   await expect(text(page, /正在上传录音 \d+%/)).toBeVisible();
   await standIn.revokeTokens();
   await standIn.releaseHeld('/');
@@ -246,22 +253,20 @@ test('a sign-in that lapses during the upload returns to sign-in, and the take w
 
   // Signed in again in the same page: the app process is the same.
   await requestAndEnterCode(page, DEMO_PHONE);
-  await page.getByRole('button', { name: /^登录$/ }).click();
-  await visible(page.getByLabel(title, { exact: true }))
-    .first()
-    .click();
+  await tap(page.getByRole('button', { name: /^登录$/ }));
+  await tap(visible(page.getByLabel(title, { exact: true })).first());
   await expectDraftKept(page);
   await submitSucceeds(page);
 });
 
 test('a failing like is rolled back with "操作失败", and a garbled one too', async ({ page }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: /排行榜/ }).click();
-  await leaderboardRows(page).filter({ hasText: '王子涵' }).click();
+  await tap(page.getByRole('tab', { name: /排行榜/ }));
+  await tap(leaderboardRows(page).filter({ hasText: '王子涵' }));
   const detail = page.waitForResponse((response) =>
     /\/api\/s\/students\/\d+\/tasks\/\d+$/.test(new URL(response.url()).pathname),
   );
-  await taskRows(page).first().click();
+  await tap(taskRows(page).first());
   const taskId = new URL((await detail).url()).pathname.split('/').pop()!;
   const like = button(page, /^(取消)?点赞$/);
   const before = (await like.getAttribute('aria-label'))!;
@@ -271,14 +276,14 @@ test('a failing like is rolled back with "操作失败", and a garbled one too',
     [() => standIn.garble(`/api/s/tasks/${taskId}/like`), MALFORMED],
   ] as const) {
     await breakIt();
-    await like.click();
+    await tap(like);
     await expect(page.getByText('操作失败')).toBeVisible();
     await expect(page.getByText(message)).toBeVisible();
-    await page.getByRole('button', { name: '确定' }).click();
+    await tap(page.getByRole('button', { name: '确定' }));
     await expect(like).toHaveAttribute('aria-label', before);
   }
 
-  await like.click();
+  await tap(like);
   await expect(like).not.toHaveAttribute('aria-label', before);
 });
 
@@ -286,12 +291,12 @@ test('a garbled answer shows the fixed text, and the app stays usable', async ({
   await startInTheme(page, 'light');
   await signIn(page);
   await standIn.garble('/api/s/leaderboard', ATTEMPTS);
-  await page.getByRole('tab', { name: /排行榜/ }).click();
+  await tap(page.getByRole('tab', { name: /排行榜/ }));
   await expectErrorCard(page, MALFORMED);
   await shot(page, 'fault-garbled-card-light');
 
-  await page.getByRole('tab', { name: /打卡/ }).click();
+  await tap(page.getByRole('tab', { name: /打卡/ }));
   await expect(taskRows(page).first()).toBeVisible();
-  await page.getByRole('tab', { name: /排行榜/ }).click();
+  await tap(page.getByRole('tab', { name: /排行榜/ }));
   await retryUntil(page, leaderboardRows(page));
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { tap } from './gestures';
 import { DEMO_PHONE, requestAndEnterCode, standIn } from './standIn';
 
 test.beforeEach(async ({ page }) => {
@@ -9,11 +10,11 @@ test.beforeEach(async ({ page }) => {
 
 test('requesting a code starts the countdown, and the code signs in', async ({ page }) => {
   await page.getByLabel('手机号码').fill(DEMO_PHONE);
-  await page.getByRole('button', { name: /获取验证码/ }).click();
+  await tap(page.getByRole('button', { name: /获取验证码/ }));
   await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeDisabled();
   await expect(page.getByRole('button', { name: /^(60|59|58)s$/ })).toBeVisible();
   await page.getByLabel('验证码').fill(await standIn.lastCode(DEMO_PHONE));
-  await page.getByRole('button', { name: /^登录$/ }).click();
+  await tap(page.getByRole('button', { name: /^登录$/ }));
   await expect(page.getByRole('tab', { name: /打卡/ })).toBeVisible();
 });
 
@@ -31,10 +32,10 @@ for (const [field, pasted, kept] of [
 
 test('a wrong code is refused in plain Chinese', async ({ page }) => {
   await page.getByLabel('手机号码').fill(DEMO_PHONE);
-  await page.getByRole('button', { name: /获取验证码/ }).click();
+  await tap(page.getByRole('button', { name: /获取验证码/ }));
   const code = await standIn.lastCode(DEMO_PHONE);
   await page.getByLabel('验证码').fill(code === '000000' ? '111111' : '000000');
-  await page.getByRole('button', { name: /^登录$/ }).click();
+  await tap(page.getByRole('button', { name: /^登录$/ }));
   await expect(page.getByText('验证码错误，请重新输入')).toBeVisible();
   await expect(page.getByRole('tab', { name: /打卡/ })).toHaveCount(0);
 });
@@ -43,13 +44,13 @@ test('after five wrong codes even the right one is refused, saying when to try a
   page,
 }) => {
   await page.getByLabel('手机号码').fill(DEMO_PHONE);
-  await page.getByRole('button', { name: /获取验证码/ }).click();
+  await tap(page.getByRole('button', { name: /获取验证码/ }));
   const code = await standIn.lastCode(DEMO_PHONE);
   const tryCode = async (typed: string) => {
     await page.getByLabel('验证码').fill(typed);
     await Promise.all([
       page.waitForResponse((answer) => answer.url().endsWith('/api/s/login')),
-      page.getByRole('button', { name: /^登录$/ }).click(),
+      page.getByRole('button', { name: /^登录$/ }).tap(),
     ]);
   };
   for (let attempt = 0; attempt < 5; attempt += 1)
@@ -61,7 +62,7 @@ test('after five wrong codes even the right one is refused, saying when to try a
 
 test('an unregistered number lands in the application with the error shown', async ({ page }) => {
   await requestAndEnterCode(page, '13700000042');
-  await page.getByRole('button', { name: /^登录$/ }).click();
+  await tap(page.getByRole('button', { name: /^登录$/ }));
   await expect(page.getByText('该手机号未注册，请先申请加入')).toBeVisible();
   await expect(page.getByRole('button', { name: /提交申请/ })).toBeVisible();
   await expect(page.getByLabel('学生姓名')).toBeVisible();
@@ -69,11 +70,11 @@ test('an unregistered number lands in the application with the error shown', asy
 
 test('a sent application is acknowledged and its fields are cleared', async ({ page }) => {
   await page.getByLabel('手机号码').fill('13700000043');
-  await page.getByRole('button', { name: /没有账号？申请加入/ }).click();
+  await tap(page.getByRole('button', { name: /没有账号？申请加入/ }));
   await page.getByLabel('学生姓名').fill('新同学');
   await page.getByLabel('出生日期').fill('2015-02-03');
-  await page.getByRole('button', { name: '女' }).click();
-  await page.getByRole('button', { name: /提交申请/ }).click();
+  await tap(page.getByRole('button', { name: '女' }));
+  await tap(page.getByRole('button', { name: /提交申请/ }));
 
   await expect(page.getByText('申请已提交，请等待老师审核')).toBeVisible();
   await expect(page.getByLabel('学生姓名')).toHaveValue('');

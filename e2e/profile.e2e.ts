@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { tap } from './gestures';
 import {
   DEMO_PHONE,
   demoSummary,
@@ -16,7 +17,7 @@ test.beforeEach(async () => {
 async function openProfile(page: Page) {
   const summary = await demoSummary();
   await signIn(page);
-  await page.getByRole('tab', { name: /我的/ }).click();
+  await tap(page.getByRole('tab', { name: /我的/ }));
   await expect(page.getByText(`${summary.currentYear} 年度成就`)).toBeVisible();
   return summary;
 }
@@ -57,7 +58,7 @@ test('the theme switches at once and survives a reload', async ({ page }) => {
       return element ? getComputedStyle(element).backgroundColor : '';
     });
   const dark = await screenColour();
-  await page.getByRole('button', { name: /浅色主题/ }).click();
+  await tap(page.getByRole('button', { name: /浅色主题/ }));
   await expect.poll(screenColour).not.toBe(dark);
   const light = await screenColour();
   await page.screenshot({ path: 'test-results/shots/profile-light.png', fullPage: true });
@@ -65,14 +66,14 @@ test('the theme switches at once and survives a reload', async ({ page }) => {
   await page.reload();
   await openProfile(page);
   expect(await screenColour()).toBe(light);
-  await page.getByRole('button', { name: /深色主题/ }).click();
+  await tap(page.getByRole('button', { name: /深色主题/ }));
   await expect.poll(screenColour).toBe(dark);
   await page.screenshot({ path: 'test-results/shots/profile-dark.png', fullPage: true });
 });
 
 test('signing out returns to the login screen', async ({ page }) => {
   await openProfile(page);
-  await page.getByRole('button', { name: /退出登录/ }).click();
+  await tap(page.getByRole('button', { name: /退出登录/ }));
   await expect(page.getByRole('button', { name: /^登录$/ })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
 });
@@ -82,18 +83,18 @@ for (const theme of ['dark', 'light'] as const) {
     await startInTheme(page, theme);
     const summary = await demoSummary();
     await signIn(page);
-    await page.getByRole('tab', { name: /生词/ }).click();
+    await tap(page.getByRole('tab', { name: /生词/ }));
     const word = page.getByTestId('word-row').filter({ visible: true }).first();
     await expect(word).toBeVisible();
     expect(await word.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
       LIST_CARD_COLOURS[theme],
     );
     await page.screenshot({ path: `test-results/shots/vocabulary-lesson-${theme}.png` });
-    await page.getByRole('button', { name: '我的' }).click();
+    await tap(page.getByRole('button', { name: '我的' }));
     await expect(page.getByText('brave').filter({ visible: true })).toBeVisible();
     await page.screenshot({ path: `test-results/shots/vocabulary-mine-${theme}.png` });
 
-    await page.getByRole('tab', { name: /我的/ }).click();
+    await tap(page.getByRole('tab', { name: /我的/ }));
     await expect(page.getByTestId('yearly-score')).toHaveText(String(summary.yearlyScore));
     await page.screenshot({ path: `test-results/shots/profile-top-${theme}.png` });
     await page.getByText('当前版本: v1.0.0').scrollIntoViewIfNeeded();

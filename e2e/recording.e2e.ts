@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, openTask, recordTake, shot, visible } from './gestures';
+import { button, goBack, openTask, recordTake, shot, tap, visible } from './gestures';
 import { signIn, standIn, startInTheme, teacher } from './standIn';
 
 const visibleText = (page: Page, text: string | RegExp) => visible(page.getByText(text));
-const goBack = (page: Page) => button(page, '返回').first().click();
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -17,9 +16,9 @@ test('a reading is recorded, listened to, submitted with progress, played and wi
   const { taskId } = await openTask(page, '待提交');
   await recordTake(page);
 
-  await button(page, '试听').click();
+  await tap(button(page, '试听'));
   await expect(button(page, '停止')).toBeVisible();
-  await button(page, '停止').click();
+  await tap(button(page, '停止'));
   await expect(button(page, '试听')).toBeVisible();
 
   await standIn.hold('/');
@@ -29,7 +28,7 @@ test('a reading is recorded, listened to, submitted with progress, played and wi
       new URL(response.url()).pathname === `/api/s/tasks/${taskId}` &&
       response.request().method() === 'GET',
   );
-  await button(page, '提交').click();
+  await tap(button(page, '提交'));
   await expect(visibleText(page, /正在上传录音 \d+%/)).toBeVisible();
   await expect(button(page, '提交中...')).toBeDisabled();
   await expect(button(page, '重录')).toBeDisabled();
@@ -51,18 +50,18 @@ test('a reading is recorded, listened to, submitted with progress, played and wi
   expect(stored.type).toMatch(/^audio\/webm/);
   expect(stored.size).toBeGreaterThan(1000);
 
-  await button(page, '播放阅读任务').click();
+  await tap(button(page, '播放阅读任务'));
   await expect(button(page, '暂停阅读任务')).toBeVisible();
-  await button(page, '暂停阅读任务').click();
+  await tap(button(page, '暂停阅读任务'));
   await expect(button(page, '播放阅读任务')).toBeVisible();
 
-  await button(page, '撤回').click();
+  await tap(button(page, '撤回'));
   await expect(page.getByRole('heading', { name: '确认撤回' })).toBeVisible();
   await expect(page.getByText(/撤回后任务将返回待提交状态/)).toBeVisible();
-  await page.getByRole('button', { name: '取消' }).click();
+  await tap(page.getByRole('button', { name: '取消' }));
   await expect(button(page, '撤回')).toBeEnabled();
-  await button(page, '撤回').click();
-  await page.getByRole('button', { name: '确认撤回' }).click();
+  await tap(button(page, '撤回'));
+  await tap(page.getByRole('button', { name: '确认撤回' }));
   await expect(visibleText(page, '已撤回到待提交')).toBeVisible();
   await expect(button(page, '开始录制')).toBeEnabled();
   await expect(visibleText(page, /已录制/)).toHaveCount(0);
@@ -71,13 +70,13 @@ test('a reading is recorded, listened to, submitted with progress, played and wi
 test('leaving while recording keeps the take, and a reset throws it away', async ({ page }) => {
   await signIn(page);
   const { title } = await openTask(page, '待提交');
-  await button(page, '开始录制').click();
+  await tap(button(page, '开始录制'));
   await expect(visibleText(page, /录制中 00:0[2-9]/)).toBeVisible();
   await goBack(page);
 
-  await page.getByLabel(title, { exact: true }).filter({ visible: true }).first().click();
+  await tap(page.getByLabel(title, { exact: true }).filter({ visible: true }).first());
   await expect(visibleText(page, /已录制 00:0[2-9]/)).toBeVisible();
-  await button(page, '重录').click();
+  await tap(button(page, '重录'));
   await expect(button(page, '开始录制')).toBeEnabled();
   await expect(visibleText(page, /已录制/)).toHaveCount(0);
 });
@@ -96,7 +95,7 @@ for (const theme of ['dark', 'light'] as const) {
     await shot(page, `bar-draft-${theme}`);
     await standIn.storageFaults(['status:500', 'status:500', 'status:500']);
 
-    await button(page, '提交').click();
+    await tap(button(page, '提交'));
     const failure = visibleText(page, '音频上传失败 (500)，请稍后重试');
     await expect(failure).toBeVisible();
     expect(await failure.evaluate((node) => getComputedStyle(node).color)).toBe(
@@ -106,7 +105,7 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(visibleText(page, /已录制 00:0\d/)).toBeVisible();
     await expect(button(page, '提交')).toBeEnabled();
 
-    await button(page, '提交').click();
+    await tap(button(page, '提交'));
     const success = visibleText(page, '提交成功');
     await expect(success).toBeVisible();
     expect(await success.evaluate((node) => getComputedStyle(node).color)).not.toBe(
@@ -123,7 +122,7 @@ test('a submitted reading is reviewed: reopened, it shows the score and plays th
   await signIn(page);
   const { taskId, title } = await openTask(page, '待提交');
   await recordTake(page);
-  await button(page, '提交').click();
+  await tap(button(page, '提交'));
   await expect(button(page, '撤回')).toBeVisible();
   await expect(page.getByLabel('评分 A').filter({ visible: true })).toHaveCount(0);
 
@@ -132,12 +131,12 @@ test('a submitted reading is reviewed: reopened, it shows the score and plays th
   const reopened = page.waitForResponse((response) =>
     new URL(response.url()).pathname.endsWith(`/api/s/tasks/${taskId}`),
   );
-  await page.getByLabel(title, { exact: true }).filter({ visible: true }).first().click();
+  await tap(page.getByLabel(title, { exact: true }).filter({ visible: true }).first());
   await reopened;
 
   await expect(page.getByLabel('评分 A').filter({ visible: true })).toBeVisible();
   await expect(button(page, '撤回')).toHaveCount(0);
-  await button(page, '播放教师反馈').click();
+  await tap(button(page, '播放教师反馈'));
   await expect(button(page, '暂停教师反馈')).toBeVisible();
   await shot(page, 'bar-reviewed-dark');
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { tap } from './gestures';
 import { requestAndEnterCode, signIn, standIn } from './standIn';
 
 test.beforeEach(async () => {
@@ -23,9 +24,9 @@ test('a token revoked while it is being verified sends the student back to sign-
   await page.goto('/');
   await standIn.hold('/api/s/me');
   await page.getByLabel('手机号码').fill('13800000001');
-  await page.getByRole('button', { name: /获取验证码/ }).click();
+  await tap(page.getByRole('button', { name: /获取验证码/ }));
   await page.getByLabel('验证码').fill(await standIn.lastCode('13800000001'));
-  await page.getByRole('button', { name: /^登录$/ }).click();
+  await tap(page.getByRole('button', { name: /^登录$/ }));
   // Signed in and now verifying: the server forgets the token before it answers.
   await expect(page.getByLabel('正在恢复登录状态')).toBeVisible();
   await standIn.revokeTokens();
@@ -76,14 +77,14 @@ test('the next student on the same phone sees nothing of the previous one', asyn
 
   // Signed out by the server: the next request after the revocation answers 401.
   await standIn.revokeTokens();
-  await page.getByRole('tab', { name: /排行榜/ }).click();
+  await tap(page.getByRole('tab', { name: /排行榜/ }));
   await expect(page.getByRole('button', { name: /^登录$/ })).toBeVisible();
 
   // The second student's figures and calendar are still on their way while the tab draws.
   await standIn.hold('/api/s/tasks/check-in-stats');
   await standIn.hold('/api/s/tasks/calendar');
   await requestAndEnterCode(page, '13800000002');
-  await page.getByRole('button', { name: /^登录$/ }).click();
+  await tap(page.getByRole('button', { name: /^登录$/ }));
   await expect(page.getByRole('tab', { name: /打卡/, selected: true })).toBeVisible();
   await expect(page.getByText('任务列表')).toBeVisible();
 
@@ -136,7 +137,7 @@ test('a 401 on a screen while signed in returns to sign-in', async ({ page }) =>
   await signIn(page);
   await expect(page.getByText('任务列表')).toBeVisible();
   await standIn.revokeTokens();
-  await page.getByRole('tab', { name: /排行榜/ }).click();
+  await tap(page.getByRole('tab', { name: /排行榜/ }));
   await expect(page.getByRole('button', { name: /^登录$/ })).toBeVisible();
   await expect(page.getByRole('tab', { name: /排行榜/ })).toHaveCount(0);
 });

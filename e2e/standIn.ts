@@ -4,6 +4,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { E2E_CONTROL_URL, E2E_PORT, E2E_TEACHER_KEY } from './environment';
+import { tap } from './gestures';
 
 export const DEMO_PHONE = '13800000001';
 
@@ -78,7 +79,7 @@ export async function startInTheme(page: Page, theme: 'dark' | 'light'): Promise
 export async function requestAndEnterCode(page: Page, phone = DEMO_PHONE): Promise<void> {
   await standIn.resetCodeLimits();
   await page.getByLabel('手机号码').fill(phone);
-  await page.getByRole('button', { name: /获取验证码/ }).tap();
+  await tap(page.getByRole('button', { name: /获取验证码/ }));
   await expect(page.getByText('验证码已发送，请注意查收')).toBeVisible();
   await page.getByLabel('验证码').fill(await standIn.lastCode(phone));
 }
@@ -95,7 +96,7 @@ export async function signIn(
   if (!celebrate) await standIn.markAchievementsSeen(phone);
   await page.goto('/');
   await requestAndEnterCode(page, phone);
-  await page.getByRole('button', { name: /^登录$/ }).tap();
+  await tap(page.getByRole('button', { name: /^登录$/ }));
   await expect(page.getByRole('tab', { name: /打卡/ })).toBeVisible();
 }
 

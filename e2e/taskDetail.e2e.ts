@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { leaveAndReturn, longPress, shot, taskRows, visible } from './gestures';
+import { drag, goBack, leaveAndReturn, longPress, shot, tap, taskRows, visible } from './gestures';
 import { SELECTED_SENTENCE_COLOURS, signIn, standIn, startInTheme } from './standIn';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -8,7 +8,7 @@ const button = (page: Page, name: string | RegExp) =>
 
 async function openTask(page: Page, title: string) {
   await signIn(page);
-  await taskRows(page).filter({ hasText: title }).first().click();
+  await tap(taskRows(page).filter({ hasText: title }).first());
   await expect(button(page, '播放课文音频')).toBeVisible();
 }
 
@@ -38,16 +38,16 @@ test('plays the course at 1.5x, plays a tapped sentence alone and switches trans
   await expect(page.getByText('长按单词查看释义')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/task-detail-dark.png' });
 
-  await button(page, '播放速度 1.5x').click();
+  await tap(button(page, '播放速度 1.5x'));
   await expect(button(page, '播放速度 1.5x')).toHaveAttribute('aria-selected', 'true');
-  await button(page, '播放课文音频').click();
+  await tap(button(page, '播放课文音频'));
   await expect(button(page, '暂停课文音频')).toBeVisible();
   // Following marks the sentence being spoken, starting with the first one.
   await expect.poll(() => colorOf(word(page, 'Little'))).toBe(SELECTED_SENTENCE_COLOURS.dark);
-  await button(page, '暂停课文音频').click();
+  await tap(button(page, '暂停课文音频'));
   await expect(button(page, '播放课文音频')).toBeVisible();
 
-  await word(page, 'day').click();
+  await tap(word(page, 'day'));
   await expect.poll(() => colorOf(word(page, 'day'))).toBe(SELECTED_SENTENCE_COLOURS.dark);
   await expect(button(page, '暂停课文音频')).toBeVisible();
   // It pauses by itself at the sentence's end, with the mark still on it.
@@ -55,10 +55,10 @@ test('plays the course at 1.5x, plays a tapped sentence alone and switches trans
   expect(await colorOf(word(page, 'day'))).toBe(SELECTED_SENTENCE_COLOURS.dark);
   expect(await colorOf(word(page, 'Who'))).not.toBe(SELECTED_SENTENCE_COLOURS.dark);
 
-  await visible(page.getByText('显示译文')).click();
+  await tap(visible(page.getByText('显示译文')));
   await expect(visible(page.getByText('有一天，她发现了一些麦种。'))).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/task-detail-translations-dark.png' });
-  await visible(page.getByText('隐藏译文')).click();
+  await tap(visible(page.getByText('隐藏译文')));
   await expect(visible(page.getByText('有一天，她发现了一些麦种。'))).toHaveCount(0);
 });
 
@@ -70,55 +70,63 @@ test('a held word opens its meanings and is added to the vocabulary', async ({ p
   await expect(sheet.getByText('adv. 很少')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/task-detail-lookup-dark.png' });
   const highlightBefore = await colorOf(word(page, 'hen'));
-  await sheet.getByRole('button', { name: /添加到生词/ }).click();
+  await tap(sheet.getByRole('button', { name: /添加到生词/ }));
   await expect(sheet.getByRole('button', { name: /已添加/ })).toBeDisabled();
   // Added, it is a course word of the task and drawn like one.
-  await visible(page.getByLabel('关闭释义')).click({ position: { x: 200, y: 60 } });
+  await tap(visible(page.getByLabel('关闭释义')), { position: { x: 200, y: 60 } });
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => colorOf(word(page, 'little'))).toBe(highlightBefore);
+});
+
+test('dragging the word sheet down by its handle closes it; a short drag does not', async ({
+  page,
+}) => {
+  await openTask(page, 'The Little Red Hen');
+  const sheet = visible(page.getByLabel('单词释义'));
+  const handle = page.getByTestId('lookup-sheet-handle');
+  await longPress(page, word(page, 'little'), sheet);
+  await drag(page, handle, 0, 30);
+  await expect(sheet).toBeVisible();
+  await drag(page, handle, 0, 160);
+  await expect(sheet).toHaveCount(0);
+  // Opened again, it stands in its place.
+  await longPress(page, word(page, 'little'), sheet);
+  await expect(sheet.getByText('adj. 小的')).toBeInViewport({ ratio: 1 });
 });
 
 test('likes and unlikes a task, and opens a liker’s record', async ({ page }) => {
   await openTask(page, 'The Little Red Hen');
   await expect(visible(page.getByText('还没有人点赞'))).toBeVisible();
-  await button(page, '点赞').click();
+  await tap(button(page, '点赞'));
   await expect(visible(page.getByText(/你 觉得很赞/))).toBeVisible();
-  await button(page, '取消点赞').click();
+  await tap(button(page, '取消点赞'));
   await expect(visible(page.getByText('还没有人点赞'))).toBeVisible();
 
-  await page
-    .getByRole('button', { name: '返回', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await taskRows(page).filter({ hasText: 'My Morning Routine' }).first().click();
-  await button(page, '播放课文音频').click();
+  await goBack(page);
+  await tap(taskRows(page).filter({ hasText: 'My Morning Routine' }).first());
+  await tap(button(page, '播放课文音频'));
   await expect(button(page, '暂停课文音频')).toBeVisible();
   const liker = visible(page.getByRole('link', { name: /查看.+的打卡记录/ })).first();
   const name = (await liker.textContent())!;
-  await liker.click();
+  await tap(liker);
   await expect(visible(page.getByText('打卡记录')).first()).toBeVisible();
   await expect(liker).toBeHidden();
   expect(name).not.toBe('你');
   // The screen underneath stopped its audio when it lost focus.
-  await page
-    .getByRole('button', { name: '返回', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await goBack(page);
   await expect(button(page, '播放课文音频')).toBeVisible();
 });
 
 test('shares a submitted reading and copies the message', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page);
-  await taskRows(page).filter({ hasText: 'My Morning Routine' }).first().click();
-  await button(page, '分享').click();
+  await tap(taskRows(page).filter({ hasText: 'My Morning Routine' }).first());
+  await tap(button(page, '分享'));
   const shown = visible(page.getByText(/^快来Zellora听听我的阅读吧：https?:\/\//));
   await expect(shown).toBeVisible();
   const message = (await shown.textContent())!;
   await page.screenshot({ path: 'test-results/shots/task-detail-share-dark.png' });
-  await button(page, '复制').click();
+  await tap(button(page, '复制'));
   await expect(shown).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(message);
 });
@@ -126,8 +134,8 @@ test('shares a submitted reading and copies the message', async ({ page, context
 test('the screen in the light theme: text, translations, selection and sheet', async ({ page }) => {
   await startInTheme(page, 'light');
   await openTask(page, 'My Morning Routine');
-  await visible(page.getByText('显示译文')).click();
-  await word(page, 'brush').click();
+  await tap(visible(page.getByText('显示译文')));
+  await tap(word(page, 'brush'));
   await expect.poll(() => colorOf(word(page, 'brush'))).toBe(SELECTED_SENTENCE_COLOURS.light);
   await page.screenshot({ path: 'test-results/shots/task-detail-light.png' });
   const sheet = visible(page.getByLabel('单词释义'));
@@ -142,7 +150,7 @@ test('a 300-line course: a sentence far down plays alone and stays in view', asy
   await expect(visible(page.getByText(/^On day 1, /))).toBeVisible();
   const far = visible(page.getByText(/^On day 250, /));
   await far.scrollIntoViewIfNeeded();
-  await far.click({ position: { x: 4, y: 8 } });
+  await tap(far, { position: { x: 4, y: 8 } });
   await expect.poll(() => colorOf(far)).toBe(SELECTED_SENTENCE_COLOURS.dark);
   await expect(far).toBeInViewport();
   // The stand-in encodes this course's 19 minutes of MP3 on its first request.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './environment';
-import { shot } from './gestures';
+import { goBack, longPress, shot, tap } from './gestures';
 import { apiSession, SELECTED_SENTENCE_COLOURS, signIn, standIn } from './standIn';
 
 test.beforeEach(async () => {
@@ -18,7 +18,7 @@ const wordRows = (page: Page) => page.getByTestId('word-row').filter({ visible: 
 
 async function openVocabulary(page: Page) {
   await signIn(page);
-  await page.getByRole('tab', { name: /生词/ }).click();
+  await tap(page.getByRole('tab', { name: /生词/ }));
   await expect(wordRows(page).first()).toBeVisible();
 }
 
@@ -68,7 +68,7 @@ test('lesson and own words page to a second week of days', async ({ page }) => {
   await scrollPast(page, 7);
   await shot(page, 'vocabulary-lesson-page-2');
 
-  await page.getByRole('button', { name: '我的' }).click();
+  await tap(page.getByRole('button', { name: '我的' }));
   await expect(wordRows(page).first()).toBeVisible();
   await expect(dayHeaders(page)).toHaveCount(7);
   await standIn.hold('/api/s/vocabulary');
@@ -85,7 +85,7 @@ test('a tap on a word plays its pronunciation', async ({ page }) => {
   await recordPlayback(page);
   await openVocabulary(page);
   const word = (await wordRows(page).first().getAttribute('aria-label'))!;
-  await wordRows(page).first().click();
+  await tap(wordRows(page).first());
   await expectPlayed(page, word);
   await expect(page.getByText(/^音频异常/)).toHaveCount(0);
 });
@@ -96,29 +96,25 @@ test('an added word shows under 我的 and a long press deletes it after a faile
   const api = await apiSession(`http://127.0.0.1:${E2E_PORT}`);
   await api('POST', '/api/s/vocabulary', { word: 'apple', meaning: '', taskId: null });
   await openVocabulary(page);
-  await page.getByRole('button', { name: '我的' }).click();
+  await tap(page.getByRole('button', { name: '我的' }));
   const apple = wordRows(page).filter({ hasText: 'apple' });
   await expect(apple).toBeVisible();
   await expect(apple.getByText('n. 苹果')).toBeVisible();
   await expect(apple.getByRole('button', { name: /打开“apple”所在的任务/ })).toBeDisabled();
 
-  const longPress = async () => {
-    const box = (await apple.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + box.height / 2);
-    await page.mouse.down();
-    await expect(page.getByText('确定删除“apple”吗？')).toBeVisible();
-    await page.mouse.up();
-  };
+  const dialog = page.getByTestId('app-dialog');
+  // The dialog opens under the finger; lifting it must leave the dialog open.
+  const holdToDelete = () => longPress(page, apple, page.getByText('确定删除“apple”吗？'));
   await standIn.fail('/api/s/vocabulary', 500);
-  await longPress();
-  await expect(page.getByText('删除生词')).toBeVisible();
-  await page.getByRole('button', { name: '删除' }).click();
+  await holdToDelete();
+  await expect(dialog.getByText('删除生词')).toBeVisible();
+  await tap(dialog.getByRole('button', { name: '删除' }));
   await expect(page.getByText('删除失败')).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).click();
+  await tap(page.getByRole('button', { name: '确定' }));
   await expect(apple).toBeVisible();
 
-  await longPress();
-  await page.getByRole('button', { name: '删除' }).click();
+  await holdToDelete();
+  await tap(dialog.getByRole('button', { name: '删除' }));
   await expect(apple).toHaveCount(0);
 });
 
@@ -129,7 +125,7 @@ test('a word opens its task at its sentence, and a pronunciation still plays aft
   await openVocabulary(page);
   const row = wordRows(page).first();
   const word = (await row.getAttribute('aria-label'))!;
-  await row.getByRole('button', { name: /所在的任务/ }).click();
+  await tap(row.getByRole('button', { name: /所在的任务/ }));
   await expect(
     page.getByRole('button', { name: '播放课文音频' }).filter({ visible: true }),
   ).toBeVisible();
@@ -152,12 +148,8 @@ test('a word opens its task at its sentence, and a pronunciation still plays aft
       ),
     )
     .toBe(true);
-  await page
-    .getByRole('button', { name: '返回', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await wordRows(page).first().click();
+  await goBack(page);
+  await tap(wordRows(page).first());
   await expectPlayed(page, word);
 });
 

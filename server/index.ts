@@ -8,7 +8,7 @@ import { readSettingsFromEnv } from './settings';
 
 // Loopback only: the stand-in is never reachable from another machine.
 const HOST = '127.0.0.1';
-const port = Number(process.env.ZELLORA_STANDIN_PORT ?? 8787);
+const port = Number(process.env.ZELLORA_STANDIN_PORT || 8787);
 const webRoot = path.resolve(process.env.ZELLORA_WEB_ROOT ?? 'dist');
 const testControl = process.env.ZELLORA_STANDIN_TEST_CONTROL === '1';
 const audioCacheDir = path.resolve(

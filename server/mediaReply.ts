@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 
-const SINGLE_RANGE = /^bytes=(\d*)-(\d*)$/;
+// The unit is matched in any letter case, as HTTP says.
+const SINGLE_RANGE = /^bytes=(\d*)-(\d*)$/i;
 
 // Media bodies are made once and kept, so each one's tag is worked out once.
 const tags = new WeakMap<Buffer, string>();

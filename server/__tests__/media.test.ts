@@ -19,6 +19,7 @@ test.each<[string, (size: number) => string, ((size: number) => [number, number]
   ['an end past the file', () => 'bytes=100-99999999', (size) => [100, size - 1]],
   ['the last bytes', () => 'bytes=-10', (size) => [size - 10, size - 1]],
   ['the first byte', () => ' bytes=0-0 ', () => [0, 0]],
+  ['the unit in capitals', () => 'Bytes=0-9', () => [0, 9]],
   ['an end before the start', () => 'bytes=9-1', null],
   ['several ranges', () => 'bytes=0-1, 5-9', null],
   ['another unit', () => 'items=0-1', null],

@@ -49,6 +49,13 @@ function formBody(fields: Record<string, string>, file: Buffer): Buffer {
   ]);
 }
 
+/** The form with more parts after its file, each given as its headers and body. */
+function withPartsAfterTheFile(form: Buffer, parts: string[]): Buffer {
+  const close = Buffer.from(`\r\n--${BOUNDARY}--\r\n`);
+  const more = parts.map((part) => `\r\n--${BOUNDARY}\r\n${part}`).join('');
+  return Buffer.concat([form.subarray(0, form.length - close.length), Buffer.from(more), close]);
+}
+
 /** Polls until `condition` holds; the test's own time-out bounds the wait. */
 async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -183,6 +190,26 @@ describe('a malformed form is the client fault, answered 400 and logged as nothi
       'a file part cut off',
       `multipart/form-data; boundary=${BOUNDARY}`,
       (target: Target) => formBody(target.fields, RECORDING).subarray(0, -100),
+    ],
+    [
+      'a second file after the file',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      (target: Target) =>
+        withPartsAfterTheFile(formBody(target.fields, RECORDING), [
+          'Content-Disposition: form-data; name="file"; filename="b.webm"\r\n\r\nmore',
+        ]),
+    ],
+    [
+      'more fields after the file than a form may have',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      (target: Target) =>
+        withPartsAfterTheFile(
+          formBody(target.fields, RECORDING),
+          Array.from(
+            { length: 40 },
+            (_, index) => `Content-Disposition: form-data; name="extra${index}"\r\n\r\nx`,
+          ),
+        ),
     ],
     [
       'a form cut off in its fields',

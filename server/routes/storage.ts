@@ -144,25 +144,31 @@ async function receiveForm(request: FastifyRequest, ctx: StandInContext): Promis
   const parts = request.parts({
     limits: { ...FIELD_LIMITS, fileSize: ctx.settings.maxUploadBytes + 1 },
   });
-  for await (const part of fromClient(parts)) {
-    if (part.type === 'field') {
-      // Fields after the file are not part of the signed form.
-      if (!received) fields[part.fieldname] = String(part.value);
-    } else if (received || part.fieldname !== 'file') {
-      await drain(part.file);
-    } else {
-      const verified = verifyUploadFields(fields, ctx.settings.ossSecret, ctx.state.now());
-      if (!verified.ok) {
-        const { status, code, message } = verified.refusal;
-        received = refusal(status, code, message);
-        await drain(part.file);
-      } else if (!ctx.state.isUploadOpen(verified.upload.key)) {
-        received = UPLOAD_CLOSED;
+  try {
+    for await (const part of fromClient(parts)) {
+      if (part.type === 'field') {
+        // Fields after the file are not part of the signed form.
+        if (!received) fields[part.fieldname] = String(part.value);
+      } else if (received || part.fieldname !== 'file') {
         await drain(part.file);
       } else {
-        received = await receiveFile(part, verified.upload, ctx.state.objects);
+        const verified = verifyUploadFields(fields, ctx.settings.ossSecret, ctx.state.now());
+        if (!verified.ok) {
+          const { status, code, message } = verified.refusal;
+          received = refusal(status, code, message);
+          await drain(part.file);
+        } else if (!ctx.state.isUploadOpen(verified.upload.key)) {
+          received = UPLOAD_CLOSED;
+          await drain(part.file);
+        } else {
+          received = await receiveFile(part, verified.upload, ctx.state.objects);
+        }
       }
     }
+  } catch (failure) {
+    // A part after the file can still break the form: the file it saved goes with the answer.
+    if (received?.ok) ctx.state.objects.discard(received.file);
+    throw failure;
   }
   return (
     received ?? refusal(400, 'InvalidArgument', 'POST requires exactly one file upload per request')

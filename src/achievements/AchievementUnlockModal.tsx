@@ -4,6 +4,7 @@ import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 import { useUnlockAnimations } from './useUnlockAnimations';
 import type { EarnedAchievement } from '../api';
 import { getAchievementIconSource } from '../domain';
+import { useBackdropDismiss } from '../ui/dialogs';
 
 const CARD_COLORS = { light: '#FFF8E7', dark: '#16202E' } as const;
 const GLOW_COLORS = { light: '#E9B949', dark: '#9EE493' } as const;
@@ -43,6 +44,7 @@ export function AchievementUnlockModal({ visible, achievement, onClose }: Props)
   const { colors, dark } = useTheme();
   const shown = visible && Boolean(achievement);
   const animations = useUnlockAnimations(shown);
+  const closeOutside = useBackdropDismiss(shown, onClose);
   if (!shown || !achievement) return null;
 
   return (
@@ -50,7 +52,7 @@ export function AchievementUnlockModal({ visible, achievement, onClose }: Props)
       <View style={styles.backdrop} testID="achievement-unlock-backdrop">
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={onClose}
+          onPress={closeOutside}
           accessibilityRole="button"
           accessibilityLabel="点击背景关闭"
         />

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { markAchievementsSeenApi, useAchievementSummary } from '../api';
+import { markAchievementsSeenApi, useAchievementSummary, type MedalId } from '../api';
 
 /** A return from the background (or from a system sheet) to the foreground. */
 export function isReturnToForeground(previous: AppStateStatus, next: AppStateStatus): boolean {
@@ -24,7 +24,7 @@ export function useUnlockWatcher() {
   const candidateId = candidate?.id ?? null;
   const { refetch } = summary;
   const [open, setOpen] = useState(false);
-  const [lastCandidateId, setLastCandidateId] = useState<string | null>(null);
+  const [lastCandidateId, setLastCandidateId] = useState<MedalId | null>(null);
   if (candidateId !== lastCandidateId) {
     setLastCandidateId(candidateId);
     setOpen(candidateId !== null);

@@ -1,4 +1,7 @@
+import * as v from 'valibot';
+
 import { ApiError } from './ApiError';
+import { ApiMutationSuccessSchema, type ApiMutationSuccess } from '../domain/envelopes';
 
 /** The failure's own message, or `fallback` when it gives none. */
 export function failureMessage(failure: unknown, fallback: string): string {
@@ -36,4 +39,10 @@ export function readRefusal(body: unknown): string | null {
 export function assertAccepted(body: unknown, failureText = ''): void {
   const refusal = readRefusal(body);
   if (refusal !== null) throw new ApiError(refusal || failureText);
+}
+
+/** The acknowledgement of an accepted action, read leniently once a refusal has been ruled out. */
+export function readAcknowledgement(body: unknown, failureText: string): ApiMutationSuccess {
+  assertAccepted(body, failureText);
+  return v.parse(ApiMutationSuccessSchema, body);
 }

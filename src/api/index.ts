@@ -65,9 +65,11 @@ export {
   AchievementLevelSchema,
   AchievementSummarySchema,
   EarnedAchievementSchema,
+  medalKey,
   type AchievementLevel,
   type AchievementSummary,
   type EarnedAchievement,
+  type MedalId,
 } from './records/achievements';
 export {
   normalizeVocabularyPage,

@@ -1,8 +1,9 @@
 import * as v from 'valibot';
 
-import { assertAccepted } from './actionFailure';
+import { assertAccepted, readAcknowledgement } from './actionFailure';
 import { apiClient } from './apiClient';
 import { parsePayload } from './payload';
+import type { ApiMutationSuccess } from '../domain/envelopes';
 import { orNull, textOrEmpty } from './records/sent';
 
 // Only the id is needed: the profile has words for a student without name, gender or birth date.
@@ -20,11 +21,7 @@ export const LoginResultSchema = v.looseObject({
 });
 export type LoginResult = v.InferOutput<typeof LoginResultSchema>;
 
-export const ApplyAcknowledgementSchema = v.looseObject({
-  success: v.optional(v.boolean()),
-  message: v.optional(v.nullable(v.string())),
-});
-export type ApplyAcknowledgement = v.InferOutput<typeof ApplyAcknowledgementSchema>;
+export type ApplyAcknowledgement = ApiMutationSuccess;
 
 export type StudentGender = 'male' | 'female';
 
@@ -34,6 +31,8 @@ export async function sendLoginCode(phoneNumber: string): Promise<void> {
 
 export async function login(phoneNumber: string, code: string): Promise<LoginResult> {
   const body = await apiClient.post('/api/s/login', { phoneNumber, code });
+  // A refusal ("验证码错误") is the server's reason, which the session store words for the screen.
+  assertAccepted(body);
   return parsePayload(v.object({ data: LoginResultSchema }), body).data;
 }
 
@@ -55,7 +54,5 @@ export async function applyToJoin(
   gender: StudentGender,
 ): Promise<ApplyAcknowledgement> {
   const body = await apiClient.post('/api/s/apply', { name, phoneNumber, birthDate, gender });
-  const acknowledgement = parsePayload(ApplyAcknowledgementSchema, body);
-  assertAccepted(acknowledgement, '申请提交失败');
-  return acknowledgement;
+  return readAcknowledgement(body, '申请提交失败');
 }

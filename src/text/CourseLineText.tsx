@@ -117,6 +117,8 @@ export const CourseLineText = memo(CourseLineTextView);
 const styles = StyleSheet.create({
   code: {
     fontFamily: 'monospace',
+    // The ground is light grey in both themes, so the code keeps dark letters in both.
+    color: '#1F2937',
     backgroundColor: '#F3F4F6',
     paddingHorizontal: 4,
     borderRadius: 4,

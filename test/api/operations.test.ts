@@ -12,6 +12,7 @@ import {
   wireVocabularyPage,
 } from './fixtures';
 import { captureApiLog, loadApi, startScriptedServer, type ScriptedAnswer } from './harness';
+import { normalizeAuthErrorMessage } from '../../src/stores/authErrorMessage';
 
 type Api = ReturnType<typeof loadApi>;
 
@@ -240,13 +241,82 @@ describe('payloads without what every screen needs are server faults', () => {
       (a) => a.getLeaderboardApi(),
       envelope(wireLeaderboardEntry),
     ],
-    ['a delete acknowledgement without success', (a) => a.deleteMyWordApi('77'), {}],
     ['an empty body', (a) => a.getLeaderboardApi(), undefined],
   ])('%s', async (_case, call, body) => {
     answer = { status: 200, body };
     const failure = await call(api).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(api.ApiError);
     expect(failure).toMatchObject({ message: '服务器返回的数据有误，请稍后重试' });
+  });
+
+  // Only `"success": false` refuses; a member of another type counts as left out.
+  const acknowledgements: [string, (a: Api) => Promise<unknown>, string][] = [
+    ['deleting a word', (a) => a.deleteMyWordApi('77'), '删除生词失败'],
+    ['acknowledging medals', (a) => a.markAchievementsSeenApi(['medal-1']), '勋章状态保存失败'],
+    [
+      'applying to join',
+      (a) => a.applyToJoinApi('王小明', '13700000001', '2015-03-02', 'male'),
+      '申请提交失败',
+    ],
+  ];
+  const acknowledgementBodies: [string, unknown, 'accepted' | 'refused'][] = [
+    ['a message that is not text', { success: true, message: 5 }, 'accepted'],
+    ['no members', {}, 'accepted'],
+    ['an empty body', undefined, 'accepted'],
+    ['success that is not a boolean', { success: 'yes' }, 'accepted'],
+    ['a refusal whose message is not text', { success: false, message: 5 }, 'refused'],
+    ['a refusal with a null message', { success: false, message: null }, 'refused'],
+  ];
+  describe.each(acknowledgements)('%s', (_operation, call, failureText) => {
+    test.each(acknowledgementBodies)('answered with %s', async (_case, body, outcome) => {
+      answer = { status: 200, body };
+      const result = call(api);
+      if (outcome === 'accepted') await expect(result).resolves.toBeDefined();
+      else await expect(result).rejects.toMatchObject({ message: failureText });
+    });
+  });
+
+  // A 2xx refusal without `data` gives the server's reason, or nothing for the screen to word.
+  const refusable: Record<string, (a: Api) => Promise<unknown>> = {
+    'signing in': (a) => a.loginApi('13800000001', '000000'),
+    liking: (a) => a.likeTaskApi('42'),
+    unliking: (a) => a.unlikeTaskApi('42'),
+    'adding a word': (a) => a.addMyWordApi({ word: 'hen', meaning: '母鸡' }),
+  };
+  test.each<[string, string | undefined, string]>([
+    ['signing in', '验证码错误', '验证码错误'],
+    ['signing in', undefined, ''],
+    ['liking', '任务不存在', '任务不存在'],
+    ['liking', undefined, ''],
+    ['unliking', ' 任务不存在 ', '任务不存在'],
+    ['adding a word', '生词已存在', '生词已存在'],
+    ['adding a word', undefined, ''],
+  ])('%s refused with the message %j fails with %j', async (operation, message, expected) => {
+    answer = { status: 200, body: { success: false, message } };
+    const failure = await refusable[operation]!(api).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(api.ApiError);
+    expect(failure).toMatchObject({ message: expected });
+  });
+
+  test('a refused sign-in is worded by the rule of a wrong code', async () => {
+    answer = { status: 200, body: { success: false, message: '验证码错误' } };
+    const failure = await api.loginApi('13800000001', '000000').catch((error: Error) => error);
+    expect(normalizeAuthErrorMessage((failure as Error).message)).toBe('验证码错误，请重新输入');
+  });
+
+  // Only a web address with a host is offered for pasting; anything else is the share's own failure.
+  test.each<[string, unknown, string]>([
+    ['a web link', ' https://zellora.cn/share/abc ', 'https://zellora.cn/share/abc'],
+    ['a web link in capitals', 'HTTPS://zellora.cn/share/abc', 'HTTPS://zellora.cn/share/abc'],
+    ['a link without a host', 'https:///x', '分享链接无效，请稍后重试'],
+    ['a script', 'javascript:alert(1)', '分享链接无效，请稍后重试'],
+    ['a relative path', '/share/abc', '分享链接无效，请稍后重试'],
+    ['a link that is not text', 42, '分享链接无效，请稍后重试'],
+    ['no link', undefined, '分享链接无效，请稍后重试'],
+  ])('a share answer with %s', async (_case, shareUrl, expected) => {
+    answer = { status: 200, body: envelope({ shareUrl }) };
+    const outcome = await api.getTaskShareUrlApi('42').catch((error: Error) => error.message);
+    expect(outcome).toBe(expected);
   });
 
   const apply = () => api.applyToJoinApi('王小明', '13700000001', '2015-03-02', 'male');

@@ -30,6 +30,8 @@ type RecordTable = {
   keepsNull?: string[];
   /** What something other than a record becomes, where the record itself may be missing. */
   notRecord?: Outcome;
+  /** A value of another type for members that take more than one. */
+  otherTypes?: Wire;
 } & (
   | { send: (record: unknown) => unknown; read: (result: any) => unknown }
   /** A record that comes in a list: sent before a whole one, which must survive it. */
@@ -52,6 +54,10 @@ function otherType(value: unknown): unknown {
 function rowsOf(table: RecordTable): [string, unknown, Outcome][] {
   const { full, fallbacks, required = [] } = table;
   const decoded = table.decoded ?? full;
+  const otherThan = (field: string) =>
+    table.otherTypes && field in table.otherTypes
+      ? table.otherTypes[field]
+      : otherType(full[field]);
   // Every member sent is in the table, and no fallback is what was sent.
   const listed = [...Object.keys(fallbacks), ...required, ...(table.kept ?? [])];
   expect(listed.sort()).toEqual(Object.keys(full).sort());
@@ -60,7 +66,7 @@ function rowsOf(table: RecordTable): [string, unknown, Outcome][] {
     expect(decoded[field]).not.toEqual(fallback);
     const becomes = { decodes: { ...decoded, [field]: fallback } };
     rows.push([`${field} left out`, without(full, field), becomes]);
-    rows.push([`${field} of another type`, { ...full, [field]: otherType(full[field]) }, becomes]);
+    rows.push([`${field} of another type`, { ...full, [field]: otherThan(field) }, becomes]);
     // A member that may be none stays null as sent.
     const keepsNull = fallback === undefined || table.keepsNull?.includes(field);
     const nulled = { decodes: { ...decoded, [field]: keepsNull ? null : fallback } };
@@ -69,7 +75,7 @@ function rowsOf(table: RecordTable): [string, unknown, Outcome][] {
   const refused = 'sendList' in table ? 'left out' : 'fails';
   for (const field of required) {
     rows.push([`${field} left out`, without(full, field), refused]);
-    rows.push([`${field} of another type`, { ...full, [field]: otherType(full[field]) }, refused]);
+    rows.push([`${field} of another type`, { ...full, [field]: otherThan(field) }, refused]);
     rows.push([`${field} null`, { ...full, [field]: null }, refused]);
   }
   rows.push(['not a record', 'x', table.notRecord ?? refused]);
@@ -133,6 +139,46 @@ const vocabularyWord = {
 };
 const vocabularyMeta = { page: 1, hasMore: false };
 const withDetail = (members: Wire) => envelope({ ...wireTaskDetail, ...members });
+
+// A medal id is text or a whole number; anything else counts as no id.
+const medalIdOtherTypes = { id: true };
+
+function medalTables(
+  idKind: string,
+  level: Wire,
+  earned: Wire,
+  next: Wire,
+): Record<string, RecordTable> {
+  return {
+    [`medal level of the year${idKind}`]: {
+      call: (a) => a.getAchievementSummaryApi(),
+      sendList: (definitions) => envelope({ ...wireAchievementSummary, definitions }),
+      readList: (result) => result.definitions,
+      full: level,
+      fallbacks: { name: '', iconKey: '', minScore: 0 },
+      required: ['id'],
+      otherTypes: medalIdOtherTypes,
+    },
+    [`the next medal level${idKind}`]: {
+      call: (a) => a.getAchievementSummaryApi(),
+      send: (nextAchievement) => envelope({ ...wireAchievementSummary, nextAchievement }),
+      read: (result) => result.nextAchievement,
+      full: next,
+      fallbacks: { id: '', name: '', iconKey: '', minScore: 0 },
+      notRecord: { decodes: undefined },
+      otherTypes: medalIdOtherTypes,
+    },
+    [`EarnedAchievement${idKind}`]: {
+      call: (a) => a.getAchievementSummaryApi(),
+      sendList: (newAchievements) => envelope({ ...wireAchievementSummary, newAchievements }),
+      readList: (result) => result.newAchievements,
+      full: earned,
+      fallbacks: { year: 0, name: '', iconKey: '', achievedScore: 0 },
+      required: ['id'],
+      otherTypes: medalIdOtherTypes,
+    },
+  };
+}
 
 const TABLES: Record<string, RecordTable> = {
   'StudentUser of a sign-in': {
@@ -301,30 +347,14 @@ const TABLES: Record<string, RecordTable> = {
       newAchievements: [],
     },
   },
-  'medal level of the year': {
-    call: (a) => a.getAchievementSummaryApi(),
-    sendList: (definitions) => envelope({ ...wireAchievementSummary, definitions }),
-    readList: (result) => result.definitions,
-    full: medalLevel,
-    fallbacks: { name: '', iconKey: '', minScore: 0 },
-    required: ['id'],
-  },
-  'the next medal level': {
-    call: (a) => a.getAchievementSummaryApi(),
-    send: (nextAchievement) => envelope({ ...wireAchievementSummary, nextAchievement }),
-    read: (result) => result.nextAchievement,
-    full: wireAchievementSummary.nextAchievement,
-    fallbacks: { id: '', name: '', iconKey: '', minScore: 0 },
-    notRecord: { decodes: undefined },
-  },
-  EarnedAchievement: {
-    call: (a) => a.getAchievementSummaryApi(),
-    sendList: (newAchievements) => envelope({ ...wireAchievementSummary, newAchievements }),
-    readList: (result) => result.newAchievements,
-    full: earnedMedal,
-    fallbacks: { year: 0, name: '', iconKey: '', achievedScore: 0 },
-    required: ['id'],
-  },
+  ...medalTables('', medalLevel, earnedMedal, wireAchievementSummary.nextAchievement),
+  // Medal ids may come as numbers; they are kept as sent.
+  ...medalTables(
+    ' with a number id',
+    { ...medalLevel, id: 1 },
+    { ...earnedMedal, id: 1 },
+    { ...wireAchievementSummary.nextAchievement, id: 2 },
+  ),
   VocabularyDay: {
     call: (a) => a.getVocabularyApi('lesson'),
     sendList: (items) => envelope({ items, meta: vocabularyMeta }),
@@ -467,7 +497,8 @@ test.each<[string, (a: Api) => Promise<unknown>, unknown, unknown]>([
   expect(await call(api)).toEqual(expected);
 });
 
-// Paging that cannot be read ends the list at the page that came; the page's items still show.
+// Each member of the paging that cannot be read takes its own fallback (page 1, no more pages);
+// the page's items still show.
 describe.each<[string, (a: Api) => Promise<any>, (meta: unknown) => unknown, Wire]>([
   [
     'a task page',
@@ -486,9 +517,21 @@ describe.each<[string, (a: Api) => Promise<any>, (meta: unknown) => unknown, Wir
   test.each<[string, unknown, unknown]>([
     ['paging as sent', meta, meta],
     ['paging left out', undefined, lastPage],
-    ['paging without hasMore', without(meta, 'hasMore'), lastPage],
-    ['paging without the page', without(meta, 'page'), lastPage],
-    ['paging with hasMore of another type', { ...meta, hasMore: 'yes' }, lastPage],
+    ['paging without hasMore', without(meta, 'hasMore'), { ...meta, hasMore: false }],
+    [
+      'paging with hasMore of another type',
+      { ...meta, hasMore: 'yes' },
+      { ...meta, hasMore: false },
+    ],
+    ['paging without the page', without(meta, 'page'), { ...meta, page: 1 }],
+    ['paging with a page of another type', { ...meta, page: '2' }, { ...meta, page: 1 }],
+    ['paging with a page below 1', { ...meta, page: 0 }, { ...meta, page: 1 }],
+    [
+      'paging with a page size of another type',
+      { ...meta, pageSize: 'x' },
+      without(meta, 'pageSize'),
+    ],
+    ['paging with no members', {}, lastPage],
     ['paging that is not a record', 'x', lastPage],
   ])('%s', async (_case, sent, expected) => {
     body = send(sent);

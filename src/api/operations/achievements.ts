@@ -1,12 +1,12 @@
-import {
-  ApiMutationSuccessSchema,
-  ApiSuccessSchema,
-  type ApiMutationSuccess,
-} from '../../domain/envelopes';
-import { assertAccepted } from '../actionFailure';
+import { ApiSuccessSchema, type ApiMutationSuccess } from '../../domain/envelopes';
+import { readAcknowledgement } from '../actionFailure';
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
-import { AchievementSummarySchema, type AchievementSummary } from '../records/achievements';
+import {
+  AchievementSummarySchema,
+  type AchievementSummary,
+  type MedalId,
+} from '../records/achievements';
 
 const AchievementSummaryEnvelope = ApiSuccessSchema(AchievementSummarySchema);
 
@@ -15,9 +15,8 @@ export async function getAchievementSummary(): Promise<AchievementSummary> {
   return parsePayload(AchievementSummaryEnvelope, body).data;
 }
 
-export async function markAchievementsSeen(achievementIds: string[]): Promise<ApiMutationSuccess> {
+/** Sends the ids back as the summary gave them. */
+export async function markAchievementsSeen(achievementIds: MedalId[]): Promise<ApiMutationSuccess> {
   const body = await apiClient.post('/api/s/achievements/seen', { achievementIds });
-  const acknowledgement = parsePayload(ApiMutationSuccessSchema, body);
-  assertAccepted(acknowledgement, '勋章状态保存失败');
-  return acknowledgement;
+  return readAcknowledgement(body, '勋章状态保存失败');
 }

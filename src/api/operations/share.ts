@@ -1,13 +1,13 @@
 import * as v from 'valibot';
 
 import { ApiSuccessSchema } from '../../domain/envelopes';
+import { toWebUrl } from '../../domain/webUrl';
 import { apiClient } from '../apiClient';
 import { ApiError } from '../ApiError';
 import { parsePayload } from '../payload';
+import { orNone } from '../records/sent';
 
-const ShareLinkEnvelope = ApiSuccessSchema(v.looseObject({ shareUrl: v.nullish(v.string()) }));
-
-const WEB_LINK = /^https?:\/\/\S+$/i;
+const ShareLinkEnvelope = ApiSuccessSchema(v.looseObject({ shareUrl: orNone(v.string()) }));
 
 /**
  * The link under which a submitted reading can be heard. An answer without a web link is a
@@ -15,7 +15,7 @@ const WEB_LINK = /^https?:\/\/\S+$/i;
  */
 export async function getTaskShareUrl(taskId: string): Promise<string> {
   const body = await apiClient.get(`/api/s/tasks/${taskId}/share`);
-  const shareUrl = parsePayload(ShareLinkEnvelope, body).data.shareUrl?.trim() ?? '';
-  if (!WEB_LINK.test(shareUrl)) throw new ApiError('分享链接无效，请稍后重试');
+  const shareUrl = toWebUrl(parsePayload(ShareLinkEnvelope, body).data.shareUrl);
+  if (shareUrl === null) throw new ApiError('分享链接无效，请稍后重试');
   return shareUrl;
 }

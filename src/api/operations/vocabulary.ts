@@ -1,11 +1,7 @@
 import * as v from 'valibot';
 
-import {
-  ApiMutationSuccessSchema,
-  ApiSuccessSchema,
-  type ApiMutationSuccess,
-} from '../../domain/envelopes';
-import { assertAccepted } from '../actionFailure';
+import { ApiSuccessSchema, type ApiMutationSuccess } from '../../domain/envelopes';
+import { assertAccepted, readAcknowledgement } from '../actionFailure';
 import { apiClient } from '../apiClient';
 import { parsePayload } from '../payload';
 import { CourseWordSchema, type CourseWord } from '../records/course';
@@ -76,6 +72,8 @@ export async function addMyWord(
     taskId: toIdNumber(taskId),
     courseId: toIdNumber(courseId),
   });
+  // A refusal is the server's reason, not a malformed answer; the sheet words one that gives none.
+  assertAccepted(body);
   const added = parsePayload(addedWordEnvelope(word), body).data;
   return {
     ...added,
@@ -87,7 +85,5 @@ export async function addMyWord(
 
 export async function deleteMyWord(id: string): Promise<ApiMutationSuccess> {
   const body = await apiClient.delete('/api/s/vocabulary', { id });
-  const acknowledgement = parsePayload(ApiMutationSuccessSchema, body);
-  assertAccepted(acknowledgement, '删除生词失败');
-  return acknowledgement;
+  return readAcknowledgement(body, '删除生词失败');
 }

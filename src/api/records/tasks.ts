@@ -49,12 +49,13 @@ export type TaskSummary = {
   lastLikedAt: string | null;
 };
 
-// Paging that cannot be read ends the list at the page that came: its items still show.
+// Paging is read member by member: a page that cannot be read is the first, a `hasMore` that
+// cannot be read ends the list at the page that came, and paging missing altogether is both.
 export const TaskListMetaSchema = orElse(
   v.looseObject({
-    page: PageNumberSchema,
+    page: orElse(PageNumberSchema, 1),
     pageSize: orNone(PageNumberSchema),
-    hasMore: v.boolean(),
+    hasMore: orElse(v.boolean(), false),
   }),
   () => ({ page: 1, hasMore: false }),
 );

@@ -1,8 +1,16 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, SegmentedButtons, Text, TextInput, useTheme } from 'react-native-paper';
+import {
+  Button,
+  Card,
+  HelperText,
+  SegmentedButtons,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Gender } from './loginRules';
+import { BIRTH_DATE_HINT, needsBirthDateHint, type Gender } from './loginRules';
 import { useLoginForm, type LoginForm } from './useLoginForm';
 import { ui } from '../../ui/kit';
 
@@ -47,7 +55,13 @@ function ApplyFields({ form }: { form: LoginForm }) {
         placeholder="YYYY-MM-DD"
         value={form.birthDate}
         onChangeText={form.setBirthDate}
+        error={needsBirthDateHint(form.birthDate)}
       />
+      {needsBirthDateHint(form.birthDate) ? (
+        <HelperText type="error" style={styles.hint}>
+          {BIRTH_DATE_HINT}
+        </HelperText>
+      ) : null}
       <SegmentedButtons
         value={form.gender}
         onValueChange={(value) => form.setGender(value as Gender)}
@@ -135,4 +149,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontWeight: 'bold' },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   codeInput: { flex: 1 },
+  // Tucked under the field it speaks of.
+  hint: { marginTop: -ui.spacing / 2 },
 });

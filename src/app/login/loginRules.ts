@@ -27,6 +27,15 @@ export function isCodeValid(code: string): boolean {
 
 const BIRTH_DATE_FORM = /^\d{4}-\d{2}-\d{2}$/;
 
+/** Shown under the birth date while what is typed there is not in the form the application needs. */
+export const BIRTH_DATE_HINT = '请按 YYYY-MM-DD 填写，例如 2013-05-01';
+
+/** Whether the birth date field should say which form it expects: typed, and in another form. */
+export function needsBirthDateHint(birthDate: string): boolean {
+  const typed = birthDate.trim();
+  return typed !== '' && !BIRTH_DATE_FORM.test(typed);
+}
+
 export function isApplicationValid(input: {
   phone: string;
   name: string;

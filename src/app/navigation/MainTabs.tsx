@@ -57,7 +57,13 @@ export function MainTabs() {
           title: '打卡',
           tabBarIcon: tabIcon('check-circle'),
           tabBarBadge: checkInBadge,
-          tabBarBadgeStyle: { backgroundColor: colors.error, color: BADGE_TEXT_COLOR },
+          tabBarBadgeStyle: {
+            backgroundColor: colors.error,
+            color: BADGE_TEXT_COLOR,
+            // A digit has no part below the line, so a line a little taller than the disc puts
+            // its middle, not the line's, at the disc's centre.
+            lineHeight: 20,
+          },
         }}
       />
       <Tab.Screen

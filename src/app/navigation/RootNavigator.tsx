@@ -6,7 +6,7 @@ import {
 import { useEffect } from 'react';
 
 import { HeaderBackControl } from './HeaderBackControl';
-import { guardScreen } from './ScreenBoundary';
+import { guardScreen, ScreenBoundary } from './ScreenBoundary';
 import {
   MainTabsScreen,
   MedalCelebration,
@@ -66,7 +66,10 @@ export function RootNavigator({ theme, signedIn }: Props) {
               options={{ title: '积分规则' }}
             />
           </Stack.Navigator>
-          <MedalCelebration />
+          {/* The watcher lies over every screen: its failure must not take them with it. */}
+          <ScreenBoundary screen="AchievementUnlockDemo" quiet>
+            <MedalCelebration />
+          </ScreenBoundary>
         </>
       ) : (
         <Stack.Navigator key="login" screenLayout={guardScreen}>

@@ -11,7 +11,12 @@ export function formatUiDiagnostic(screen: string, failure: unknown): string {
   return `[ui] ${JSON.stringify({ screen, name, message })}`;
 }
 
-type Props = { screen: string; children: ReactNode };
+type Props = {
+  screen: string;
+  /** Draw nothing on failure: for what lies over the screens (the medal watcher), not a screen. */
+  quiet?: boolean;
+  children: ReactNode;
+};
 
 /**
  * A screen that throws while drawing shows "页面出错了" instead of blanking the whole app. "重试"
@@ -32,6 +37,7 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
+    if (this.props.quiet) return null;
     return (
       <View style={styles.screen}>
         <LoadErrorCard title="页面出错了" error={null} onRetry={this.retry} />

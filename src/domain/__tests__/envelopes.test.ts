@@ -25,14 +25,21 @@ describe('ApiSuccessSchema', () => {
 
 describe('ApiMutationSuccessSchema', () => {
   test.each([
-    ['success only', { success: true }, true],
-    ['success with message', { success: false, message: '已撤回' }, true],
-    ['a null message', { success: true, message: null }, true],
-    ['no success', { message: 'ok' }, false],
-    ['success as text', { success: 'true' }, false],
-    ['message not text', { success: true, message: 1 }, false],
-  ])('%s', (_case, body, valid) => {
-    expect(v.safeParse(ApiMutationSuccessSchema, body).success).toBe(valid);
+    ['success only', { success: true }, { success: true }],
+    [
+      'success with message',
+      { success: false, message: '已撤回' },
+      { success: false, message: '已撤回' },
+    ],
+    ['a null message', { success: true, message: null }, { success: true, message: null }],
+    ['no success', { message: 'ok' }, { message: 'ok' }],
+    ['success as text', { success: 'true' }, { success: undefined }],
+    ['message not text', { success: true, message: 1 }, { success: true, message: undefined }],
+    ['no members', {}, {}],
+    ['an empty body', undefined, {}],
+    ['a body that is not an object', 'ok', {}],
+  ])('%s', (_case, body, acknowledgement) => {
+    expect(v.parse(ApiMutationSuccessSchema, body)).toStrictEqual(acknowledgement);
   });
 
   test('keeps members it does not know', () => {

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { TaskRow, type TaskRowData } from './TaskRow';
 import { ui } from '../../ui/kit';
 import { ListSeparator } from '../common/ListSeparator';
+import { PullRefreshControl } from '../common/PullRefreshControl';
 
 export type TaskListProps = {
   tasks: readonly TaskRowData[];
@@ -35,7 +36,9 @@ export function TaskList(props: TaskListProps) {
       ListHeaderComponent={props.header}
       ListEmptyComponent={props.empty}
       ListFooterComponent={props.footer}
-      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      refreshControl={
+        <PullRefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
+      }
       // The calendar fills most of the first screen: a few rows are all it shows at first.
       initialNumToRender={4}
       onEndReachedThreshold={0.3}

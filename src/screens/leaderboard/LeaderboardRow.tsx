@@ -78,39 +78,42 @@ function LeaderboardRowView({ entry, rank, onPress }: Props) {
     >
       <RankBadge rank={rank} />
       <View style={styles.middle}>
-        <View style={styles.topLines}>
-          <View style={styles.nameAndCells}>
-            <Text variant="titleSmall" numberOfLines={1}>
-              {`${name} · ${getAgeLabel(entry.birthDate)}`}
-            </Text>
-            <View style={styles.cells}>
-              {toSevenDailyScores(entry.dailyScores).map((score, index) => (
-                <View
-                  // Seven fixed day slots; their order is their identity.
-                  key={index}
-                  testID="daily-score-cell"
-                  style={[
-                    styles.cell,
-                    { backgroundColor: score ? scoreColor(score, dark) : emptyCell },
-                  ]}
-                />
-              ))}
+        <View style={styles.upper}>
+          <View style={styles.topLines}>
+            <View style={styles.nameAndCells}>
+              <Text variant="titleSmall" numberOfLines={1}>
+                {`${name} · ${getAgeLabel(entry.birthDate)}`}
+              </Text>
+              <View style={styles.cells}>
+                {toSevenDailyScores(entry.dailyScores).map((score, index) => (
+                  <View
+                    // Seven fixed day slots; their order is their identity.
+                    key={index}
+                    testID="daily-score-cell"
+                    style={[
+                      styles.cell,
+                      { backgroundColor: score ? scoreColor(score, dark) : emptyCell },
+                    ]}
+                  />
+                ))}
+              </View>
             </View>
+            <MedalColumn achievement={entry.currentAchievement} />
           </View>
-          <MedalColumn achievement={entry.currentAchievement} />
+          <View style={styles.points}>
+            <Text variant="titleLarge">{entry.totalScore}</Text>
+            <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+              本月积分
+            </Text>
+          </View>
         </View>
+        {/* The longest line runs on under the points, so it fits a narrow phone whole. */}
         <Text
           variant="bodySmall"
           numberOfLines={1}
           style={[keepSpacesStyle, { color: colors.onSurfaceVariant }]}
         >
           {formatStreakLine(entry.streakDays, entry.totalCheckInDays)}
-        </Text>
-      </View>
-      <View style={styles.points}>
-        <Text variant="titleLarge">{entry.totalScore}</Text>
-        <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
-          本月积分
         </Text>
       </View>
     </ListCard>
@@ -120,20 +123,33 @@ function LeaderboardRowView({ entry, rank, onPress }: Props) {
 export const LeaderboardRow = memo(LeaderboardRowView);
 
 const RANK_SIZE = 30;
-const MEDAL_SIZE = 34;
+const MEDAL_SIZE = 30;
+const MEDAL_FRAME_SIZE = MEDAL_SIZE + 6;
+const MEDAL_NAME_LINE = 12;
+const MEDAL_NAME_GAP = 2;
+// Every row keeps the medal column's height, so rows with and without a medal are alike.
+const MEDAL_COLUMN_HEIGHT = MEDAL_FRAME_SIZE + MEDAL_NAME_GAP + MEDAL_NAME_LINE;
 
 const styles = StyleSheet.create({
   rank: roundBadge(RANK_SIZE),
   rankOnBadge: { color: BADGE_TEXT_COLOR, fontWeight: '700' },
   rankPlain: { fontWeight: '500' },
   middle: { flex: 1, gap: 6 },
-  topLines: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  nameAndCells: { flex: 1, gap: 6 },
+  upper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  topLines: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: MEDAL_COLUMN_HEIGHT,
+  },
+  nameAndCells: { flex: 1, minWidth: 0, gap: 6 },
   cells: { flexDirection: 'row', gap: 4 },
-  cell: { width: 14, height: 14, borderRadius: 3 },
-  medal: { alignItems: 'center', width: 48 },
-  medalFrame: roundBadge(MEDAL_SIZE + 6),
+  // Narrow phones shrink the cells rather than push them under the medal.
+  cell: { flex: 1, maxWidth: 14, aspectRatio: 1, borderRadius: 3 },
+  medal: { alignItems: 'center', gap: MEDAL_NAME_GAP },
+  medalFrame: roundBadge(MEDAL_FRAME_SIZE),
   medalImage: { width: MEDAL_SIZE, height: MEDAL_SIZE },
-  medalName: { fontSize: 10, fontWeight: '700', marginTop: 2 },
-  points: { alignItems: 'flex-end', minWidth: 56 },
+  medalName: { fontSize: 10, lineHeight: MEDAL_NAME_LINE, fontWeight: '700' },
+  points: { alignItems: 'flex-end' },
 });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { LeaderboardLegend } from './LeaderboardLegend';
@@ -10,6 +10,7 @@ import { InitialLoadingState } from '../../ui/InitialLoadingState';
 import { ui } from '../../ui/kit';
 import { classmateName } from '../common/classmateName';
 import { ListSeparator } from '../common/ListSeparator';
+import { PullRefreshControl } from '../common/PullRefreshControl';
 import { EmptyCard, LoadErrorCard } from '../common/StateCards';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 
@@ -51,7 +52,9 @@ function LeaderboardBody() {
         <LeaderboardRow entry={item} rank={index + 1} onPress={openStudent} />
       )}
       ItemSeparatorComponent={ListSeparator}
-      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+      refreshControl={
+        <PullRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />
+      }
     />
   );
 }

@@ -4,6 +4,7 @@ import { Button, Card, Divider, SegmentedButtons, Text, useTheme } from 'react-n
 
 import { MedalGrid, type MedalCellData } from './MedalGrid';
 import type { MedalWallYear } from './profileRules';
+import { medalKey } from '../../api';
 import type { ThemeMode } from '../../stores/themeStore';
 import { ui } from '../../ui/kit';
 
@@ -117,7 +118,7 @@ export function MedalWallCard({ years }: { years: readonly MedalWallYear[] }) {
             <Text variant="titleSmall">{String(year)}</Text>
             <MedalGrid
               cells={medals.map((medal) => ({
-                key: medal.id,
+                key: medalKey(medal.id),
                 iconKey: medal.iconKey,
                 name: medal.name,
                 caption: `${medal.achievedScore} 分`,

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { MedalWallCard, StudentCard, ThemeCard, VersionCard, YearCard } from './ProfileCards';
@@ -13,10 +13,11 @@ import {
   getYearTitle,
   groupMedalWall,
 } from './profileRules';
-import { runtimeConfig, useAchievementSummary } from '../../api';
+import { medalKey, runtimeConfig, useAchievementSummary } from '../../api';
 import { useAuth } from '../../stores/authStore';
 import { useThemeStore } from '../../stores/themeStore';
 import { ui } from '../../ui/kit';
+import { PullRefreshControl } from '../common/PullRefreshControl';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 
 export function ProfileScreen() {
@@ -30,13 +31,16 @@ export function ProfileScreen() {
 
   const levels = useMemo(() => {
     const earned = getEarnedIds(summary?.achievements);
-    return (summary?.definitions ?? []).map((level) => ({
-      key: level.id,
-      iconKey: level.iconKey,
-      name: level.name,
-      caption: earned.has(level.id) ? '已获得' : `${level.minScore} 分`,
-      faded: !earned.has(level.id),
-    }));
+    return (summary?.definitions ?? []).map((level) => {
+      const key = medalKey(level.id);
+      return {
+        key,
+        iconKey: level.iconKey,
+        name: level.name,
+        caption: earned.has(key) ? '已获得' : `${level.minScore} 分`,
+        faded: !earned.has(key),
+      };
+    });
   }, [summary]);
   const wall = useMemo(() => groupMedalWall(summary?.achievements), [summary]);
 
@@ -44,7 +48,7 @@ export function ProfileScreen() {
     <ScrollView
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<PullRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <StudentCard name={getStudentName(user)} line={getStudentLine(user)} onLogout={logout} />
       <YearCard

@@ -1,4 +1,9 @@
-import type { AchievementSummary, EarnedAchievement, StudentUser } from '../../api';
+import {
+  medalKey,
+  type AchievementSummary,
+  type EarnedAchievement,
+  type StudentUser,
+} from '../../api';
 import { getAgeLabel } from '../../domain';
 
 const GENDER_LABELS: Readonly<Record<string, string>> = { male: '男', female: '女', other: '其他' };
@@ -49,8 +54,9 @@ export function getYearlyScoreText(
   return firstLoadRunning ? '--' : String(summary?.yearlyScore ?? 0);
 }
 
+/** The keys (`medalKey`) of the earned medals, by which a level of the year is marked earned. */
 export function getEarnedIds(achievements: readonly EarnedAchievement[] | undefined): Set<string> {
-  return new Set((achievements ?? []).map((medal) => medal.id));
+  return new Set((achievements ?? []).map((medal) => medalKey(medal.id)));
 }
 
 export type MedalWallYear = { year: number; medals: EarnedAchievement[] };
@@ -65,4 +71,20 @@ export function groupMedalWall(achievements: readonly EarnedAchievement[] | unde
   return [...years.entries()]
     .sort(([a], [b]) => b - a)
     .map(([year, medals]): MedalWallYear => ({ year, medals }));
+}
+
+export const MEDAL_CELL_GAP = 12;
+const MEDAL_CELL_SHARE = 0.3;
+const MEDAL_CELL_MIN_WIDTH = 82;
+
+/**
+ * The width of a medal cell in a grid `gridWidth` wide: three to a row at 30 % of the width (at
+ * least 82); where three of those do not fit, the row holds as many as fit and they share it
+ * evenly, so a narrow phone shows no empty third.
+ */
+export function getMedalCellWidth(gridWidth: number): number {
+  const three = Math.max(gridWidth * MEDAL_CELL_SHARE, MEDAL_CELL_MIN_WIDTH);
+  if (3 * three + 2 * MEDAL_CELL_GAP <= gridWidth) return three;
+  const columns = gridWidth >= 2 * MEDAL_CELL_MIN_WIDTH + MEDAL_CELL_GAP ? 2 : 1;
+  return Math.max((gridWidth - (columns - 1) * MEDAL_CELL_GAP) / columns, MEDAL_CELL_MIN_WIDTH);
 }

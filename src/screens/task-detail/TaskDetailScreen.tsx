@@ -15,7 +15,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'TaskDetail'>;
 function TranslationToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   const { colors } = useTheme();
   return (
-    <Button compact mode="text" textColor={colors.primary} onPress={onToggle} hitSlop={8}>
+    <Button
+      compact
+      mode="text"
+      textColor={colors.primary}
+      onPress={onToggle}
+      hitSlop={8}
+      style={styles.toggle}
+    >
       {shown ? '隐藏译文' : '显示译文'}
     </Button>
   );
@@ -76,5 +83,7 @@ export function TaskDetailScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Room for the pressed pill and its widened touch area inside the header's edge.
+  toggle: { marginHorizontal: 8 },
   centred: { flex: 1, justifyContent: 'center', padding: 16 },
 });

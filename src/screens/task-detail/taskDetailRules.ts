@@ -40,6 +40,22 @@ export function getShareButtonBottom(safeAreaBottom: number): number {
   return 148 + Math.max(0, safeAreaBottom - 4);
 }
 
+export const SHARE_BUTTON_SIZE = 42;
+const SNACKBAR_GAP = 8;
+
+/**
+ * Height of the snackbar's lower edge above the screen bottom: above the bottom bar's card and,
+ * while the share button shows, above that too, so neither covers the other.
+ */
+export function getSnackbarBottom(
+  cardTop: number,
+  safeAreaBottom: number,
+  shareButtonShown: boolean,
+): number {
+  const shareTop = shareButtonShown ? getShareButtonBottom(safeAreaBottom) + SHARE_BUTTON_SIZE : 0;
+  return Math.max(cardTop, shareTop) + SNACKBAR_GAP;
+}
+
 /** The part of the article's lower end that sentence scrolling keeps clear. */
 export function getBottomReserve(contentBottomSpace: number): number {
   return Math.max(0, contentBottomSpace - 24);

@@ -1,4 +1,4 @@
-import { RefreshControl, SectionList, StyleSheet } from 'react-native';
+import { SectionList, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { VocabularySection } from './vocabularyRules';
@@ -6,6 +6,7 @@ import { WordRow } from './WordRow';
 import type { VocabularyWord } from '../../api';
 import { ui } from '../../ui/kit';
 import { ListSeparator } from '../common/ListSeparator';
+import { PullRefreshControl } from '../common/PullRefreshControl';
 import { EmptyCard } from '../common/StateCards';
 
 type Props = {
@@ -56,7 +57,9 @@ export function VocabularyList(props: Props) {
           </Text>
         ) : null
       }
-      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      refreshControl={
+        <PullRefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
+      }
       onEndReachedThreshold={0.3}
       onEndReached={props.onEndReached}
     />

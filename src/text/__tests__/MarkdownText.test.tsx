@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MarkdownText, type MarkdownTextProps } from '..';
+import { contrastRatio } from '../../../test/contrast';
 
 function renderText(props: MarkdownTextProps) {
   const calls: string[] = [];
@@ -97,6 +98,23 @@ describe('MarkdownText touches', () => {
     const { calls } = renderText({ value: 'Use `go` now', highlights: ['go'] });
     touch([0, 0], [], () => fireEvent.press(screen.getByText('go')));
     expect(calls).toEqual(['sentence "Use `go` now"', 'background']);
+  });
+
+  // The dark theme's near-white text and the selected sentence's light blue would sit on the code
+  // run's light grey ground.
+  test.each([
+    ['plain', null],
+    ['selected', 'Use `go` now'],
+  ])('code in a %s line of a dark-theme text reads on its ground', (_line, selectedSentence) => {
+    renderText({
+      value: 'Use `go` now',
+      textStyle: { color: '#E6E1E5' },
+      selectedSentence,
+      sentenceStyle: { color: '#7BB8FF' },
+    });
+    const look = inheritedLook(screen.getByText('go'));
+    expect(look.backgroundColor).toBe('#F3F4F6');
+    expect(contrastRatio(String(look.color), '#F3F4F6')).toBeGreaterThanOrEqual(4.5);
   });
 
   test('without word callbacks words are not separate elements', () => {

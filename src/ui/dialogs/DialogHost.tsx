@@ -1,27 +1,25 @@
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useDialogStore, type DialogButton } from './dialogStore';
+import { useBackdropDismiss } from './useBackdropDismiss';
 
 export function DialogHost() {
   const current = useDialogStore((state) => state.queue[0]);
   const close = useDialogStore((state) => state.close);
   const { colors } = useTheme();
-  if (!current) return null;
-
   const press = (button: DialogButton) => {
-    close(current.id);
+    if (current) close(current.id);
     button.onPress?.();
   };
-  const cancelButton = current.buttons.find((button) => button.style === 'cancel');
+  const cancelButton = current?.buttons.find((button) => button.style === 'cancel');
+  const dismiss = useBackdropDismiss(current?.id ?? null, () => {
+    if (cancelButton) press(cancelButton);
+  });
+  if (!current) return null;
 
   return (
     <Portal>
-      <Dialog
-        visible
-        dismissable={Boolean(cancelButton)}
-        onDismiss={() => cancelButton && press(cancelButton)}
-        testID="app-dialog"
-      >
+      <Dialog visible dismissable={Boolean(cancelButton)} onDismiss={dismiss} testID="app-dialog">
         <Dialog.Title>{current.title}</Dialog.Title>
         {current.message ? (
           <Dialog.Content>

@@ -1,3 +1,4 @@
 export { DialogHost } from './DialogHost';
 export { clearSessionDialogs, showDialog, type DialogButton } from './dialogStore';
 export { AppSnackbar, SNACKBAR_DURATION_MS } from './AppSnackbar';
+export { useBackdropDismiss } from './useBackdropDismiss';

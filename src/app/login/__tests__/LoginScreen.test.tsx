@@ -148,6 +148,20 @@ describe('applying', () => {
     expect(screen.getByRole('button', { name: '提交申请' })).toBeDisabled();
   });
 
+  test.each([
+    ['2013/05/01', true],
+    ['2013-5-1', true],
+    ['2013-05-01', false],
+    ['', false],
+  ])('a birth date typed as "%s" says which form is expected: %s', async (typed, hinted) => {
+    const { user } = renderLogin();
+    await user.press(screen.getByRole('button', { name: '没有账号？申请加入' }));
+    if (typed) await user.type(screen.getByLabelText('出生日期'), typed);
+    const hint = screen.queryByText('请按 YYYY-MM-DD 填写，例如 2013-05-01');
+    if (hinted) expect(hint).toBeOnTheScreen();
+    else expect(hint).not.toBeOnTheScreen();
+  });
+
   test('an answer without a message shows the default acknowledgement', async () => {
     mockedApi.applyToJoinApi.mockResolvedValue({ success: true });
     const { user } = renderLogin();

@@ -17,7 +17,16 @@ jest.mock('../../../screens/score-rules', () => ({
   },
 }));
 
+const mockWatcher = { broken: false };
+jest.mock('../../../achievements', () => ({
+  AchievementUnlockDemo: () => {
+    if (mockWatcher.broken) throw new Error('medal watcher failed to draw');
+    return null;
+  },
+}));
+
 beforeEach(() => {
+  mockWatcher.broken = false;
   answerCheckInWithNothing(jest.mocked(operations));
   jest.mocked(operations).getLeaderboardApi.mockResolvedValue([]);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -41,4 +50,19 @@ test('a screen that throws leaves the rest of the app working', async () => {
 
   await user.press(screen.getByRole('button', { name: '返回' }));
   expect(await screen.findByRole('heading', { name: '排行榜' })).toBeOnTheScreen();
+});
+
+test('a medal watcher that throws draws nothing and leaves the screens working', async () => {
+  mockWatcher.broken = true;
+  const { user } = renderWithProviders(<RootNavigator theme={APP_THEMES.dark} signedIn />);
+  await user.press(await screen.findByRole('tab', { name: /排行榜/ }));
+  expect(await screen.findByRole('heading', { name: '排行榜' })).toBeOnTheScreen();
+  expect(screen.queryByText('页面出错了')).not.toBeOnTheScreen();
+  const uiLines = jest
+    .mocked(console.error)
+    .mock.calls.map((call) => String(call[0]))
+    .filter((line) => line.startsWith('[ui]'));
+  expect(uiLines).toEqual([
+    '[ui] {"screen":"AchievementUnlockDemo","name":"Error","message":"medal watcher failed to draw"}',
+  ]);
 });

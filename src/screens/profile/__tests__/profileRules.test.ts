@@ -1,6 +1,7 @@
 import type { EarnedAchievement } from '../../../api';
 import {
   getEarnedIds,
+  getMedalCellWidth,
   getPeriodLine,
   getProgressLine,
   getStudentLine,
@@ -76,9 +77,28 @@ test('the wall puts the newest year first and keeps each year in the order given
   expect(groupMedalWall(undefined)).toEqual([]);
 });
 
-test('earned ids are the ids of the medals earned', () => {
+test('earned ids are the ids of the medals earned, as text whatever type they came in', () => {
+  expect(getEarnedIds([{ ...medal('x', 2026), id: 3 }])).toEqual(new Set(['3']));
   expect(getEarnedIds([medal('2026-level-1', 2026), medal('2025-level-3', 2025)])).toEqual(
     new Set(['2026-level-1', '2025-level-3']),
   );
   expect(getEarnedIds(undefined).size).toBe(0);
+});
+
+describe('medal cell width', () => {
+  test.each([
+    // Three to a row at 30 %.
+    [400, 120],
+    [300, 90],
+    // Three of 82 no longer fit: two share the row.
+    [270, 82],
+    [269, 128.5],
+    [246, 117],
+    [176, 82],
+    // One to a row.
+    [150, 150],
+    [60, 82],
+  ])('a grid %d wide has cells %d wide', (gridWidth, cellWidth) => {
+    expect(getMedalCellWidth(gridWidth)).toBe(cellWidth);
+  });
 });

@@ -2,6 +2,7 @@ import {
   getBottomReserve,
   getContentBottomSpace,
   getShareButtonBottom,
+  getSnackbarBottom,
   normalizeAudioUrl,
   normalizeSentenceText,
 } from '../taskDetailRules';
@@ -65,6 +66,18 @@ test.each([
 ])('with an inset of %d the share button stands %d above the bottom', (inset, bottom) => {
   expect(getShareButtonBottom(inset)).toBe(bottom);
 });
+
+test.each([
+  [120, 0, false, 128],
+  [120, 0, true, 198],
+  [120, 34, true, 228],
+  [260, 0, true, 268],
+])(
+  'above a card reaching %d, with an inset of %d and the share button shown: %s, the snackbar stands %d up',
+  (cardTop, inset, shareShown, bottom) => {
+    expect(getSnackbarBottom(cardTop, inset, shareShown)).toBe(bottom);
+  },
+);
 
 test.each([
   [136, 112],

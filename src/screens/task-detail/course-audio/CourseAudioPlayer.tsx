@@ -89,6 +89,7 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
         busy={isLoading}
         onPress={props.onTogglePlay}
       />
+      {/* On a narrow screen the chips wrap onto a second line rather than slide under the play disc. */}
       <View style={styles.rates}>
         {DEFAULT_PLAYBACK_RATES.map((rate) => {
           const chosen = rate === props.playbackRate;
@@ -159,7 +160,15 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   round: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
-  rates: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  rates: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    columnGap: 10,
+    rowGap: 6,
+  },
   chip: {
     borderRadius: 999,
     borderWidth: StyleSheet.hairlineWidth,

@@ -2,9 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator, Icon, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getShareButtonBottom } from '../taskDetailRules';
-
-const SIZE = 42;
+import { getShareButtonBottom, SHARE_BUTTON_SIZE as SIZE } from '../taskDetailRules';
 
 /** The small floating button above the bottom bar that fetches the share link. */
 export function ShareButton({ loading, onPress }: { loading: boolean; onPress: () => void }) {

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { SHARE_MESSAGE_PREFIX } from './likeRules';
+import { useBackdropDismiss } from '../../../ui/dialogs';
 import { ui } from '../../../ui/kit';
 
 export function ShareDialog({
@@ -16,11 +17,12 @@ export function ShareDialog({
   onCopy: () => void;
 }) {
   const { colors } = useTheme();
+  const dismissOutside = useBackdropDismiss(visible, onDismiss);
   return (
     <Portal>
       <Dialog
         visible={visible}
-        onDismiss={onDismiss}
+        onDismiss={dismissOutside}
         style={[styles.dialog, { backgroundColor: colors.surface }]}
       >
         <Dialog.Title>分享</Dialog.Title>
@@ -34,7 +36,7 @@ export function ShareDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onDismiss}>取消</Button>
-          <Button mode="contained" onPress={onCopy}>
+          <Button mode="contained" onPress={onCopy} style={styles.copy}>
             复制
           </Button>
         </Dialog.Actions>
@@ -47,4 +49,6 @@ const styles = StyleSheet.create({
   dialog: { marginHorizontal: 20, borderRadius: ui.radius },
   content: { gap: 8 },
   hint: { fontSize: 12 },
+  // The dialog's row makes its buttons compact, which pinches a two-letter filled one into a disc.
+  copy: { minWidth: 72 },
 });

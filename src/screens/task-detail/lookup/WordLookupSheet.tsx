@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LookupView, LookupWord } from './lookupRules';
+import { closesSheet, type LookupView, type LookupWord } from './lookupRules';
+import { useBackdropDismiss } from '../../../ui/dialogs';
 import { ui } from '../../../ui/kit';
 
 export type WordLookupSheetProps = {
@@ -48,25 +49,31 @@ function LookupBody({ word, view }: { word: LookupWord; view: LookupView }) {
   );
 }
 
-/**
- * Closes on a tap outside the sheet, but only on one that began there: the finger that held the
- * word lifts over the new backdrop, and that lift must not close what it just opened.
- */
-function Backdrop({ onClose }: { onClose: () => void }) {
-  const pressedHere = useRef(false);
-  return (
-    <Pressable
-      accessibilityLabel="关闭释义"
-      style={[StyleSheet.absoluteFill, styles.backdrop]}
-      onPressIn={() => {
-        pressedHere.current = true;
-      }}
-      onPress={() => {
-        if (pressedHere.current) onClose();
-        pressedHere.current = false;
-      }}
-    />
+/** The handle's strip: dragged down, the sheet follows the finger and closes when let go far enough. */
+function useHandleDrag(open: boolean, onClose: () => void) {
+  const [offset] = useState(() => new Animated.Value(0));
+  // A sheet closed by a drag opens again in its place.
+  useEffect(() => {
+    if (open) offset.setValue(0);
+  }, [open, offset]);
+  const handlers = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (closesSheet(gesture.dy)) {
+            onClose();
+            return;
+          }
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      }).panHandlers,
+    [offset, onClose],
   );
+  return { offset, handlers };
 }
 
 /** The sheet a held word opens: meanings, pronunciation, and adding it to the vocabulary. */
@@ -75,6 +82,8 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
   const { bottom } = useSafeAreaInsets();
   const { word, onClose } = props;
   const open = word !== null;
+  const closeOutside = useBackdropDismiss(word?.word ?? null, onClose);
+  const drag = useHandleDrag(open, onClose);
 
   useEffect(() => {
     if (!open) return;
@@ -89,15 +98,25 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
   return (
     <Portal>
       <View style={StyleSheet.absoluteFill}>
-        <Backdrop onClose={onClose} />
-        <View
+        <Pressable
+          accessibilityLabel="关闭释义"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={closeOutside}
+        />
+        <Animated.View
           accessibilityLabel="单词释义"
           style={[
             styles.sheet,
-            { backgroundColor: colors.surface, paddingBottom: ui.cardPadding + bottom },
+            {
+              backgroundColor: colors.surface,
+              paddingBottom: ui.cardPadding + bottom,
+              transform: [{ translateY: drag.offset }],
+            },
           ]}
         >
-          <View style={styles.handle} />
+          <View {...drag.handlers} style={styles.grip} testID="lookup-sheet-handle">
+            <View style={styles.handle} />
+          </View>
           <Text variant="headlineSmall">{word.word}</Text>
           <LookupBody word={word} view={props.view} />
           {props.audioUrl ? (
@@ -112,7 +131,7 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
           <Button mode="contained" disabled={props.added || !props.canAdd} onPress={props.onAdd}>
             {props.added ? '已添加' : '添加到生词'}
           </Button>
-        </View>
+        </Animated.View>
       </View>
     </Portal>
   );
@@ -129,6 +148,14 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: ui.radius,
     borderTopRightRadius: ui.radius,
     padding: ui.cardPadding,
+  },
+  // A strip wider and taller than the handle itself, so a finger finds it.
+  grip: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 8,
+    marginTop: -ui.cardPadding / 2,
+    marginBottom: -4,
   },
   handle: {
     alignSelf: 'center',

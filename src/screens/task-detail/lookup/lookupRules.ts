@@ -98,3 +98,9 @@ export function wordToSave(
   const meanings = (lookup.data?.meanings ?? []).map((line) => line.trim()).filter(Boolean);
   return { word: word.word, meaning: meanings.join('；'), example: null };
 }
+
+/** How far the sheet's handle is dragged down before letting go closes the sheet. */
+const SHEET_CLOSE_DISTANCE = 64;
+
+/** Whether a drag of the handle by `dy` points (down is positive) closes the sheet. */
+export const closesSheet = (dy: number) => dy >= SHEET_CLOSE_DISTANCE;

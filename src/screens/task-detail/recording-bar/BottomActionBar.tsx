@@ -16,6 +16,7 @@ import { apiClient, type TaskDetail } from '../../../api';
 import type { AudioRecordController } from '../../../audio/recorder';
 import { AppSnackbar } from '../../../ui/dialogs';
 import { ui } from '../../../ui/kit';
+import { getSnackbarBottom } from '../taskDetailRules';
 
 export type BottomActionBarProps = {
   task: TaskDetail;
@@ -44,8 +45,6 @@ const BUTTON_ICONS: Record<string, string> = {
   播放教师反馈: 'account-voice',
   暂停教师反馈: 'pause-circle-outline',
 };
-
-const SNACKBAR_GAP = 8;
 
 /** The card floating over the lower end of the task screen, and its snackbar. */
 export function BottomActionBar({
@@ -99,6 +98,14 @@ export function BottomActionBar({
 
   return (
     <>
+      {/* The strip under the floating card shows the screen's ground, not the article going by;
+          it reaches up behind the card's rounded lower corners too. */}
+      <View
+        style={[
+          styles.underCard,
+          { height: bottom + ui.radius, backgroundColor: colors.background },
+        ]}
+      />
       <View
         style={[styles.card, card]}
         onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
@@ -134,7 +141,14 @@ export function BottomActionBar({
           visible={actions.toast.visible}
           isError={actions.toast.isError}
           onDismiss={actions.hideToast}
-          wrapperStyle={{ bottom: bottom + cardHeight + SNACKBAR_GAP }}
+          // The share button shows for the student's own submitted task.
+          wrapperStyle={{
+            bottom: getSnackbarBottom(
+              bottom + cardHeight,
+              insets.bottom,
+              !readonly && taskAudio.hasSubmission,
+            ),
+          }}
         />
       </Portal>
     </>
@@ -171,6 +185,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     gap: 8,
   },
+  underCard: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
   buttonContent: { height: 40 },
