@@ -17,6 +17,8 @@ const root = resolve(__dirname, '../..');
 const RUNS = Number(process.env.ZELLORA_BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const PHONE = '13800000001';
+/** Marks the floors' own requests from the app's page, so the walk's list leaves them out. */
+const FLOOR_HEADER = 'x-bench-floor';
 /** The check-in tab as the student first sees it: the month and the first rows. */
 const CALENDAR_AND_ROWS = ['[data-testid^="calendar-day-"]', '[data-testid="task-row"]'];
 
@@ -259,10 +261,10 @@ async function openTask(
   const drawn = await markOf(page, `task-${task.id}`);
   const clicked = await page.evaluate(() => (window as any).__marks.click as number);
   const floor = await page.evaluate(
-    async ([id, bearer]) => {
+    async ([id, bearer, floorHeader]) => {
       const started = performance.now();
       const answer = await fetch(`/api/s/tasks/${id}`, {
-        headers: { authorization: `Bearer ${bearer}` },
+        headers: { authorization: `Bearer ${bearer}`, [floorHeader]: '1' },
       });
       const { markdown } = ((await answer.json()) as { data: { markdown: string } }).data;
       const plain = document.createElement('div');
@@ -274,7 +276,7 @@ async function openTask(
       plain.remove();
       return ms;
     },
-    [task.id, token] as const,
+    [task.id, token, FLOOR_HEADER] as const,
   );
   await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
   return { ms: drawn - clicked, floor };
@@ -316,6 +318,7 @@ function recordRequests(page: Page) {
   let current: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
+    if (request.headers()[FLOOR_HEADER]) return;
     if (url.pathname.startsWith('/api/'))
       current.push(`${request.method()} ${url.pathname}${url.search}`);
   });
