@@ -2,20 +2,21 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Installed before the app's scripts: `__watch(name, selectorOrText)` records, on the frame after
- * a matching element or text first appears, `performance.now()` under `__marks[name]`; the last
- * click's time is kept in `__marks.click`, the last touch's in `__marks.touch`. `__watchSound(name)`
- * records under `__marks[name]` when the first audio element told to play began to sound: the first
- * frame its clock moved past where it started.
+ * Installed before the app's scripts: `__watch(name, targets)` records, on the frame after every
+ * target (a selector, or "text=..." for a text) is first on the page together,
+ * `performance.now()` under `__marks[name]`; the last click's time is kept in `__marks.click`,
+ * the last touch's in `__marks.touch`. `__watchSound(name)` records under `__marks[name]` when the
+ * first audio element told to play began to sound: the first frame its clock moved past where it
+ * started.
  */
 export const MARKS_SCRIPT = `
 window.__marks = {};
-window.__watchers = [];
-window.__watch = (name, target) => {
-  const found = () =>
+window.__watch = (name, targets) => {
+  const present = (target) =>
     target.startsWith('text=')
       ? (document.body?.textContent ?? '').includes(target.slice(5))
       : document.querySelector(target) !== null;
+  const found = () => [].concat(targets).every(present);
   const settle = () => requestAnimationFrame(() => { window.__marks[name] = performance.now(); });
   if (found()) return settle();
   const observer = new MutationObserver(() => {
@@ -47,7 +48,9 @@ window.__watchSound = (name) => {
 };
 `;
 
-export async function watch(page: Page, name: string, target: string): Promise<void> {
+export type Targets = string | readonly string[];
+
+export async function watch(page: Page, name: string, target: Targets): Promise<void> {
   await page.evaluate(([n, t]) => (window as any).__watch(n, t), [name, target]);
 }
 

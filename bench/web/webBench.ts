@@ -8,14 +8,19 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildBlankApp, BLANK_APP_TEXT } from './blankApp';
-import { markOf, MARKS_SCRIPT, watch } from './pageMarks';
+import { buildBlankApp } from './blankApp';
+import { BLANK_APP_TEXT, floorAddress, type FloorPlan } from './floorPlan';
+import { markOf, MARKS_SCRIPT, type Targets, watch } from './pageMarks';
 import { findChromium } from '../../e2e/environment';
 
 const root = resolve(__dirname, '../..');
 const RUNS = Number(process.env.ZELLORA_BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const PHONE = '13800000001';
+/** Marks the floors' own requests from the app's page, so the walk's list leaves them out. */
+const FLOOR_HEADER = 'x-bench-floor';
+/** The check-in tab as the student first sees it: the month and the first rows. */
+const CALENDAR_AND_ROWS = ['[data-testid^="calendar-day-"]', '[data-testid="task-row"]'];
 
 type Figures = Record<string, number[]>;
 
@@ -36,8 +41,10 @@ async function freePort(): Promise<number> {
 }
 
 async function startStandIn(port: number, webRoot: string): Promise<ChildProcess> {
+  // Its own process group, so that stopping it stops the server under npx too.
   const child = spawn('npx', ['tsx', 'server/index.ts'], {
     cwd: root,
+    detached: true,
     env: {
       ...process.env,
       ZELLORA_STANDIN_PORT: String(port),
@@ -82,14 +89,48 @@ async function slowPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-async function coldStart(page: Page, text: string): Promise<number> {
-  await page.addInitScript((t) => (window as any).__watch('ready', `text=${t}`), text);
-  await page.goto('/');
+function stopStandIn(child: ChildProcess): void {
+  if (child.pid) process.kill(-child.pid, 'SIGTERM');
+}
+
+/** Navigation start to the frame on which every target is drawn. */
+async function coldStart(page: Page, targets: Targets, address = '/'): Promise<number> {
+  await page.addInitScript((t) => (window as any).__watch('ready', t), targets);
+  await page.goto(address);
   return markOf(page, 'ready');
 }
 
 /** The bench signs in more often than a number may ask for codes. */
 const resetCodeLimits = (control: string) => post(`${control}/reset-code-limits`, {});
+
+type Session = { token: string; user: unknown };
+
+async function freshSession(origin: string, control: string): Promise<Session> {
+  await resetCodeLimits(control);
+  await post(`${origin}/api/s/send-otp`, { phoneNumber: PHONE });
+  const code = await lastCode(control, PHONE);
+  const answer = (await (
+    await post(`${origin}/api/s/login`, { phoneNumber: PHONE, code })
+  ).json()) as {
+    data: Session;
+  };
+  return answer.data;
+}
+
+/**
+ * A cold start with a session kept from an earlier visit, to the calendar and first rows drawn.
+ * The web preview keeps no token across a reload, so the page starts with the session in the
+ * stored form the app still reads.
+ */
+async function restoredStart(page: Page, session: Session): Promise<number> {
+  await page.addInitScript(
+    (state) => {
+      localStorage.setItem('student-auth', JSON.stringify({ state, version: 0 }));
+    },
+    { ...session, isAuthenticated: true },
+  );
+  return coldStart(page, CALENDAR_AND_ROWS);
+}
 
 async function lastCode(control: string, phone: string): Promise<string> {
   for (let attempt = 0; attempt < 100; attempt++) {
@@ -100,9 +141,16 @@ async function lastCode(control: string, phone: string): Promise<string> {
   throw new Error('no code was sent');
 }
 
-/** Sign-in tap to the calendar drawn; returns the figure and the API reads that followed. */
-async function signIn(page: Page, control: string): Promise<{ ms: number; reads: string[] }> {
+/**
+ * Sign-in tap to the calendar and rows drawn; returns the figure, the API reads that followed and
+ * the token the app was given.
+ */
+async function signIn(
+  page: Page,
+  control: string,
+): Promise<{ ms: number; reads: string[]; token: string }> {
   const reads: string[] = [];
+  const login = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/s/login');
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (request.method() === 'GET' && url.pathname.startsWith('/api/')) {
@@ -113,16 +161,17 @@ async function signIn(page: Page, control: string): Promise<{ ms: number; reads:
   await page.getByLabel('手机号码').fill(PHONE);
   await page.getByRole('button', { name: /获取验证码/ }).click();
   await page.getByLabel('验证码').fill(await lastCode(control, PHONE));
-  await watch(page, 'calendar', '[data-testid^="calendar-day-"]');
+  await watch(page, 'calendar', CALENDAR_AND_ROWS);
   await page.getByRole('button', { name: /^登录$/ }).click();
   const drawn = await markOf(page, 'calendar');
   const clicked = await page.evaluate(() => (window as any).__marks.click as number);
   await page.waitForLoadState('networkidle');
-  return { ms: drawn - clicked, reads: reads.filter((path) => path !== '/api/s/me') };
+  const { token } = ((await (await login).json()) as { data: Session }).data;
+  return { ms: drawn - clicked, reads: reads.filter((path) => path !== '/api/s/me'), token };
 }
 
 /** The same sign-in as bare requests from the page: login, the check, then the tab's reads at once. */
-async function signInFloor(page: Page, control: string, reads: string[]): Promise<number> {
+async function signInNetworkFloor(page: Page, control: string, reads: string[]): Promise<number> {
   await resetCodeLimits(control);
   await page.evaluate(
     (phone) =>
@@ -152,6 +201,22 @@ async function signInFloor(page: Page, control: string, reads: string[]): Promis
   );
 }
 
+/**
+ * The render floor of the sign-in: the floors' page makes the same requests from a tap and draws
+ * a month grid and four rows with the same libraries' primitives.
+ */
+async function signInRenderFloor(page: Page, origin: string, control: string, reads: string[]) {
+  await resetCodeLimits(control);
+  await post(`${origin}/api/s/send-otp`, { phoneNumber: PHONE });
+  const plan: FloorPlan = { phone: PHONE, code: await lastCode(control, PHONE), reads };
+  await page.goto(floorAddress(plan));
+  await watch(page, 'calendar', CALENDAR_AND_ROWS);
+  await page.getByRole('button', { name: '登录' }).click();
+  const drawn = await markOf(page, 'calendar');
+  const clicked = await page.evaluate(() => (window as any).__marks.click as number);
+  return drawn - clicked;
+}
+
 type CourseTask = {
   id: string;
   title: string;
@@ -161,17 +226,9 @@ type CourseTask = {
 };
 
 /** A word of the task's first body line, to know when the course text is drawn. */
-async function courseTask(origin: string, control: string, id: string): Promise<CourseTask> {
-  await resetCodeLimits(control);
-  await post(`${origin}/api/s/send-otp`, { phoneNumber: PHONE });
-  const code = await lastCode(control, PHONE);
-  const login = (await (
-    await post(`${origin}/api/s/login`, { phoneNumber: PHONE, code })
-  ).json()) as {
-    data: { token: string };
-  };
+async function courseTask(origin: string, token: string, id: string): Promise<CourseTask> {
   const answer = await fetch(`${origin}/api/s/tasks/${id}`, {
-    headers: { authorization: `Bearer ${login.data.token}` },
+    headers: { authorization: `Bearer ${token}` },
   });
   const task = (
     (await answer.json()) as { data: { title: string; markdown: string; courseAudioUrl: string } }
@@ -191,34 +248,35 @@ async function courseTask(origin: string, control: string, id: string): Promise<
 }
 
 /**
- * Row tap to the first course line drawn, beside its floor: the detail request as the page
- * received it plus painting the same text as one plain element.
+ * Row tap to the first course line drawn, beside its floor: the detail request made bare from the
+ * page, and the same text painted as one plain element.
  */
-async function openTask(page: Page, task: CourseTask): Promise<{ ms: number; floor: number }> {
+async function openTask(
+  page: Page,
+  task: CourseTask,
+  token: string,
+): Promise<{ ms: number; floor: number }> {
   await watch(page, `task-${task.id}`, `text=${task.word}`);
   await page.getByTestId('task-row').filter({ visible: true, hasText: task.title }).first().click();
   const drawn = await markOf(page, `task-${task.id}`);
   const clicked = await page.evaluate(() => (window as any).__marks.click as number);
   const floor = await page.evaluate(
-    async ([id, markdown, since]) => {
-      const entry = performance
-        .getEntriesByType('resource')
-        .find(
-          (timing) =>
-            timing.startTime >= since && new URL(timing.name).pathname === `/api/s/tasks/${id}`,
-        ) as PerformanceResourceTiming | undefined;
-      const network = entry ? entry.responseEnd - since : 0;
+    async ([id, bearer, floorHeader]) => {
       const started = performance.now();
+      const answer = await fetch(`/api/s/tasks/${id}`, {
+        headers: { authorization: `Bearer ${bearer}`, [floorHeader]: '1' },
+      });
+      const { markdown } = ((await answer.json()) as { data: { markdown: string } }).data;
       const plain = document.createElement('div');
       plain.style.whiteSpace = 'pre-wrap';
       plain.textContent = markdown;
       document.body.appendChild(plain);
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      const paint = performance.now() - started;
+      const ms = performance.now() - started;
       plain.remove();
-      return network + paint;
+      return ms;
     },
-    [task.id, task.markdown, clicked] as const,
+    [task.id, token, FLOOR_HEADER] as const,
   );
   await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
   return { ms: drawn - clicked, floor };
@@ -260,6 +318,7 @@ function recordRequests(page: Page) {
   let current: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
+    if (request.headers()[FLOOR_HEADER]) return;
     if (url.pathname.startsWith('/api/'))
       current.push(`${request.method()} ${url.pathname}${url.search}`);
   });
@@ -300,10 +359,28 @@ function mainBundle(dir: string, ext: string): { bytes: number; gzip: number } {
   return { bytes: bytes.length, gzip: gzipSync(bytes).length };
 }
 
+/** A figure and the floor it is held against, with the goal for their ratio. */
+type Pair = { figure: string; floor: string; goal: number };
+
+function printPairs(figures: Figures, pairs: Pair[]): void {
+  console.log(
+    `\n${'figure'.padEnd(48)} ${'median'.padStart(8)} ${'floor'.padStart(8)}  ratio  goal`,
+  );
+  for (const { figure, floor, goal } of pairs) {
+    const [value, base] = [median(figures[figure]!), median(figures[floor]!)];
+    const ratio = value / base;
+    console.log(
+      `${figure.padEnd(48)} ${value.toFixed(0).padStart(8)} ${base.toFixed(0).padStart(8)}  ${ratio.toFixed(2)}× ≤ ${goal}× ${ratio <= goal ? 'met' : 'NOT MET'}`,
+    );
+  }
+}
+
 async function main() {
   const [appPort, blankPort] = [await freePort(), await freePort()];
   const appUrl = `http://zellora.localhost:${appPort}`;
+  const blankUrl = `http://zellora.localhost:${blankPort}`;
   const control = `http://127.0.0.1:${appPort}/__test`;
+  const blankControl = `http://127.0.0.1:${blankPort}/__test`;
   console.log('building the preview, the blank app and the Android bundle...');
   execFileSync('bash', ['scripts/build-web.sh', 'dist-bench', appUrl, 'oss.zellora.localhost'], {
     cwd: root,
@@ -328,33 +405,40 @@ async function main() {
   const add = (name: string, value: number) => (figures[name] ??= []).push(value);
   let reads: string[] = [];
   let walk: [string, string[]][] = [];
-  await post(`${control}/reset`, {});
   const origin = `http://127.0.0.1:${appPort}`;
+  const blankOrigin = `http://127.0.0.1:${blankPort}`;
+  await post(`${control}/reset`, {});
+  const bench = await freshSession(origin, control);
   // The shortest seeded course and the generated 300-line one.
-  const tasks = [await courseTask(origin, control, '1'), await courseTask(origin, control, '9001')];
+  const tasks = [
+    await courseTask(origin, bench.token, '1'),
+    await courseTask(origin, bench.token, '9001'),
+  ];
   const longTask = tasks[1]!;
   try {
     for (let run = 0; run < RUNS; run++) {
-      await post(`${control}/reset`, {});
+      await Promise.all([post(`${control}/reset`, {}), post(`${blankControl}/reset`, {})]);
       // The celebration of the seeded medal would cover the screens the walk taps.
       await post(`${control}/achievements-seen`, { phoneNumber: PHONE });
-      const blank = await slowContext(browser, `http://zellora.localhost:${blankPort}`);
-      add('cold start, blank app (floor)', await coldStart(await slowPage(blank), BLANK_APP_TEXT));
-      await blank.close();
+      const blank = await slowContext(browser, blankUrl);
+      add(
+        'cold start, blank app (floor)',
+        await coldStart(await slowPage(blank), `text=${BLANK_APP_TEXT}`),
+      );
 
       const context = await slowContext(browser, appUrl);
       const page = await slowPage(context);
-      add('cold start to the login screen', await coldStart(page, '获取验证码'));
+      add('cold start to the login screen', await coldStart(page, 'text=获取验证码'));
       const requests = recordRequests(page);
       requests.screen('sign-in and the check-in tab');
       const signedIn = await signIn(page, control);
-      add('sign-in tap to the calendar drawn', signedIn.ms);
+      add('sign-in tap to the calendar and rows drawn', signedIn.ms);
       reads = signedIn.reads;
       for (const task of tasks) {
         requests.screen(`task ${task.id} and back`);
-        const opened = await openTask(page, task);
+        const opened = await openTask(page, task, signedIn.token);
         add(`row tap to course text, ${task.title}`, opened.ms);
-        add(`  ${task.title} as one plain text element (floor)`, opened.floor);
+        add(`  ${task.title}, fetched bare and painted plain (floor)`, opened.floor);
       }
       for (const tab of ['排行榜', '生词', '我的', '打卡']) {
         requests.screen(`tab ${tab}`);
@@ -362,14 +446,38 @@ async function main() {
       }
       requests.screen('(the floor of the sign-in, outside the app)');
       walk = requests.byScreen.slice(0, -1);
-      add('sign-in as bare requests (floor)', await signInFloor(page, control, reads));
+      add(
+        'sign-in as bare requests (network floor)',
+        await signInNetworkFloor(page, control, reads),
+      );
       add('JavaScript heap after the walk (MB)', (await heapAfterWalk(context, page)) / 1e6);
       await context.close();
 
+      add(
+        'sign-in, bare requests drawn as a grid and rows (render floor)',
+        await signInRenderFloor(await slowPage(blank), blankOrigin, blankControl, reads),
+      );
+      const kept = await freshSession(blankOrigin, blankControl);
+      add(
+        'restored session, blank app drawing the answers (floor)',
+        await coldStart(
+          await slowPage(blank),
+          CALENDAR_AND_ROWS,
+          floorAddress({ phone: PHONE, token: kept.token, reads }),
+        ),
+      );
+      await blank.close();
+
+      const restored = await slowContext(browser, appUrl);
+      add(
+        'cold start of a restored session to the calendar and rows',
+        await restoredStart(await slowPage(restored), await freshSession(origin, control)),
+      );
+      await restored.close();
       // First sound in contexts of their own, so that no earlier play of the file helps.
       const listening = await slowContext(browser, appUrl);
       const listener = await slowPage(listening);
-      await coldStart(listener, '获取验证码');
+      await coldStart(listener, 'text=获取验证码');
       await signIn(listener, control);
       add(`tap on play to first sound, ${longTask.title}`, await firstSound(listener, longTask));
       await listening.close();
@@ -382,19 +490,38 @@ async function main() {
     }
   } finally {
     await browser.close();
-    servers.forEach((server) => server.kill());
+    servers.forEach(stopStandIn);
   }
 
   console.log(`\nmedians of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}×`);
   for (const [name, values] of Object.entries(figures)) {
     console.log(
-      `${name.padEnd(40)} ${median(values).toFixed(1).padStart(8)}   (${values.map((v) => v.toFixed(0)).join(' ')})`,
+      `${name.padEnd(64)} ${median(values).toFixed(1).padStart(8)}   (${values.map((v) => v.toFixed(0)).join(' ')})`,
     );
   }
-  const ratio =
-    median(figures[`tap on play to first sound, ${longTask.title}`]!) /
-    median(figures['  a bare <audio>, no token, same file (floor)']!);
-  console.log(`first sound against its floor: ${ratio.toFixed(2)}× (goal ≤ 1.2×)`);
+  printPairs(figures, [
+    { figure: 'cold start to the login screen', floor: 'cold start, blank app (floor)', goal: 1 },
+    {
+      figure: 'cold start of a restored session to the calendar and rows',
+      floor: 'restored session, blank app drawing the answers (floor)',
+      goal: 1,
+    },
+    {
+      figure: 'sign-in tap to the calendar and rows drawn',
+      floor: 'sign-in, bare requests drawn as a grid and rows (render floor)',
+      goal: 1.5,
+    },
+    ...tasks.map((task) => ({
+      figure: `row tap to course text, ${task.title}`,
+      floor: `  ${task.title}, fetched bare and painted plain (floor)`,
+      goal: 2,
+    })),
+    {
+      figure: `tap on play to first sound, ${longTask.title}`,
+      floor: '  a bare <audio>, no token, same file (floor)',
+      goal: 1.2,
+    },
+  ]);
   console.log(`\nreads after sign-in: ${reads.join(', ')}`);
   console.log('\nrequests of one walk, by screen (× marks one asked before in the walk):');
   const seen = new Set<string>();
@@ -408,11 +535,14 @@ async function main() {
   const web = mainBundle(join(root, 'dist-bench'), 'js');
   const blankWeb = mainBundle(join(root, 'dist-bench-blank'), 'js');
   const android = mainBundle(join(root, 'dist-bench-android'), 'hbc');
-  const kb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+  const webRatio = web.bytes / blankWeb.bytes;
   console.log(
-    `web main JS ${kb(web.bytes)} (${kb(web.gzip)} gzip); blank app ${kb(blankWeb.bytes)}`,
+    `\nweb main JS ${mb(web.bytes)} (${mb(web.gzip)} gzip); blank app ${mb(blankWeb.bytes)}: ${webRatio.toFixed(2)}× ≤ 0.8× ${webRatio <= 0.8 ? 'met' : 'NOT MET'}`,
   );
-  console.log(`Android Hermes bundle ${kb(android.bytes)}`);
+  console.log(
+    `Android Hermes bundle ${mb(android.bytes)} ≤ 3.9 MB ${android.bytes <= 3.9e6 ? 'met' : 'NOT MET'}`,
+  );
 }
 
 main().catch((error) => {

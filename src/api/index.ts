@@ -132,6 +132,7 @@ export {
 export {
   CHECK_IN_STATS_STALE_TIME_MS,
   prefetchCheckInTab,
+  prefetchTaskDetail,
   useStudentTaskDetail,
   useStudentTasksCalendar,
   useStudentTasksCheckInStats,

@@ -8,6 +8,7 @@ import { FullScreenSpinner } from './FullScreenSpinner';
 import { queryClient, useQueryFocus } from '../api';
 import { DialogHost } from '../ui/dialogs';
 import { RootNavigator } from './navigation/RootNavigator';
+import { MainTabsScreen } from './navigation/signedInScreens';
 import { syncAudioToken } from './session/audioTokenSync';
 import { useSessionVerification } from './session/useSessionVerification';
 import { useStudentDrafts } from './session/useStudentDrafts';
@@ -25,6 +26,8 @@ function SessionGate() {
   );
   const signedIn = useAuthStore((state) => state.isAuthenticated);
 
+  // A kept session opens on the tabs: their code loads while the session is checked.
+  if (verifying) void MainTabsScreen.warm().catch(() => undefined);
   if (!hydrated || verifying || checkPending) return <FullScreenSpinner />;
   return <RootNavigator theme={theme} signedIn={signedIn} />;
 }

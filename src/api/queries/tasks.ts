@@ -55,6 +55,14 @@ const tasksCheckInStatsQuery = queryOptions({
   staleTime: CHECK_IN_STATS_STALE_TIME_MS,
 });
 
+const taskDetailQuery = (taskId: string) =>
+  queryOptions({
+    queryKey: queryKeys.tasks.detail(taskId),
+    queryFn: () => getTaskDetailApi(taskId),
+    enabled: taskId !== '',
+    refetchOnMount: refetchUnlessJustFetched,
+  });
+
 /** Starts the reads of the check-in tab, which the main screens open on. */
 export function prefetchCheckInTab(queryClient: QueryClient, month: string): void {
   void queryClient.prefetchInfiniteQuery(tasksSummaryQuery);
@@ -80,12 +88,14 @@ export function useTasksCheckInStats() {
   return useQuery(tasksCheckInStatsQuery);
 }
 
+/** Asks for a task as its row is tapped, so the answer is on its way while the screen opens. */
+export function prefetchTaskDetail(queryClient: QueryClient, taskId: string): void {
+  void queryClient.prefetchQuery(taskDetailQuery(taskId));
+}
+
 export function useTaskDetail(taskId: string, enabled = true) {
-  return useQuery({
-    queryKey: queryKeys.tasks.detail(taskId),
-    queryFn: () => getTaskDetailApi(taskId),
-    enabled: taskId !== '' && enabled,
-  });
+  const query = taskDetailQuery(taskId);
+  return useQuery({ ...query, enabled: query.enabled && enabled });
 }
 
 /**

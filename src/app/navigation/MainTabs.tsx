@@ -1,15 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { guardScreen } from './ScreenBoundary';
+import { LeaderboardScreen, ProfileScreen, VocabularyScreen } from './signedInScreens';
 import type { MainTabParamList } from '../../routes/types';
 import { CheckInScreen, useCheckInTabBadge } from '../../screens/checkin';
-import { LeaderboardScreen } from '../../screens/leaderboard';
-import { ProfileScreen } from '../../screens/profile';
-import { VocabularyScreen } from '../../screens/vocabulary';
 import { BADGE_TEXT_COLOR } from '../../ui/kit';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

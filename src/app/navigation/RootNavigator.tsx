@@ -3,15 +3,19 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { HeaderBackControl } from './HeaderBackControl';
-import { MainTabs } from './MainTabs';
 import { guardScreen, ScreenBoundary } from './ScreenBoundary';
-import { AchievementUnlockDemo } from '../../achievements';
+import {
+  MainTabsScreen,
+  MedalCelebration,
+  ScoreRulesScreen,
+  StudentCheckInScreen,
+  TaskDetailScreen,
+  warmSignedInScreens,
+} from './signedInScreens';
 import type { RootStackParamList } from '../../routes/types';
-import { StudentCheckInScreen } from '../../screens/checkin';
-import { ScoreRulesScreen } from '../../screens/score-rules';
-import { TaskDetailScreen } from '../../screens/task-detail';
 import type { AppTheme } from '../../ui/theme/themes';
 import { LoginScreen } from '../login/LoginScreen';
 
@@ -35,12 +39,17 @@ function stackScreenOptions({
 
 /** Rebuilt from its first route whenever the student signs in or out. */
 export function RootNavigator({ theme, signedIn }: Props) {
+  useEffect(warmSignedInScreens, []);
   return (
     <NavigationContainer theme={theme.navigation}>
       {signedIn ? (
         <>
           <Stack.Navigator key="main" screenOptions={stackScreenOptions} screenLayout={guardScreen}>
-            <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="MainTabs"
+              component={MainTabsScreen}
+              options={{ headerShown: false }}
+            />
             <Stack.Screen
               name="TaskDetail"
               component={TaskDetailScreen}
@@ -59,7 +68,7 @@ export function RootNavigator({ theme, signedIn }: Props) {
           </Stack.Navigator>
           {/* The watcher lies over every screen: its failure must not take them with it. */}
           <ScreenBoundary screen="AchievementUnlockDemo" quiet>
-            <AchievementUnlockDemo />
+            <MedalCelebration />
           </ScreenBoundary>
         </>
       ) : (

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
+import type { DateData } from 'react-native-calendars/src/types';
 import { Text, useTheme } from 'react-native-paper';
 
 import { todayISO } from '../../domain';

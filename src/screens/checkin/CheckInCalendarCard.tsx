@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { CalendarDayCell, DIMMED_DAY_COLORS, toDayMarking } from './CalendarDayCell';

@@ -1,8 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { TaskOverviewContent } from './TaskOverviewContent';
 import {
   EMPTY_CHECK_IN_STATS,
+  prefetchTaskDetail,
   useTasksCalendar,
   useTasksCheckInStats,
   useLoadNextPage,
@@ -21,9 +23,13 @@ export function CheckInScreen() {
 
   const refetch = () => refetchAll(tasks, calendar, stats);
   const loadMore = useLoadNextPage(tasks);
+  const queryClient = useQueryClient();
   const openTask = useCallback(
-    (taskId: string) => navigation.navigate('TaskDetail', { taskId }),
-    [navigation],
+    (taskId: string) => {
+      prefetchTaskDetail(queryClient, taskId);
+      navigation.navigate('TaskDetail', { taskId });
+    },
+    [navigation, queryClient],
   );
 
   return (

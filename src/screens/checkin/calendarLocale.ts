@@ -1,4 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The month calendar takes its locale from the date library it is built on; importing that
+// directly keeps the library's other calendars (agenda, timeline, lists) out of the bundle.
+import LocaleConfig from 'xdate';
 
 // The calendar speaks Chinese: month titles such as "2026年5月" and weekdays 日 to 六.
 const MONTHS = [

@@ -82,10 +82,11 @@ describe('the check-in tab', () => {
     expect(screen.getByText('第七课（新）')).toBeOnTheScreen();
   });
 
-  test('a task opens its detail with its id', async () => {
+  test('a task opens its detail with its id, asked for as the row is tapped', async () => {
     const { user } = renderStackScreen('MainTabs', CheckInScreen);
     await user.press(await screen.findByRole('button', { name: '第七课' }));
     expect(await screen.findByText('TaskDetail {"taskId":"7"}')).toBeOnTheScreen();
+    expect(api.getTaskDetailApi).toHaveBeenCalledWith('7');
   });
 });
 

@@ -1,0 +1,42 @@
+// Every screen a signed-in student can reach, loaded on first use so that the login screen (and
+// its first frame) pays only for itself. On the web each is a chunk of its own.
+import { lazyScreen, warmAfterFirstFrame } from './lazyScreen';
+
+export const MainTabsScreen = lazyScreen(() => import('./MainTabs').then((m) => m.MainTabs));
+export const TaskDetailScreen = lazyScreen(() =>
+  import('../../screens/task-detail').then((m) => m.TaskDetailScreen),
+);
+export const StudentCheckInScreen = lazyScreen(() =>
+  import('../../screens/checkin').then((m) => m.StudentCheckInScreen),
+);
+export const ScoreRulesScreen = lazyScreen(() =>
+  import('../../screens/score-rules').then((m) => m.ScoreRulesScreen),
+);
+export const LeaderboardScreen = lazyScreen(() =>
+  import('../../screens/leaderboard').then((m) => m.LeaderboardScreen),
+);
+export const VocabularyScreen = lazyScreen(() =>
+  import('../../screens/vocabulary').then((m) => m.VocabularyScreen),
+);
+export const ProfileScreen = lazyScreen(() =>
+  import('../../screens/profile').then((m) => m.ProfileScreen),
+);
+/** The medal watcher draws nothing until a medal is new, so it waits without a loading sign. */
+export const MedalCelebration = lazyScreen(
+  () => import('../../achievements').then((m) => m.AchievementUnlockDemo),
+  null,
+);
+
+/** The home tabs first, since a sign-in lands there; then the rest, most used first. */
+export function warmSignedInScreens(): void {
+  warmAfterFirstFrame([
+    MainTabsScreen,
+    MedalCelebration,
+    TaskDetailScreen,
+    VocabularyScreen,
+    LeaderboardScreen,
+    ProfileScreen,
+    StudentCheckInScreen,
+    ScoreRulesScreen,
+  ]);
+}
