@@ -45,8 +45,11 @@ export type AudioRecordController = {
   stopPlayback(): void;
   /** Deletes the take; raises when its file cannot be deleted, keeping the take. */
   resetRecording(): Promise<void>;
-  /** Forgets the take (only while it is the file `submittedUri`, when given) and deletes its file. */
-  clearDraft(submittedUri?: string): void;
+  /**
+   * Forgets the take (only while it is the file `submittedUri`, when given) and deletes its file.
+   * `owner` is the student whose take it is; by default, whoever's drafts are shown now.
+   */
+  clearDraft(submittedUri?: string, owner?: DraftOwner): void;
 };
 
 type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
@@ -250,8 +253,8 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
     show('');
   }, [show, stopPlayback]);
 
-  const clearDraft = useCallback((submittedUri?: string) => {
-    const owner = currentDraftOwner();
+  const clearDraft = useCallback((submittedUri?: string, takeOwner?: DraftOwner) => {
+    const owner = takeOwner === undefined ? currentDraftOwner() : takeOwner;
     const key = keyRef.current;
     const take = getDraft(owner, key);
     if (!take || (submittedUri !== undefined && take.uri !== submittedUri)) return;

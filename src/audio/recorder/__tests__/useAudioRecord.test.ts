@@ -275,6 +275,26 @@ describe('useAudioRecord', () => {
     expect(result.current.recordingUri).toBeNull();
   });
 
+  it.each([
+    ['nobody', null],
+    ['another student', CLASSMATE],
+  ])('clears a submitted take for its student while %s is signed in', async (_case, signedIn) => {
+    const { result, unmount } = renderRecorder();
+    await recordTake(result);
+    await act(() => result.current.stopRecording());
+    const submitted = `${recordings}/1001-42.m4a`;
+    // The student signs out while the submission runs; it ends later.
+    await act(() => showDraftsOf(null));
+    unmount();
+    await act(() => showDraftsOf(signedIn));
+    act(() => result.current.clearDraft(submitted, STUDENT));
+
+    await act(() => showDraftsOf(STUDENT));
+    expect(renderRecorder().result.current.recordingUri).toBeNull();
+    await waitFor(() => expect(listFileSystem()).not.toContain(submitted));
+    expect(await storedIndex(STUDENT)).toEqual({});
+  });
+
   it.each<[string, (recorder: FakeAudioRecorder) => void, string, number]>([
     [
       'the microphone is lost',

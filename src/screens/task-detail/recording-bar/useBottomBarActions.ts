@@ -10,7 +10,7 @@ import {
   useWithdrawTaskSubmission,
   type TaskDetail,
 } from '../../../api';
-import type { AudioRecordController } from '../../../audio/recorder';
+import { currentDraftOwner, type AudioRecordController } from '../../../audio/recorder';
 import { useAuthStore } from '../../../stores/authStore';
 import {
   isSubmissionActivityRunning,
@@ -80,6 +80,8 @@ export function useBottomBarActions(
     if (readonly || !uri || busy()) return;
     // Its stop button is held while the upload runs and gone once the take is submitted.
     if (recorder.isPlaying) recorder.stopPlayback();
+    // The take stays its student's, whoever is signed in when the submission ends.
+    const owner = currentDraftOwner();
     const run = startSubmissionActivity(activityKey, 'submit');
     try {
       await submission.mutateAsync({
@@ -90,11 +92,11 @@ export function useBottomBarActions(
         onStageChange: run.setStage,
       });
       // Only the submitted take goes: a newer one is the student's next draft.
-      recorder.clearDraft(uri);
+      recorder.clearDraft(uri, owner);
       showToast('提交成功', false);
     } catch (failure) {
       if (failure instanceof SessionEndedError) {
-        if (failure.done) recorder.clearDraft(uri);
+        if (failure.done) recorder.clearDraft(uri, owner);
         await settleEndedSession();
       } else {
         showToast(failureMessage(failure, '提交失败，请重试'), true);
