@@ -58,19 +58,26 @@ describe('parseDraftIndex', () => {
 });
 
 describe('the draft store', () => {
-  it('gives the index an older build kept for everyone to the first student restored, once', async () => {
+  it('discards the index an older build kept for everyone, with its files', async () => {
     putFile(`${recordings}/42.m4a`, 100);
+    putFile(`${recordings}/1001-7.m4a`, 100);
     await AsyncStorage.setItem(
       'recording-drafts',
       JSON.stringify({ 42: draft(`${recordings}/42.m4a`, 9000) }),
     );
+    await AsyncStorage.setItem(
+      'recording-drafts-1001',
+      JSON.stringify({ 7: draft(`${recordings}/1001-7.m4a`) }),
+    );
 
     await showDraftsOf(STUDENT);
-    expect(shown('42')).toEqual(draft(`${recordings}/42.m4a`, 9000));
+    expect(shown('42')).toBeUndefined();
+    expect(shown('7')).toEqual(draft(`${recordings}/1001-7.m4a`));
     expect(await AsyncStorage.getItem('recording-drafts')).toBeNull();
-    expect(JSON.parse((await AsyncStorage.getItem('recording-drafts-1001'))!)).toEqual({
-      42: draft(`${recordings}/42.m4a`, 9000),
-    });
+    expect(listFileSystem()).toEqual([`${recordings}/1001-7.m4a`]);
+    expect(Object.keys(JSON.parse((await AsyncStorage.getItem('recording-drafts-1001'))!))).toEqual(
+      ['7'],
+    );
 
     await showDraftsOf(CLASSMATE);
     expect(shown('42')).toBeUndefined();
