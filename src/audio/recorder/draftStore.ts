@@ -96,9 +96,10 @@ async function discardUnkeyedIndex(): Promise<void> {
 async function restore(owner: number): Promise<void> {
   const [, stored] = await Promise.all([discardUnkeyedIndex(), readIndex(draftIndexKey(owner))]);
   // A take whose copy into the cache failed is kept under the recorder's own file; both count.
+  // Only a take known to be missing goes: one whose check failed may well be there.
   const kept = await Promise.all(
     [...stored].map(async ([key, draft]) => {
-      const exists = await recordingCache.takeFileExists(draft.uri).catch(() => false);
+      const exists = await recordingCache.takeFileExists(draft.uri).catch(() => true);
       return exists ? ([key, draft] as const) : null;
     }),
   );

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   cacheDirectory,
+  getInfoAsync,
   listFileSystem,
   putFile,
   resetFileSystem,
@@ -81,6 +82,35 @@ describe('the draft store', () => {
 
     await showDraftsOf(CLASSMATE);
     expect(shown('42')).toBeUndefined();
+  });
+
+  it('keeps a take whose file cannot be checked, and drops only one known missing', async () => {
+    putFile(`${recordings}/1001-1.m4a`, 100);
+    await AsyncStorage.setItem(
+      'recording-drafts-1001',
+      JSON.stringify({
+        1: draft(`${recordings}/1001-1.m4a`),
+        2: draft(`${recordings}/1001-2.m4a`),
+        3: draft(`${recordings}/1001-3.m4a`),
+      }),
+    );
+    const check = getInfoAsync.getMockImplementation()!;
+    getInfoAsync.mockImplementation(async (uri) => {
+      if (uri.endsWith('1001-3.m4a')) throw new Error('存储暂不可用');
+      return check(uri);
+    });
+
+    try {
+      await showDraftsOf(STUDENT);
+    } finally {
+      getInfoAsync.mockImplementation(check);
+    }
+    expect(shown('1')).toEqual(draft(`${recordings}/1001-1.m4a`));
+    expect(shown('2')).toBeUndefined();
+    expect(shown('3')).toEqual(draft(`${recordings}/1001-3.m4a`));
+    expect(Object.keys(JSON.parse((await AsyncStorage.getItem('recording-drafts-1001'))!))).toEqual(
+      ['1', '3'],
+    );
   });
 
   it('forgets the drafts of reviewed tasks with their files, even while the restore still reads', async () => {
