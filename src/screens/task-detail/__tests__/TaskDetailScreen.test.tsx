@@ -395,6 +395,7 @@ test('a take the device ends by itself shows as recorded, with a word of why', a
   act(() => {
     recorder.currentTime = 4;
     recorder.isRecording = false;
+    recorder.prepared = false;
     recorder.uri = recorder.nextUri;
   });
 
