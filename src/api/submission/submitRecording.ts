@@ -30,10 +30,8 @@ async function sendRecording(
   if (target.maxFileSize != null && fileSize > target.maxFileSize) {
     throw new SubmissionStageError('音频文件过大，请缩短录音后重试', 'local_file');
   }
-  // The upload goes to object storage, past the client: the session is checked here instead.
-  client.ensureCurrent();
   callbacks.onStageChange?.('uploading');
-  await uploadToOss(target, file, callbacks);
+  await uploadToOss(target, file, client, callbacks);
   callbacks.onStageChange?.('finalizing');
   const { objectKey, submissionUrl } = target;
   await completeSubmissionUpload(client, taskId, { objectKey, submissionUrl, durationMs });
