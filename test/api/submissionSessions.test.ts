@@ -181,6 +181,17 @@ describe('a submission and the session it started in', () => {
     expect(taskRequests()).toEqual([{ method: 'POST', path: initPath(), token: firstToken }]);
   });
 
+  test('a withdrawal whose session ends before it goes out ends with its session, unsent', async () => {
+    await api.submitRecordingApi(taskId, recordInBrowser(), 5100);
+    seen = [];
+    const withdrawal = api.withdrawTaskSubmissionApi(taskId).catch((e) => e);
+    twoSignInsBetween();
+
+    expect(await withdrawal).toMatchObject({ name: 'SessionEndedError', done: false });
+    expect(taskRequests()).toEqual([]);
+    expect((await api.getTaskDetailApi(taskId)).status).toBe('to_review');
+  });
+
   test('a withdrawal held until two sign-ins later does not read the task back in the next session', async () => {
     await api.submitRecordingApi(taskId, recordInBrowser(), 5100);
     const withdrawPath = `/api/s/tasks/${taskId}/withdraw`;
