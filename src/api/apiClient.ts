@@ -140,14 +140,21 @@ export type SessionCheck = {
   ended: AbortSignal;
 };
 
+/** Tells, whenever asked later, whether the session signed in now still is. */
+export function sessionLasts(): () => boolean {
+  const { id } = session;
+  return () => session.id === id;
+}
+
 export function sessionRequester(): SessionRequester {
   const binding = { sessionId: session.id };
+  const lasts = sessionLasts();
   return {
     ended: session.ended.signal,
     get: (path, params) => apiClient.get(path, params, binding),
     post: (path, body) => apiClient.post(path, body, binding),
     ensureCurrent() {
-      if (session.id !== binding.sessionId) throw new SessionEndedError();
+      if (!lasts()) throw new SessionEndedError();
     },
   };
 }

@@ -1,6 +1,12 @@
 // The one entry to the server API: the rest of the app imports from here only.
 import { applyToJoin, getCurrentUser, login, sendLoginCode } from './session';
-export { API_TIMEOUT_MS, apiClient, setAuthToken, setUnauthorizedHandler } from './apiClient';
+export {
+  API_TIMEOUT_MS,
+  apiClient,
+  sessionLasts,
+  setAuthToken,
+  setUnauthorizedHandler,
+} from './apiClient';
 export { ApiError } from './ApiError';
 export { SessionEndedError } from './SessionEndedError';
 export { failureMessage } from './actionFailure';

@@ -7,7 +7,7 @@ import { FakeAudioPlayer, FakeAudioRecorder } from '../../../../test/mocks/expoA
 import { clipboard } from '../../../../test/mocks/expoClipboard';
 import { putFile } from '../../../../test/mocks/expoFileSystem';
 import { renderStackScreen } from '../../../../test/render';
-import { ApiError, queryKeys } from '../../../api';
+import { ApiError, queryKeys, setAuthToken } from '../../../api';
 import { buildTask } from '../../../api/__tests__/queryHarness';
 import * as operations from '../../../api/operations';
 import { useAuthStore } from '../../../stores/authStore';
@@ -245,6 +245,29 @@ describe('share', () => {
     await waitFor(() => expect(clipboard.text).toBe(message));
     // The dialog closes with an animation, which runs on real frames: a loaded machine draws few.
     await waitFor(() => expect(screen.queryByText(message)).toBeNull(), { timeout: 15000 });
+  });
+
+  test.each([
+    [
+      'comes',
+      (link: ReturnType<typeof deferred<string>>) => link.resolve('https://zellora.cn/s/1'),
+    ],
+    ['fails', (link: ReturnType<typeof deferred<string>>) => link.reject(new ApiError('网络异常'))],
+  ])('a link that %s after a sign-out is shown to no one', async (_case, settle) => {
+    const link = deferred<string>();
+    api.getTaskDetailApi.mockResolvedValue(submitted());
+    api.getTaskShareUrlApi.mockReturnValue(link.promise);
+    setAuthToken('t1');
+    open();
+    const share = await screen.findByRole('button', { name: '分享' });
+    fireEvent.press(share);
+    await waitFor(() => expect(share).toBeDisabled());
+    act(() => setAuthToken(null));
+
+    await act(async () => settle(link));
+    await waitFor(() => expect(share).toBeEnabled());
+    expect(screen.queryByText(/快来Zellora听听我的阅读吧/)).toBeNull();
+    expect(useDialogStore.getState().queue).toEqual([]);
   });
 
   test('while the link is fetched the button is busy with the clock icon', async () => {

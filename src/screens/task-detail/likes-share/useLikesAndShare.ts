@@ -6,6 +6,7 @@ import {
   failureMessage,
   getTaskShareUrlApi,
   isTaskLikePending,
+  sessionLasts,
   useIsTaskLikePending,
   useMarkTaskLikesSeen,
   useToggleTaskLike,
@@ -60,13 +61,16 @@ export function useLikesAndShare({
 
   const onOpenShareModal = useCallback(async () => {
     if (!taskId) return;
+    // A link that comes after a sign-out is shown to no one.
+    const lasts = sessionLasts();
     setShareLoading(true);
     try {
       const shareUrl = await getTaskShareUrlApi(taskId);
+      if (!lasts()) return;
       setShareMessage(`${SHARE_MESSAGE_PREFIX}${shareUrl}`);
       setShareModalVisible(true);
     } catch (failure) {
-      showDialog('分享失败', failureMessage(failure, '请稍后重试'));
+      if (lasts()) showDialog('分享失败', failureMessage(failure, '请稍后重试'));
     } finally {
       setShareLoading(false);
     }
