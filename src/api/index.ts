@@ -120,13 +120,7 @@ export { useAchievementSummary } from './queries/achievements';
 export { DICTIONARY_STALE_TIME_MS, useDictionaryLookup } from './queries/dictionary';
 export { useLeaderboard } from './queries/leaderboard';
 export { useLoadNextPage, type PagedQueryHandle } from './queries/useLoadNextPage';
-export {
-  isTaskLikePending,
-  useIsTaskLikePending,
-  useMarkTaskLikesSeen,
-  useToggleTaskLike,
-  type ToggleTaskLikeInput,
-} from './queries/likes';
+export { useMarkTaskLikesSeen, useToggleTaskLike, type ToggleTaskLikeInput } from './queries/likes';
 export {
   markChangedTaskStale,
   useSubmitRecording,

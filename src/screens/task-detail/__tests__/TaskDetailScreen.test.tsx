@@ -11,6 +11,7 @@ import { ApiError, queryKeys, setAuthToken } from '../../../api';
 import { buildTask } from '../../../api/__tests__/queryHarness';
 import * as operations from '../../../api/operations';
 import { useAuthStore } from '../../../stores/authStore';
+import { useTaskActivityStore } from '../../../stores/taskActivityStore';
 import { useDialogStore } from '../../../ui/dialogs/dialogStore';
 import { TaskDetailScreen } from '../TaskDetailScreen';
 
@@ -40,6 +41,7 @@ function open(params: object = { taskId: '42' }) {
 
 beforeEach(() => {
   useDialogStore.setState({ queue: [] });
+  useTaskActivityStore.setState({ running: {} });
   useAuthStore.setState({
     user: { id: VIEWER, name: '林小雨' } as never,
     token: 'tok',
@@ -205,6 +207,38 @@ describe('likes', () => {
     await act(async () => answer.resolve({ likedByMe: true, likeCount: 1, likes: [] }));
     expect(api.likeTaskApi).toHaveBeenCalledTimes(1);
     expect(api.unlikeTaskApi).not.toHaveBeenCalled();
+  });
+
+  test('a like still running when its student signs out and back in is not sent again', async () => {
+    const answer = deferred<{ likedByMe: boolean; likeCount: number; likes: never[] }>();
+    api.likeTaskApi.mockReturnValue(answer.promise);
+    const first = open();
+    fireEvent.press(await screen.findByRole('button', { name: '点赞' }));
+    await waitFor(() => expect(api.likeTaskApi).toHaveBeenCalledTimes(1));
+
+    // Signed out: the screens and every cache go; the same student is back, on a fresh cache.
+    first.unmount();
+    open();
+    const like = await screen.findByRole('button', { name: '点赞' });
+    expect(like).toBeDisabled();
+    fireEvent.press(like);
+    expect(api.likeTaskApi).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve({ likedByMe: true, likeCount: 1, likes: [] }));
+    await waitFor(() => expect(like).toBeEnabled());
+  });
+
+  test('a like of one student still running does not hold up another’s', async () => {
+    api.likeTaskApi.mockReturnValue(deferred<never>().promise);
+    const first = open();
+    fireEvent.press(await screen.findByRole('button', { name: '点赞' }));
+    await waitFor(() => expect(api.likeTaskApi).toHaveBeenCalledTimes(1));
+    first.unmount();
+
+    useAuthStore.setState({ user: { id: 1003, name: '周一' } as never });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: '点赞' }));
+    await waitFor(() => expect(api.likeTaskApi).toHaveBeenCalledTimes(2));
   });
 
   test('a classmate’s name opens their record; a refused like says why', async () => {

@@ -16,7 +16,7 @@ import * as operations from '../../../../api/operations';
 import { showDraftsOf, type AudioRecordController } from '../../../../audio/recorder';
 import { resetDraftStoreForTests } from '../../../../audio/recorder/draftStore';
 import { useAuthStore } from '../../../../stores/authStore';
-import { useSubmissionActivityStore } from '../../../../stores/submissionActivityStore';
+import { useTaskActivityStore } from '../../../../stores/taskActivityStore';
 import { useDialogStore } from '../../../../ui/dialogs/dialogStore';
 import { BottomActionBar } from '../BottomActionBar';
 import type { BarAudio } from '../useBottomBarActions';
@@ -30,7 +30,7 @@ beforeEach(() => showDraftsOf(STUDENT));
 
 afterEach(() => {
   resetDraftStoreForTests();
-  useSubmissionActivityStore.setState({ running: {} });
+  useTaskActivityStore.setState({ running: {} });
   useDialogStore.setState({ queue: [] });
   useAuthStore.setState({ user: null });
 });
