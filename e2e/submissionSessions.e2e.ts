@@ -46,7 +46,7 @@ async function signInAgain(page: Page, phone: string) {
 
 const cases = [
   {
-    name: 'held in its upload is not completed, and the take goes up again',
+    name: 'held in its upload is cut off at the sign-out, and the take goes up again',
     held: () => '/',
     stage: /正在上传录音 \d+%/,
     recorded: false,
@@ -83,10 +83,15 @@ for (const { name, held, stage, recorded } of cases) {
     await signOut(page);
     await signInAgain(page, DEMO_PHONE);
 
-    // Back in, the task shows the submission still running, and it cannot be sent twice.
+    // Back in, a completion still under way shows running and cannot be sent twice; an upload
+    // was cut off as its session ended, and its take waits to be sent again.
     await page.getByLabel(title, { exact: true }).filter({ visible: true }).first().tap();
-    await expect(button(page, '提交中...')).toBeDisabled();
-    await expect(visible(page.getByText(stage))).toBeVisible();
+    if (recorded) {
+      await expect(button(page, '提交中...')).toBeDisabled();
+      await expect(visible(page.getByText(stage))).toBeVisible();
+    } else {
+      await expect(button(page, '提交')).toBeEnabled();
+    }
 
     await standIn.releaseHeld(held(taskPath));
 

@@ -26,13 +26,16 @@ declare module 'axios' {
 
 export const API_TIMEOUT_MS = 10000;
 
-// A session lasts as long as its token: signing out or in begins the next one.
-let session = { id: 0, token: null as string | null };
+// A session lasts as long as its token: signing out or in begins the next one, and aborts what
+// the last one still had running past the client.
+let session = { id: 0, token: null as string | null, ended: new AbortController() };
 let unauthorizedHandler: (() => void) | null = null;
 
 export function setAuthToken(token: string | null | undefined): void {
   const next = token || null;
-  if (next !== session.token) session = { id: session.id + 1, token: next };
+  if (next === session.token) return;
+  session.ended.abort();
+  session = { id: session.id + 1, token: next, ended: new AbortController() };
 }
 
 export function setUnauthorizedHandler(handler: (() => void) | null): void {
@@ -127,18 +130,31 @@ export const apiClient = {
 };
 
 /** Requests of the session signed in now: each carries its token, none goes out once it ended. */
-export type SessionRequester = ApiRequester & {
+export type SessionRequester = ApiRequester & SessionCheck;
+
+/** What a step sent past the client (to object storage) needs to keep to its session. */
+export type SessionCheck = {
   /** Raises `SessionEndedError` once the session is over, before a step sent elsewhere. */
   ensureCurrent(): void;
+  /** Aborted as the session ends. */
+  ended: AbortSignal;
 };
+
+/** Tells, whenever asked later, whether the session signed in now still is. */
+export function sessionLasts(): () => boolean {
+  const { id } = session;
+  return () => session.id === id;
+}
 
 export function sessionRequester(): SessionRequester {
   const binding = { sessionId: session.id };
+  const lasts = sessionLasts();
   return {
+    ended: session.ended.signal,
     get: (path, params) => apiClient.get(path, params, binding),
     post: (path, body) => apiClient.post(path, body, binding),
     ensureCurrent() {
-      if (session.id !== binding.sessionId) throw new SessionEndedError();
+      if (!lasts()) throw new SessionEndedError();
     },
   };
 }

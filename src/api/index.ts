@@ -1,6 +1,12 @@
 // The one entry to the server API: the rest of the app imports from here only.
 import { applyToJoin, getCurrentUser, login, sendLoginCode } from './session';
-export { API_TIMEOUT_MS, apiClient, setAuthToken, setUnauthorizedHandler } from './apiClient';
+export {
+  API_TIMEOUT_MS,
+  apiClient,
+  sessionLasts,
+  setAuthToken,
+  setUnauthorizedHandler,
+} from './apiClient';
 export { ApiError } from './ApiError';
 export { SessionEndedError } from './SessionEndedError';
 export { failureMessage } from './actionFailure';
@@ -116,13 +122,7 @@ export { useAchievementSummary } from './queries/achievements';
 export { DICTIONARY_STALE_TIME_MS, useDictionaryLookup } from './queries/dictionary';
 export { useLeaderboard } from './queries/leaderboard';
 export { useLoadNextPage, type PagedQueryHandle } from './queries/useLoadNextPage';
-export {
-  isTaskLikePending,
-  useIsTaskLikePending,
-  useMarkTaskLikesSeen,
-  useToggleTaskLike,
-  type ToggleTaskLikeInput,
-} from './queries/likes';
+export { useMarkTaskLikesSeen, useToggleTaskLike, type ToggleTaskLikeInput } from './queries/likes';
 export {
   markChangedTaskStale,
   useSubmitRecording,

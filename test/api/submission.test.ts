@@ -384,47 +384,48 @@ describe('against a scripted server', () => {
     });
   });
 
-  // A conflict or no answer at all may mean the server holds the reading: the task is read to tell.
-  test.each([
-    ['refused as a conflict, of a task holding a reading, succeeds', { status: 409 }, 'to_review'],
+  // Whatever failed in the completion, the server may hold the reading: the task is read to tell.
+  const failedCompletions: [string, { status: number; drop?: boolean; body: unknown }, string][] = [
+    ['refused as a conflict', { status: 409, body: { error: '录音已提交' } }, '：录音已提交'],
+    ['left unanswered', { status: 0, drop: true, body: null }, '：网络'],
+    ['refused as a fault', { status: 500, body: { error: '服务器错误' } }, '：服务器错误'],
     [
-      'left unanswered, of a task holding a reading, succeeds',
-      { status: 0, drop: true },
-      'to_review',
+      'answered 2xx with success false',
+      { status: 200, body: { success: false, message: '本次上传已过期' } },
+      '：本次上传已过期',
     ],
-    ['refused as a conflict, of a task without a reading, fails', { status: 409 }, 'to_submit'],
-    ['refused as a fault fails without reading the task', { status: 500 }, 'to_review'],
-  ])('a complete step %s', async (_case, answer, status) => {
-    complete = { ...answer, body: { error: '录音已提交' } };
+    [
+      'answered 2xx with success false, without text',
+      { status: 200, body: { success: false } },
+      '，请稍后重试',
+    ],
+  ];
+  test.each(
+    failedCompletions.flatMap(([failed, answer, reason]) =>
+      (['to_review', 'to_submit'] as const).map(
+        (status) => [failed, status, answer, reason] as const,
+      ),
+    ),
+  )('a complete step %s, of a task read back as %s', async (_case, status, answer, reason) => {
+    complete = answer;
     read = { status: 200, body: envelope({ ...wireTaskDetail, submissionUrl: null, status }) };
     const outcome = await submit();
-    const reads = server.requests.filter(({ url }) => url === '/api/s/tasks/42');
-    expect(reads).toHaveLength(answer.status === 500 ? 0 : 1);
-    if (answer.status !== 500 && status === 'to_review') {
+    expect(server.requests.filter(({ url }) => url === '/api/s/tasks/42')).toHaveLength(1);
+    if (status === 'to_review') {
       expect(outcome).toMatchObject({ id: '42', status });
     } else {
       expect(outcome).toBeInstanceOf(api.SubmissionStageError);
-      expect(outcome).toMatchObject({ message: '提交记录保存失败：录音已提交', stage: 'complete' });
+      expect(outcome).toMatchObject({ stage: 'complete' });
+      expect((outcome as Error).message).toMatch(new RegExp(`^提交记录保存失败${reason}`));
     }
   });
 
-  test.each([
-    [
-      'with the server text',
-      { success: false, message: '本次上传已过期' },
-      '提交记录保存失败：本次上传已过期',
-    ],
-    ['without text', { success: false }, '提交记录保存失败，请稍后重试'],
-  ])(
-    'a complete step answered 2xx with success false is a failure %s',
-    async (_case, body, message) => {
-      complete = { status: 200, body };
-      read = { status: 200, body: envelope({}) };
-      const failure = await submit();
-      expect(failure).toBeInstanceOf(api.SubmissionStageError);
-      expect(failure).toMatchObject({ message, stage: 'complete' });
-      // Nothing was recorded, so the task is not read as if it were submitted.
-      expect(server.requests.map(({ url }) => url)).not.toContain('/api/s/tasks/42');
-    },
-  );
+  test('a failed complete step whose read back fails too is the complete step’s failure', async () => {
+    complete = { status: 500, body: { error: '服务器错误' } };
+    read = { status: 503, body: { error: '服务器维护中' } };
+    const outcome = await submit();
+    expect(outcome).toBeInstanceOf(api.SubmissionStageError);
+    expect(outcome).toMatchObject({ message: '提交记录保存失败：服务器错误', stage: 'complete' });
+    expect(server.requests.filter(({ url }) => url === '/api/s/tasks/42')).toHaveLength(1);
+  });
 });

@@ -19,18 +19,22 @@ describe('a submission and the session it started in', () => {
   let api: Api;
   let restoreXhr: () => void;
   let seen: Seen[] = [];
+  /** Each request's end: answered in full, or cut off by the client. */
+  let ends: { path: string; answered: boolean }[] = [];
   let taskId: string;
   let firstToken: string;
 
   beforeAll(async () => {
     standIn = await startStandIn();
-    standIn.server.on('request', (request) => {
+    standIn.server.on('request', (request, response) => {
       const header = request.headers.authorization ?? '';
+      const path = new URL(request.url ?? '/', 'http://stand-in').pathname;
       seen.push({
         method: request.method ?? '',
-        path: new URL(request.url ?? '/', 'http://stand-in').pathname,
+        path,
         token: header.startsWith('Bearer ') ? header.slice('Bearer '.length) : null,
       });
+      response.on('close', () => ends.push({ path, answered: response.writableFinished }));
     });
   });
   afterAll(() => standIn.close());
@@ -45,6 +49,7 @@ describe('a submission and the session it started in', () => {
     const { items } = await api.getTasksSummaryApi(1, 100);
     taskId = items.find((task) => task.status === 'to_submit')!.id;
     seen = [];
+    ends = [];
   });
   afterEach(async () => {
     for (const path of ['/', initPath(), completePath(), `/api/s/tasks/${taskId}/withdraw`])
@@ -79,14 +84,22 @@ describe('a submission and the session it started in', () => {
     expect(answer.status).toBe(200);
   }
 
-  /** Waits until the stand-in has taken in a request to `path` (and is holding it). */
-  async function arrival(method: string, path: string) {
+  /** Waits until `happened` holds, as the stand-in sees the requests. */
+  async function until(happened: () => boolean, what: string) {
     for (let turn = 0; turn < 500; turn += 1) {
-      if (seen.some((request) => request.method === method && request.path === path)) return;
+      if (happened()) return;
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    throw new Error(`no ${method} ${path} arrived`);
+    throw new Error(`${what}: not seen`);
   }
+
+  /** Waits until the stand-in has taken in a request to `path` (and is holding it). */
+  const arrival = (method: string, path: string) =>
+    until(
+      () => seen.some((request) => request.method === method && request.path === path),
+      `${method} ${path}`,
+    );
+  const uploads = () => seen.filter(({ method, path }) => method === 'POST' && path === '/');
 
   const taskRequests = () => seen.filter(({ path }) => path.startsWith(`/api/s/tasks/${taskId}`));
 
@@ -95,7 +108,7 @@ describe('a submission and the session it started in', () => {
       held: 'its request for an upload target',
       path: initPath,
       sent: () => [initPath()],
-      uploads: 0,
+      uploadCount: 0,
       done: false,
       found: 'to_submit',
     },
@@ -103,7 +116,7 @@ describe('a submission and the session it started in', () => {
       held: 'its upload',
       path: () => '/',
       sent: () => [initPath()],
-      uploads: 1,
+      uploadCount: 1,
       done: false,
       found: 'to_submit',
     },
@@ -111,13 +124,13 @@ describe('a submission and the session it started in', () => {
       held: 'its completion',
       path: completePath,
       sent: () => [initPath(), completePath()],
-      uploads: 1,
+      uploadCount: 1,
       done: true,
       found: 'to_review',
     },
   ])(
     'held in $held, it sends nothing more once its session has ended, and is found as the server holds it',
-    async ({ path, sent, uploads, done, found }) => {
+    async ({ path, sent, uploadCount, done, found }) => {
       await control('/hold', { path: path() });
       const take = recordInBrowser();
       const submission = api.submitRecordingApi(taskId, take, 5100).catch((e) => e);
@@ -131,9 +144,7 @@ describe('a submission and the session it started in', () => {
         sent().map((step) => ({ method: 'POST', path: step, token: firstToken })),
       );
       // Object storage takes no token: a session that has ended sends it nothing either.
-      expect(seen.filter(({ method, path }) => method === 'POST' && path === '/')).toHaveLength(
-        uploads,
-      );
+      expect(uploads()).toHaveLength(uploadCount);
       expect(outcome).toBeInstanceOf(api.SessionEndedError);
       expect(outcome).toMatchObject({ done });
 
@@ -147,6 +158,39 @@ describe('a submission and the session it started in', () => {
       expect(later.filter(({ token }) => token !== back)).toEqual([]);
     },
   );
+
+  test('an upload running when its session ends is cut off', async () => {
+    await control('/hold', { path: '/' });
+    const submission = api.submitRecordingApi(taskId, recordInBrowser(), 5100).catch((e) => e);
+    await arrival('POST', '/');
+
+    api.setAuthToken(null);
+    await until(() => ends.some(({ path, answered }) => path === '/' && !answered), 'cut off');
+    expect(await submission).toMatchObject({ name: 'SessionEndedError', done: false });
+    expect(taskRequests()).toEqual([{ method: 'POST', path: initPath(), token: firstToken }]);
+  });
+
+  test('a failed upload is not tried again once its session has ended', async () => {
+    await control('/storage-faults', { faults: ['status:500'] });
+    const submission = api.submitRecordingApi(taskId, recordInBrowser(), 5100).catch((e) => e);
+    await until(() => ends.some(({ path, answered }) => path === '/' && answered), 'answered');
+
+    twoSignInsBetween();
+    expect(await submission).toMatchObject({ name: 'SessionEndedError', done: false });
+    expect(uploads()).toHaveLength(1);
+    expect(taskRequests()).toEqual([{ method: 'POST', path: initPath(), token: firstToken }]);
+  });
+
+  test('a withdrawal whose session ends before it goes out ends with its session, unsent', async () => {
+    await api.submitRecordingApi(taskId, recordInBrowser(), 5100);
+    seen = [];
+    const withdrawal = api.withdrawTaskSubmissionApi(taskId).catch((e) => e);
+    twoSignInsBetween();
+
+    expect(await withdrawal).toMatchObject({ name: 'SessionEndedError', done: false });
+    expect(taskRequests()).toEqual([]);
+    expect((await api.getTaskDetailApi(taskId)).status).toBe('to_review');
+  });
 
   test('a withdrawal held until two sign-ins later does not read the task back in the next session', async () => {
     await api.submitRecordingApi(taskId, recordInBrowser(), 5100);

@@ -109,19 +109,25 @@ export class FakeAudioRecorder {
     FakeAudioRecorder.instances.push(this);
   }
 
-  prepareToRecordAsync = jest.fn(async () => undefined);
+  /** Prepared until stopped: a paused recorder still is. */
+  prepared = false;
+
+  prepareToRecordAsync = jest.fn(async () => {
+    this.prepared = true;
+  });
   record = jest.fn(() => {
     this.isRecording = true;
   });
   stop = jest.fn(async () => {
     this.isRecording = false;
+    this.prepared = false;
     this.uri = this.nextUri;
   });
   pause = jest.fn(() => {
     this.isRecording = false;
   });
   getStatus = jest.fn(() => ({
-    canRecord: true,
+    canRecord: this.prepared,
     isRecording: this.isRecording,
     durationMillis: this.currentTime * 1000,
     mediaServicesDidReset: false,

@@ -3,10 +3,11 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../ApiError';
 import * as operations from '../operations';
+import { buildTask, renderQueryHook } from './queryHarness';
 import { useSubmitRecording, useWithdrawTaskSubmission } from '../queries/submission';
 import { useTaskDetail } from '../queries/tasks';
 import { queryKeys } from '../queryKeys';
-import { buildTask, renderQueryHook } from './queryHarness';
+import { SubmissionStageError } from '../submission/SubmissionStageError';
 
 jest.mock('../operations');
 const api = jest.mocked(operations);
@@ -112,20 +113,38 @@ test('a failed submission leaves the cache alone and reaches the caller', async 
   expect(queryClient.getQueryState(queryKeys.tasks.summary())?.isInvalidated).toBe(false);
 });
 
-test('a fresh read failing after a complete submission marks the task and the lists stale', async () => {
-  api.submitRecordingApi.mockImplementation(async (_id, _uri, _ms, callbacks) => {
-    callbacks?.onStageChange?.('finalizing');
-    throw new Error('网络异常，请检查网络后重试');
-  });
-  const { result, queryClient } = renderQueryHook(() => useSubmitRecording());
-  queryClient.setQueryData(queryKeys.tasks.detail('42'), buildTask());
-  for (const queryKey of staleAfterChange) queryClient.setQueryData(queryKey, { cached: true });
+test.each<[string, 'uploading' | 'finalizing', Error, boolean]>([
+  [
+    'the fresh read after the completion',
+    'finalizing',
+    new Error('网络异常，请检查网络后重试'),
+    true,
+  ],
+  [
+    // Its read back failed as well: whether the server holds the reading is unknown.
+    'the completion',
+    'finalizing',
+    new SubmissionStageError('提交记录保存失败：服务器错误', 'complete'),
+    true,
+  ],
+  ['the upload', 'uploading', new SubmissionStageError('音频上传失败 (500)', 'upload'), false],
+])(
+  'a failure of %s marks the task and the lists stale: %p',
+  async (_case, stage, failure, stale) => {
+    api.submitRecordingApi.mockImplementation(async (_id, _uri, _ms, callbacks) => {
+      callbacks?.onStageChange?.(stage);
+      throw failure;
+    });
+    const { result, queryClient } = renderQueryHook(() => useSubmitRecording());
+    queryClient.setQueryData(queryKeys.tasks.detail('42'), buildTask());
+    for (const queryKey of staleAfterChange) queryClient.setQueryData(queryKey, { cached: true });
 
-  act(() => result.current.mutate({ taskId: '42', uri: 'file:///take.m4a', durationMs: 1 }));
+    act(() => result.current.mutate({ taskId: '42', uri: 'file:///take.m4a', durationMs: 1 }));
 
-  await waitFor(() => expect(result.current.isError).toBe(true));
-  expectStale(queryClient, [queryKeys.tasks.detail('42'), ...staleAfterChange], true);
-});
+    await waitFor(() => expect(result.current.error).toBe(failure));
+    expectStale(queryClient, [queryKeys.tasks.detail('42'), ...staleAfterChange], stale);
+  },
+);
 
 test.each([
   ['refused', new ApiError('撤回失败：只有待批改的任务可以撤回', { status: 409 })],

@@ -14,7 +14,7 @@ import {
   type TaskDetail,
   type TaskSummaryPage,
 } from '../records/tasks';
-import { readAfterAction } from '../SessionEndedError';
+import { readAfterAction, SessionEndedError } from '../SessionEndedError';
 
 export const TASKS_PAGE_SIZE = 40;
 
@@ -99,7 +99,8 @@ export async function withdrawTaskSubmission(
     // Answered but refused: the submission still waits for review.
     assertAccepted(await client.post(`/api/s/tasks/${taskId}/withdraw`));
   } catch (failure) {
-    throw toActionError('撤回失败', failure);
+    // Held back for its ended session, it never reached the server: nothing to word as refused.
+    throw failure instanceof SessionEndedError ? failure : toActionError('撤回失败', failure);
   }
   return readAfterAction(getTaskDetail(taskId, client));
 }

@@ -1,10 +1,4 @@
-import {
-  useIsMutating,
-  useQueryClient,
-  type InfiniteData,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 
 import { likeTaskApi, markTaskLikesSeenApi, unlikeTaskApi } from '../operations';
 import { queryKeys } from '../queryKeys';
@@ -29,24 +23,8 @@ function likedTaskKeys({ taskId, readonlyStudentId }: ToggleTaskLikeInput): Quer
     : [ownKey];
 }
 
-// One running toggle per task, wherever it was started: a second tap must not send a second one.
-const likeMutationKey = (taskId: string) => ['like', taskId] as const;
-
-/** Whether a like or unlike of the task is on its way, at this very moment. */
-export function isTaskLikePending(queryClient: QueryClient, taskId: string): boolean {
-  return queryClient.isMutating({ mutationKey: likeMutationKey(taskId) }) > 0;
-}
-
-export function useIsTaskLikePending(taskId: string | undefined): boolean {
-  const running = useIsMutating({ mutationKey: likeMutationKey(taskId ?? '') });
-  return taskId !== undefined && running > 0;
-}
-
-/**
- * Shows the like at once, puts the cached task back if the server refuses. `taskId` names the
- * task the hook toggles, so that a toggle under way can be seen.
- */
-export function useToggleTaskLike(taskId?: string) {
+/** Shows the like at once, puts the cached task back if the server refuses. */
+export function useToggleTaskLike() {
   const queryClient = useQueryClient();
 
   const patchTasks = (keys: QueryKey[], patch: (task: TaskDetail) => TaskDetail) => {
@@ -56,7 +34,6 @@ export function useToggleTaskLike(taskId?: string) {
   };
 
   return useSessionMutation({
-    mutationKey: taskId === undefined ? undefined : likeMutationKey(taskId),
     mutationFn: ({ taskId: id, nextLiked }: ToggleTaskLikeInput) =>
       nextLiked ? likeTaskApi(id) : unlikeTaskApi(id),
     onMutate: async (input) => {

@@ -5,7 +5,6 @@ import { queryKeys } from '../queryKeys';
 import { useSessionMutation } from './sessionMutation';
 import type { TaskDetail } from '../records/tasks';
 import { SessionEndedError } from '../SessionEndedError';
-import { SubmissionStageError } from '../submission/SubmissionStageError';
 import type { SubmissionCallbacks } from '../submission/types';
 
 export type SubmitRecordingInput = SubmissionCallbacks & {
@@ -54,11 +53,10 @@ export function useSubmitRecording() {
           onStageChange,
         });
       } catch (failure) {
-        // Past the completion only the fresh read of the task can have failed.
-        const unread = !(
-          failure instanceof SubmissionStageError || failure instanceof SessionEndedError
-        );
-        if (completing && unread) void markChangedTaskStale(queryClient, input.taskId);
+        // Once the completion was sent, the server may hold the reading whatever failed after.
+        if (completing && !(failure instanceof SessionEndedError)) {
+          void markChangedTaskStale(queryClient, input.taskId);
+        }
         throw failure;
       }
     },

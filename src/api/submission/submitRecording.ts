@@ -30,10 +30,8 @@ async function sendRecording(
   if (target.maxFileSize != null && fileSize > target.maxFileSize) {
     throw new SubmissionStageError('音频文件过大，请缩短录音后重试', 'local_file');
   }
-  // The upload goes to object storage, past the client: the session is checked here instead.
-  client.ensureCurrent();
   callbacks.onStageChange?.('uploading');
-  await uploadToOss(target, file, callbacks);
+  await uploadToOss(target, file, client, callbacks);
   callbacks.onStageChange?.('finalizing');
   const { objectKey, submissionUrl } = target;
   await completeSubmissionUpload(client, taskId, { objectKey, submissionUrl, durationMs });
@@ -44,14 +42,13 @@ function holdsSubmission(task: TaskDetail): boolean {
 }
 
 /**
- * Whether the server may hold a reading despite the failure: it refused a step as a conflict
- * (the task is submitted already), or the completion went unanswered.
+ * Whether the server may hold a reading despite the failure: it refused the init as a conflict
+ * (the task is submitted already), or the completion failed in any way, since it may have been
+ * recorded all the same.
  */
 function mayHoldSubmission(failure: unknown): boolean {
   if (failure instanceof ApiError) return failure.status === CONFLICT;
-  if (!(failure instanceof SubmissionStageError) || failure.stage !== 'complete') return false;
-  const { cause } = failure;
-  return cause instanceof ApiError && (cause.status === CONFLICT || cause.status === undefined);
+  return failure instanceof SubmissionStageError && failure.stage === 'complete';
 }
 
 /** The task as the server holds it, when it shows a reading; none when it does not or is unread. */

@@ -1,3 +1,5 @@
+import type { SessionCheck } from '../apiClient';
+import { SessionEndedError } from '../SessionEndedError';
 import type { SubmissionUploadTarget } from './endpoints';
 import { appendFilePart } from './localFile';
 import { SubmissionStageError } from './SubmissionStageError';
@@ -27,9 +29,19 @@ function sendAttempt(
   target: SubmissionUploadTarget,
   file: UploadFile,
   report: (fraction: number) => void,
+  sessionEnded: AbortSignal,
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
+  return new Promise<void>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    const endSession = () => {
+      xhr.abort();
+      reject(new SessionEndedError());
+    };
+    const settle = (outcome: () => void) => {
+      sessionEnded.removeEventListener('abort', endSession);
+      outcome();
+    };
+    sessionEnded.addEventListener('abort', endSession);
     xhr.open('POST', target.uploadUrl);
     xhr.timeout = UPLOAD_ATTEMPT_TIMEOUT_MS;
     report(0);
@@ -38,22 +50,25 @@ function sendAttempt(
         report(Math.min(1, Math.max(0, event.loaded / event.total)));
       }
     };
-    xhr.onload = () => {
-      if (xhr.status >= 200 && xhr.status < 300) {
-        report(1);
-        resolve();
-      } else {
-        reject(uploadFailure(`音频上传失败 (${xhr.status})，请稍后重试`));
-      }
-    };
-    xhr.onerror = () => reject(uploadFailure(UPLOAD_NETWORK_MESSAGE));
-    xhr.ontimeout = () => reject(uploadFailure(UPLOAD_TIMEOUT_MESSAGE));
+    xhr.onload = () =>
+      settle(() => {
+        if (xhr.status >= 200 && xhr.status < 300) {
+          report(1);
+          resolve();
+        } else {
+          reject(uploadFailure(`音频上传失败 (${xhr.status})，请稍后重试`));
+        }
+      });
+    xhr.onerror = () => settle(() => reject(uploadFailure(UPLOAD_NETWORK_MESSAGE)));
+    xhr.ontimeout = () => settle(() => reject(uploadFailure(UPLOAD_TIMEOUT_MESSAGE)));
     buildUploadForm(target, file).then(
-      (form) => xhr.send(form),
-      (failure: unknown) => {
-        xhr.abort();
-        reject(failure);
-      },
+      // The session may have ended while the form was read: nothing is sent then.
+      (form) => (sessionEnded.aborted ? undefined : xhr.send(form)),
+      (failure: unknown) =>
+        settle(() => {
+          xhr.abort();
+          reject(failure);
+        }),
     );
   });
 }
@@ -62,19 +77,26 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Posts the recording to object storage with the server's form fields, trying up to three times. */
+/**
+ * Posts the recording to object storage with the server's form fields, trying up to three times,
+ * each only while the session it belongs to lasts. Object storage takes no token, so the session
+ * is checked here; its end aborts a running attempt.
+ */
 export async function uploadToOss(
   target: SubmissionUploadTarget,
   file: UploadFile,
+  session: SessionCheck,
   callbacks: SubmissionCallbacks = {},
 ): Promise<void> {
   const report = (fraction: number) => callbacks.onUploadProgress?.(fraction);
   let lastFailure: unknown;
   for (let attempt = 1; attempt <= UPLOAD_MAX_ATTEMPTS; attempt += 1) {
+    session.ensureCurrent();
     try {
-      await sendAttempt(target, file, report);
+      await sendAttempt(target, file, report, session.ended);
       return;
     } catch (failure) {
+      if (failure instanceof SessionEndedError) throw failure;
       lastFailure = failure;
       if (attempt < UPLOAD_MAX_ATTEMPTS) await wait(attempt * UPLOAD_RETRY_WAIT_STEP_MS);
     }

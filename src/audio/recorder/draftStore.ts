@@ -17,7 +17,7 @@ const drafts = new Map<DraftOwner, Map<string, RecordingDraft>>();
 const restores = new Map<number, Promise<void>>();
 const listeners = new Set<() => void>();
 let shownOwner: DraftOwner = null;
-let unkeyedIndexClaimed = false;
+let unkeyedIndexDiscarded = false;
 
 function draftsOf(owner: DraftOwner): Map<string, RecordingDraft> {
   let owned = drafts.get(owner);
@@ -78,25 +78,28 @@ async function readIndex(key: string): Promise<Map<string, RecordingDraft>> {
 }
 
 /**
- * An older build kept one index for whoever was signed in. It goes to the first student whose
- * drafts are restored after the update (the restored session's, as a rule), then is removed.
+ * An older build kept one index for whoever was signed in, keyed by task alone: whose takes they
+ * are is unknown, so they go with their files rather than be shown to the wrong student.
  */
-function claimUnkeyedIndex(): Promise<Map<string, RecordingDraft>> {
-  if (unkeyedIndexClaimed) return Promise.resolve(new Map());
-  unkeyedIndexClaimed = true;
-  return readIndex(UNKEYED_DRAFT_INDEX_KEY);
+async function discardUnkeyedIndex(): Promise<void> {
+  if (unkeyedIndexDiscarded) return;
+  unkeyedIndexDiscarded = true;
+  const unkeyed = await readIndex(UNKEYED_DRAFT_INDEX_KEY);
+  await Promise.all(
+    [...unkeyed.values()].map((draft) =>
+      recordingCache.deleteCachedAudioFile(draft.uri).catch(() => undefined),
+    ),
+  );
+  await draftIndexStorage.remove(UNKEYED_DRAFT_INDEX_KEY).catch(() => undefined);
 }
 
 async function restore(owner: number): Promise<void> {
-  const [unkeyed, stored] = await Promise.all([
-    claimUnkeyedIndex(),
-    readIndex(draftIndexKey(owner)),
-  ]);
-  const candidates = new Map([...unkeyed, ...stored]);
+  const [, stored] = await Promise.all([discardUnkeyedIndex(), readIndex(draftIndexKey(owner))]);
   // A take whose copy into the cache failed is kept under the recorder's own file; both count.
+  // Only a take known to be missing goes: one whose check failed may well be there.
   const kept = await Promise.all(
-    [...candidates].map(async ([key, draft]) => {
-      const exists = await recordingCache.takeFileExists(draft.uri).catch(() => false);
+    [...stored].map(async ([key, draft]) => {
+      const exists = await recordingCache.takeFileExists(draft.uri).catch(() => true);
       return exists ? ([key, draft] as const) : null;
     }),
   );
@@ -107,8 +110,6 @@ async function restore(owner: number): Promise<void> {
   }
   listeners.forEach((listener) => listener());
   await persist(owner).catch(() => undefined);
-  if (unkeyed.size > 0)
-    await draftIndexStorage.remove(UNKEYED_DRAFT_INDEX_KEY).catch(() => undefined);
 }
 
 /**
@@ -152,5 +153,5 @@ export function resetDraftStoreForTests(): void {
   drafts.clear();
   restores.clear();
   shownOwner = null;
-  unkeyedIndexClaimed = false;
+  unkeyedIndexDiscarded = false;
 }

@@ -5,4 +5,9 @@ export {
   MAX_AUDIO_UPLOAD_FILE_SIZE_MB,
 } from './audioSizeLimit';
 export { useAudioRecord, type AudioRecordController } from './useAudioRecord';
-export { forgetDraftsOfTasks, showDraftsOf } from './draftStore';
+export {
+  currentDraftOwner,
+  forgetDraftsOfTasks,
+  showDraftsOf,
+  type DraftOwner,
+} from './draftStore';

@@ -1,7 +1,7 @@
 import { AudioModule, RecordingPresets } from 'expo-audio';
 import { useState } from 'react';
 
-import type { UseTakeRecorder } from './takeRecorder.types';
+import type { TakeStateOf, UseTakeRecorder } from './takeRecorder.types';
 
 // The library's hook releases the recorder as the screen goes, which could cut off the stop of
 // a take still running then; this one is released by its controller once that stop is done.
@@ -16,3 +16,8 @@ export const useTakeRecorder: UseTakeRecorder = () => {
   });
   return handle;
 };
+
+// Android pauses a recorder while the app is in the background and resumes it on return; a paused
+// one stays prepared. Only a stop or a failure unprepares it.
+export const takeStateOf: TakeStateOf = ({ isRecording, canRecord }) =>
+  isRecording ? 'recording' : canRecord ? 'paused' : 'ended';

@@ -16,7 +16,8 @@ import {
   subscribeDrafts,
   type DraftOwner,
 } from './draftStore';
-import { useTakeRecorder } from './takeRecorder';
+import { takeStateOf, useTakeRecorder } from './takeRecorder';
+import type { TakeState } from './takeRecorder.types';
 import { useTakePlayer } from './useTakePlayer';
 import { failureMessage } from '../../api';
 import {
@@ -45,8 +46,11 @@ export type AudioRecordController = {
   stopPlayback(): void;
   /** Deletes the take; raises when its file cannot be deleted, keeping the take. */
   resetRecording(): Promise<void>;
-  /** Forgets the take (only while it is the file `submittedUri`, when given) and deletes its file. */
-  clearDraft(submittedUri?: string): void;
+  /**
+   * Forgets the take (only while it is the file `submittedUri`, when given) and deletes its file.
+   * `owner` is the student whose take it is; by default, whoever's drafts are shown now.
+   */
+  clearDraft(submittedUri?: string, owner?: DraftOwner): void;
 };
 
 type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
@@ -74,11 +78,13 @@ function readRecorderDuration(recorder: AudioRecorder, polled: RecorderState): n
   );
 }
 
-function stillRecording(recorder: AudioRecorder): boolean {
+/** What the device says of the take right now. */
+function deviceTakeState(recorder: AudioRecorder): TakeState {
   try {
-    return recorder.getStatus().isRecording;
+    return takeStateOf(recorder.getStatus());
   } catch {
-    return false;
+    // A stopped web recorder has no status to give.
+    return 'ended';
   }
 }
 
@@ -92,9 +98,9 @@ async function saveRunningTake(
   origin: TakeOrigin,
 ): Promise<unknown> {
   const before = readRecorderDuration(recorder, polled);
-  // A take the device ended by itself is written already; a browser recorder stopped again
-  // would wait for data that has been handed out.
-  if (stillRecording(recorder)) await recorder.stop();
+  // A paused take is finished by its stop like a running one; a take the device ended by itself
+  // is written already.
+  if (deviceTakeState(recorder) !== 'ended') await recorder.stop();
   const file = [recorder.uri, polled.url].find((uri) => uri && uri !== origin.priorFile);
   const durationMs = Math.max(before, readRecorderDuration(recorder, polled));
   if (!file) throw new Error('录音文件生成失败');
@@ -159,7 +165,7 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
         enter('idle');
       } catch (failure) {
         show(failureMessage(failure, '结束录制失败'));
-        enter(stillRecording(recorder) ? 'recording' : 'idle');
+        enter(deviceTakeState(recorder) === 'ended' ? 'idle' : 'recording');
       } finally {
         autoStopRef.current = false;
         if (phaseRef.current === 'idle') endRecordingSession();
@@ -250,8 +256,8 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
     show('');
   }, [show, stopPlayback]);
 
-  const clearDraft = useCallback((submittedUri?: string) => {
-    const owner = currentDraftOwner();
+  const clearDraft = useCallback((submittedUri?: string, takeOwner?: DraftOwner) => {
+    const owner = takeOwner === undefined ? currentDraftOwner() : takeOwner;
     const key = keyRef.current;
     const take = getDraft(owner, key);
     if (!take || (submittedUri !== undefined && take.uri !== submittedUri)) return;
@@ -279,7 +285,12 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
   }, [endedByDevice, recorder]);
   useEffect(() => {
     // The polled state lags a start by one poll; the recorder itself is asked before concluding.
-    if (phase === 'recording' && !polled.isRecording && !stillRecording(recorder)) {
+    // A take the device paused (the app in the background) goes on when the device resumes it.
+    if (
+      phase === 'recording' &&
+      takeStateOf(polled) === 'ended' &&
+      deviceTakeState(recorder) === 'ended'
+    ) {
       endedByDevice(null);
     }
   }, [endedByDevice, phase, polled, recorder]);
@@ -302,7 +313,8 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
     };
   }, [endRecordingSession, release, stopTake]);
 
-  const isRecording = polled.isRecording && (phase === 'recording' || phase === 'stopping');
+  const isRecording =
+    takeStateOf(polled) !== 'ended' && (phase === 'recording' || phase === 'stopping');
   const recordingDurationMs = Math.max(
     draft?.durationMs ?? 0,
     wholeMs(polled.durationMillis),

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
@@ -31,27 +31,36 @@ const SOURCE_BUTTONS = VOCABULARY_SOURCES.map(({ value, label }) => ({
 }));
 
 function useDeleteWordFlow(source: VocabularySource) {
-  const deleteWord = useDeleteMyWord();
-  const { mutate, isPending } = deleteWord;
+  const { mutate } = useDeleteMyWord();
+  // Taken at the tap: two presses within one draw both see the last draw's state.
+  const deleting = useRef(false);
   return useCallback(
     (word: VocabularyWord) => {
-      if (source !== 'mine' || isPending) return;
-      showDialog('删除生词', `确定删除“${word.word}”吗？`, [
-        { text: '取消', style: 'cancel' },
-        {
-          text: '删除',
-          style: 'destructive',
-          onPress: () =>
-            mutate(
-              { id: word.id },
-              {
-                onError: (failure) => showDialog('删除失败', failureMessage(failure, '请稍后重试')),
-              },
-            ),
-        },
-      ]);
+      if (source !== 'mine' || deleting.current) return;
+      const remove = () => {
+        if (deleting.current) return;
+        deleting.current = true;
+        mutate(
+          { id: word.id },
+          {
+            onError: (failure) => showDialog('删除失败', failureMessage(failure, '请稍后重试')),
+            onSettled: () => {
+              deleting.current = false;
+            },
+          },
+        );
+      };
+      showDialog(
+        '删除生词',
+        `确定删除“${word.word}”吗？`,
+        [
+          { text: '取消', style: 'cancel' },
+          { text: '删除', style: 'destructive', onPress: remove },
+        ],
+        { key: `delete-word/${word.id}` },
+      );
     },
-    [source, isPending, mutate],
+    [source, mutate],
   );
 }
 

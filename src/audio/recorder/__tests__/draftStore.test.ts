@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   cacheDirectory,
+  getInfoAsync,
   listFileSystem,
   putFile,
   resetFileSystem,
@@ -58,22 +59,58 @@ describe('parseDraftIndex', () => {
 });
 
 describe('the draft store', () => {
-  it('gives the index an older build kept for everyone to the first student restored, once', async () => {
+  it('discards the index an older build kept for everyone, with its files', async () => {
     putFile(`${recordings}/42.m4a`, 100);
+    putFile(`${recordings}/1001-7.m4a`, 100);
     await AsyncStorage.setItem(
       'recording-drafts',
       JSON.stringify({ 42: draft(`${recordings}/42.m4a`, 9000) }),
     );
+    await AsyncStorage.setItem(
+      'recording-drafts-1001',
+      JSON.stringify({ 7: draft(`${recordings}/1001-7.m4a`) }),
+    );
 
     await showDraftsOf(STUDENT);
-    expect(shown('42')).toEqual(draft(`${recordings}/42.m4a`, 9000));
+    expect(shown('42')).toBeUndefined();
+    expect(shown('7')).toEqual(draft(`${recordings}/1001-7.m4a`));
     expect(await AsyncStorage.getItem('recording-drafts')).toBeNull();
-    expect(JSON.parse((await AsyncStorage.getItem('recording-drafts-1001'))!)).toEqual({
-      42: draft(`${recordings}/42.m4a`, 9000),
-    });
+    expect(listFileSystem()).toEqual([`${recordings}/1001-7.m4a`]);
+    expect(Object.keys(JSON.parse((await AsyncStorage.getItem('recording-drafts-1001'))!))).toEqual(
+      ['7'],
+    );
 
     await showDraftsOf(CLASSMATE);
     expect(shown('42')).toBeUndefined();
+  });
+
+  it('keeps a take whose file cannot be checked, and drops only one known missing', async () => {
+    putFile(`${recordings}/1001-1.m4a`, 100);
+    await AsyncStorage.setItem(
+      'recording-drafts-1001',
+      JSON.stringify({
+        1: draft(`${recordings}/1001-1.m4a`),
+        2: draft(`${recordings}/1001-2.m4a`),
+        3: draft(`${recordings}/1001-3.m4a`),
+      }),
+    );
+    const check = getInfoAsync.getMockImplementation()!;
+    getInfoAsync.mockImplementation(async (uri) => {
+      if (uri.endsWith('1001-3.m4a')) throw new Error('存储暂不可用');
+      return check(uri);
+    });
+
+    try {
+      await showDraftsOf(STUDENT);
+    } finally {
+      getInfoAsync.mockImplementation(check);
+    }
+    expect(shown('1')).toEqual(draft(`${recordings}/1001-1.m4a`));
+    expect(shown('2')).toBeUndefined();
+    expect(shown('3')).toEqual(draft(`${recordings}/1001-3.m4a`));
+    expect(Object.keys(JSON.parse((await AsyncStorage.getItem('recording-drafts-1001'))!))).toEqual(
+      ['1', '3'],
+    );
   });
 
   it('forgets the drafts of reviewed tasks with their files, even while the restore still reads', async () => {

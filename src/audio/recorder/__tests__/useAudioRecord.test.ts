@@ -187,6 +187,7 @@ describe('useAudioRecord', () => {
       ({ recorder }) =>
         recorder.stop.mockImplementationOnce(async () => {
           recorder.isRecording = false;
+          recorder.prepared = false;
         }),
       stop,
       '录音文件生成失败',
@@ -275,11 +276,32 @@ describe('useAudioRecord', () => {
     expect(result.current.recordingUri).toBeNull();
   });
 
+  it.each([
+    ['nobody', null],
+    ['another student', CLASSMATE],
+  ])('clears a submitted take for its student while %s is signed in', async (_case, signedIn) => {
+    const { result, unmount } = renderRecorder();
+    await recordTake(result);
+    await act(() => result.current.stopRecording());
+    const submitted = `${recordings}/1001-42.m4a`;
+    // The student signs out while the submission runs; it ends later.
+    await act(() => showDraftsOf(null));
+    unmount();
+    await act(() => showDraftsOf(signedIn));
+    act(() => result.current.clearDraft(submitted, STUDENT));
+
+    await act(() => showDraftsOf(STUDENT));
+    expect(renderRecorder().result.current.recordingUri).toBeNull();
+    await waitFor(() => expect(listFileSystem()).not.toContain(submitted));
+    expect(await storedIndex(STUDENT)).toEqual({});
+  });
+
   it.each<[string, (recorder: FakeAudioRecorder) => void, string, number]>([
     [
       'the microphone is lost',
       (recorder) => {
         recorder.isRecording = false;
+        recorder.prepared = false;
         recorder.uri = TAKE;
       },
       '录制已停止',
@@ -327,6 +349,42 @@ describe('useAudioRecord', () => {
     },
   );
 
+  it.each<[string, (rig: ReturnType<typeof renderRecorder>) => Promise<void>]>([
+    [
+      'the app returns and the student stops it',
+      async ({ result, recorder }) => {
+        // The status is polled twice while paused, so the controller has seen the pause.
+        const polls = recorder.getStatus.mock.calls.length;
+        await waitFor(() =>
+          expect(recorder.getStatus.mock.calls.length).toBeGreaterThan(polls + 1),
+        );
+        expect(result.current.isRecording).toBe(true);
+        act(() => recorder.record());
+        await act(() => result.current.stopRecording());
+      },
+    ],
+    [
+      'the screen closes while it is paused',
+      async ({ unmount, recorder }) => {
+        unmount();
+        await waitFor(() => expect(recorder.release).toHaveBeenCalled());
+      },
+    ],
+  ])('keeps a take the device paused going, and finishes its file when %s', async (_case, then) => {
+    const rig = renderRecorder();
+    await recordTake(rig.result);
+    // Android pauses the recorder while the app is in the background.
+    act(() => rig.recorder.pause());
+
+    await then(rig);
+
+    expect(rig.recorder.stop).toHaveBeenCalledTimes(1);
+    expect(await storedIndex(STUDENT)).toEqual({
+      42: { uri: `${recordings}/1001-42.m4a`, durationMs: 3000 },
+    });
+    expect(rig.result.current.disabledReason).toBe('');
+  });
+
   it('takes no earlier take’s file for one the device ended without writing a file', async () => {
     const { result, recorder } = renderRecorder();
     await recordTake(result);
@@ -335,6 +393,7 @@ describe('useAudioRecord', () => {
     await recordTake(result);
     act(() => {
       recorder.isRecording = false;
+      recorder.prepared = false;
     });
 
     await waitFor(() => expect(result.current.disabledReason).toBe('录音文件生成失败'));

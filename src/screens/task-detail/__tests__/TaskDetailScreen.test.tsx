@@ -7,10 +7,11 @@ import { FakeAudioPlayer, FakeAudioRecorder } from '../../../../test/mocks/expoA
 import { clipboard } from '../../../../test/mocks/expoClipboard';
 import { putFile } from '../../../../test/mocks/expoFileSystem';
 import { renderStackScreen } from '../../../../test/render';
-import { ApiError, queryKeys } from '../../../api';
+import { ApiError, queryKeys, setAuthToken } from '../../../api';
 import { buildTask } from '../../../api/__tests__/queryHarness';
 import * as operations from '../../../api/operations';
 import { useAuthStore } from '../../../stores/authStore';
+import { useTaskActivityStore } from '../../../stores/taskActivityStore';
 import { useDialogStore } from '../../../ui/dialogs/dialogStore';
 import { TaskDetailScreen } from '../TaskDetailScreen';
 
@@ -40,6 +41,7 @@ function open(params: object = { taskId: '42' }) {
 
 beforeEach(() => {
   useDialogStore.setState({ queue: [] });
+  useTaskActivityStore.setState({ running: {} });
   useAuthStore.setState({
     user: { id: VIEWER, name: '林小雨' } as never,
     token: 'tok',
@@ -207,6 +209,38 @@ describe('likes', () => {
     expect(api.unlikeTaskApi).not.toHaveBeenCalled();
   });
 
+  test('a like still running when its student signs out and back in is not sent again', async () => {
+    const answer = deferred<{ likedByMe: boolean; likeCount: number; likes: never[] }>();
+    api.likeTaskApi.mockReturnValue(answer.promise);
+    const first = open();
+    fireEvent.press(await screen.findByRole('button', { name: '点赞' }));
+    await waitFor(() => expect(api.likeTaskApi).toHaveBeenCalledTimes(1));
+
+    // Signed out: the screens and every cache go; the same student is back, on a fresh cache.
+    first.unmount();
+    open();
+    const like = await screen.findByRole('button', { name: '点赞' });
+    expect(like).toBeDisabled();
+    fireEvent.press(like);
+    expect(api.likeTaskApi).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve({ likedByMe: true, likeCount: 1, likes: [] }));
+    await waitFor(() => expect(like).toBeEnabled());
+  });
+
+  test('a like of one student still running does not hold up another’s', async () => {
+    api.likeTaskApi.mockReturnValue(deferred<never>().promise);
+    const first = open();
+    fireEvent.press(await screen.findByRole('button', { name: '点赞' }));
+    await waitFor(() => expect(api.likeTaskApi).toHaveBeenCalledTimes(1));
+    first.unmount();
+
+    useAuthStore.setState({ user: { id: 1003, name: '周一' } as never });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: '点赞' }));
+    await waitFor(() => expect(api.likeTaskApi).toHaveBeenCalledTimes(2));
+  });
+
   test('a classmate’s name opens their record; a refused like says why', async () => {
     api.getTaskDetailApi.mockResolvedValue(task({ likeCount: 2, likes: [classmate] }));
     api.likeTaskApi.mockRejectedValue(new ApiError('今日点赞次数已用完'));
@@ -245,6 +279,29 @@ describe('share', () => {
     await waitFor(() => expect(clipboard.text).toBe(message));
     // The dialog closes with an animation, which runs on real frames: a loaded machine draws few.
     await waitFor(() => expect(screen.queryByText(message)).toBeNull(), { timeout: 15000 });
+  });
+
+  test.each([
+    [
+      'comes',
+      (link: ReturnType<typeof deferred<string>>) => link.resolve('https://zellora.cn/s/1'),
+    ],
+    ['fails', (link: ReturnType<typeof deferred<string>>) => link.reject(new ApiError('网络异常'))],
+  ])('a link that %s after a sign-out is shown to no one', async (_case, settle) => {
+    const link = deferred<string>();
+    api.getTaskDetailApi.mockResolvedValue(submitted());
+    api.getTaskShareUrlApi.mockReturnValue(link.promise);
+    setAuthToken('t1');
+    open();
+    const share = await screen.findByRole('button', { name: '分享' });
+    fireEvent.press(share);
+    await waitFor(() => expect(share).toBeDisabled());
+    act(() => setAuthToken(null));
+
+    await act(async () => settle(link));
+    await waitFor(() => expect(share).toBeEnabled());
+    expect(screen.queryByText(/快来Zellora听听我的阅读吧/)).toBeNull();
+    expect(useDialogStore.getState().queue).toEqual([]);
   });
 
   test('while the link is fetched the button is busy with the clock icon', async () => {
@@ -395,6 +452,7 @@ test('a take the device ends by itself shows as recorded, with a word of why', a
   act(() => {
     recorder.currentTime = 4;
     recorder.isRecording = false;
+    recorder.prepared = false;
     recorder.uri = recorder.nextUri;
   });
 

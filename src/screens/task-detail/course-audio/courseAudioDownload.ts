@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { failureMessage, runtimeConfig, type TaskDetail } from '../../../api';
+import { failureMessage, runtimeConfig, sessionLasts, type TaskDetail } from '../../../api';
 import { downloadCourseAudioToLocal, openAndroidFilesApp } from '../../../audio/courseAudioExport';
 import type {
   CourseAudioDownloadRequest,
@@ -54,13 +54,17 @@ function completionButtons(result: CourseAudioDownloadResult): DialogButton[] {
   return [close, { text: '打开目录', onPress: openFolder }];
 }
 
-/** Saves the course audio and tells the student how it went, in a dialog either way. */
+/**
+ * Saves the course audio and tells the student how it went, in a dialog either way, unless they
+ * have signed out meanwhile.
+ */
 async function saveCourseAudioAndReport(request: CourseAudioDownloadRequest): Promise<void> {
+  const lasts = sessionLasts();
   try {
     const result = await downloadCourseAudioToLocal(request);
-    showDialog('下载完成', result.message, completionButtons(result));
+    if (lasts()) showDialog('下载完成', result.message, completionButtons(result));
   } catch (failure) {
-    showDialog('下载失败', failureMessage(failure, '请稍后重试'));
+    if (lasts()) showDialog('下载失败', failureMessage(failure, '请稍后重试'));
   }
 }
 

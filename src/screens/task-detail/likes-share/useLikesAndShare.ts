@@ -1,16 +1,21 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { buildLikerEntries, SHARE_MESSAGE_PREFIX } from './likeRules';
 import {
   failureMessage,
   getTaskShareUrlApi,
-  isTaskLikePending,
-  useIsTaskLikePending,
+  SessionEndedError,
+  sessionLasts,
   useMarkTaskLikesSeen,
   useToggleTaskLike,
   type TaskDetail,
 } from '../../../api';
+import {
+  isTaskActivityRunning,
+  startTaskActivity,
+  taskActivityKey,
+  useTaskActivity,
+} from '../../../stores/taskActivityStore';
 import { copyToClipboard } from '../../../ui/clipboard';
 import { showDialog } from '../../../ui/dialogs';
 
@@ -26,9 +31,10 @@ export function useLikesAndShare({
   readonlyStudentId: string | undefined;
 }) {
   const taskId = task?.id;
-  const queryClient = useQueryClient();
-  const { mutate: toggleLike } = useToggleTaskLike(taskId);
-  const isTogglePending = useIsTaskLikePending(taskId);
+  const { mutateAsync: toggleLike } = useToggleTaskLike();
+  // Per student and task, outside the query cache: a logout empties that while a like runs.
+  const likeKey = taskActivityKey('like', viewerId, taskId ?? '');
+  const isTogglePending = useTaskActivity(likeKey) !== undefined;
   const markSeen = useMarkTaskLikesSeen();
   const likes = task?.likes;
   const entries = useMemo(() => buildLikerEntries(likes ?? [], viewerId), [likes, viewerId]);
@@ -46,13 +52,18 @@ export function useLikesAndShare({
   }, [ownMode, taskId, likeCount, markLikesSeen]);
 
   const onToggleTaskLike = useCallback(() => {
-    // Read from the cache at the tap, not from the last draw: a second tap comes before the next.
-    if (!taskId || viewerId == null || isTaskLikePending(queryClient, taskId)) return;
-    toggleLike(
-      { taskId, viewerStudentId: viewerId, readonlyStudentId, nextLiked: !likedByMe },
-      { onError: (failure) => showDialog('操作失败', failureMessage(failure, '请稍后重试')) },
-    );
-  }, [taskId, viewerId, queryClient, toggleLike, readonlyStudentId, likedByMe]);
+    // Read at the tap, not from the last draw: a second tap comes before the next.
+    if (!taskId || viewerId == null || isTaskActivityRunning(likeKey)) return;
+    const run = startTaskActivity(likeKey, 'like');
+    toggleLike({ taskId, viewerStudentId: viewerId, readonlyStudentId, nextLiked: !likedByMe })
+      .catch((failure: unknown) => {
+        // An answer after a logout is for no one to see.
+        if (!(failure instanceof SessionEndedError)) {
+          showDialog('操作失败', failureMessage(failure, '请稍后重试'));
+        }
+      })
+      .finally(run.end);
+  }, [taskId, viewerId, likeKey, toggleLike, readonlyStudentId, likedByMe]);
 
   const [isShareModalVisible, setShareModalVisible] = useState(false);
   const [shareMessage, setShareMessage] = useState('');
@@ -60,13 +71,16 @@ export function useLikesAndShare({
 
   const onOpenShareModal = useCallback(async () => {
     if (!taskId) return;
+    // A link that comes after a sign-out is shown to no one.
+    const lasts = sessionLasts();
     setShareLoading(true);
     try {
       const shareUrl = await getTaskShareUrlApi(taskId);
+      if (!lasts()) return;
       setShareMessage(`${SHARE_MESSAGE_PREFIX}${shareUrl}`);
       setShareModalVisible(true);
     } catch (failure) {
-      showDialog('分享失败', failureMessage(failure, '请稍后重试'));
+      if (lasts()) showDialog('分享失败', failureMessage(failure, '请稍后重试'));
     } finally {
       setShareLoading(false);
     }

@@ -10,14 +10,14 @@ import {
   useWithdrawTaskSubmission,
   type TaskDetail,
 } from '../../../api';
-import type { AudioRecordController } from '../../../audio/recorder';
+import { currentDraftOwner, type AudioRecordController } from '../../../audio/recorder';
 import { useAuthStore } from '../../../stores/authStore';
 import {
-  isSubmissionActivityRunning,
-  startSubmissionActivity,
-  submissionActivityKey,
-  useSubmissionActivity,
-} from '../../../stores/submissionActivityStore';
+  isTaskActivityRunning,
+  startTaskActivity,
+  taskActivityKey,
+  useTaskActivity,
+} from '../../../stores/taskActivityStore';
 import { showDialog } from '../../../ui/dialogs';
 
 export type BarAudio = {
@@ -49,8 +49,8 @@ export function useBottomBarActions(
   const queryClient = useQueryClient();
   const submission = useSubmitRecording();
   const withdrawal = useWithdrawTaskSubmission();
-  const activityKey = submissionActivityKey(studentId, taskId);
-  const activity = useSubmissionActivity(activityKey);
+  const activityKey = taskActivityKey('submission', studentId, taskId);
+  const activity = useTaskActivity(activityKey);
   const upload = activity?.kind === 'submit' ? activity : null;
   const uploadStage: UploadStage = upload?.stage ?? 'idle';
   const [toast, setToast] = useState<BarToast>({ id: 0, visible: false, text: '', isError: false });
@@ -60,7 +60,7 @@ export function useBottomBarActions(
     statusRef.current = task.status;
   });
 
-  const busy = useCallback(() => isSubmissionActivityRunning(activityKey), [activityKey]);
+  const busy = useCallback(() => isTaskActivityRunning(activityKey), [activityKey]);
   const showToast = (text: string, isError: boolean) =>
     setToast((shown) => ({ id: shown.id + 1, visible: true, text, isError }));
   const hideToast = useCallback(() => setToast((shown) => ({ ...shown, visible: false })), []);
@@ -80,7 +80,9 @@ export function useBottomBarActions(
     if (readonly || !uri || busy()) return;
     // Its stop button is held while the upload runs and gone once the take is submitted.
     if (recorder.isPlaying) recorder.stopPlayback();
-    const run = startSubmissionActivity(activityKey, 'submit');
+    // The take stays its student's, whoever is signed in when the submission ends.
+    const owner = currentDraftOwner();
+    const run = startTaskActivity(activityKey, 'submit');
     try {
       await submission.mutateAsync({
         taskId,
@@ -90,11 +92,11 @@ export function useBottomBarActions(
         onStageChange: run.setStage,
       });
       // Only the submitted take goes: a newer one is the student's next draft.
-      recorder.clearDraft(uri);
+      recorder.clearDraft(uri, owner);
       showToast('提交成功', false);
     } catch (failure) {
       if (failure instanceof SessionEndedError) {
-        if (failure.done) recorder.clearDraft(uri);
+        if (failure.done) recorder.clearDraft(uri, owner);
         await settleEndedSession();
       } else {
         showToast(failureMessage(failure, '提交失败，请重试'), true);
@@ -108,7 +110,7 @@ export function useBottomBarActions(
 
   const withdraw = async () => {
     if (!canWithdraw()) return;
-    const run = startSubmissionActivity(activityKey, 'withdraw');
+    const run = startTaskActivity(activityKey, 'withdraw');
     audio.stopCourseAudio();
     try {
       await withdrawal.mutateAsync({ taskId });
@@ -131,7 +133,7 @@ export function useBottomBarActions(
         { text: '取消', style: 'cancel' },
         { text: '确认撤回', style: 'destructive', onPress: () => void withdraw() },
       ],
-      { key: `withdraw/${activityKey}` },
+      { key: `withdraw/${studentId ?? ''}/${taskId}` },
     );
   };
 

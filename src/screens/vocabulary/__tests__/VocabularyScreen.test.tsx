@@ -280,6 +280,34 @@ describe('deleting an own word', () => {
     expect(screen.queryByTestId('app-dialog')).not.toBeOnTheScreen();
   });
 
+  test('two quick long presses ask once', async () => {
+    const { user } = renderScreen();
+    await user.press(screen.getByRole('button', { name: '我的' }));
+    await screen.findByText('brave');
+    act(() => {
+      longPress('brave');
+      longPress('brave');
+    });
+    await user.press(await screen.findByRole('button', { name: '取消' }));
+    expect(screen.queryByText('删除生词')).not.toBeOnTheScreen();
+    expect(api.deleteMyWordApi).not.toHaveBeenCalled();
+  });
+
+  test('a long press right after the deletion was confirmed asks nothing more', async () => {
+    api.deleteMyWordApi.mockReturnValueOnce(deferred<never>().promise);
+    const { user } = renderScreen();
+    await user.press(screen.getByRole('button', { name: '我的' }));
+    await screen.findByText('brave');
+    await longPress('brave');
+    const remove = await screen.findByRole('button', { name: '删除' });
+    act(() => {
+      fireEvent.press(remove);
+      longPress('brave');
+    });
+    await waitFor(() => expect(api.deleteMyWordApi).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('删除生词')).not.toBeOnTheScreen();
+  });
+
   test('a failed deletion says why and keeps the word; a running one takes no more presses', async () => {
     const deletion = deferred<never>();
     api.deleteMyWordApi.mockReturnValueOnce(deletion.promise);

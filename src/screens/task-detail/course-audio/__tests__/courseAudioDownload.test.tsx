@@ -10,7 +10,7 @@ import {
   serveDownload,
 } from '../../../../../test/mocks/expoFileSystem';
 import { renderWithProviders } from '../../../../../test/render';
-import { runtimeConfig } from '../../../../api';
+import { runtimeConfig, setAuthToken } from '../../../../api';
 import { COURSE_AUDIO_ROOT_URI_KEY } from '../../../../audio/courseAudioExport';
 import { useAuthStore } from '../../../../stores/authStore';
 import { useDialogStore } from '../../../../ui/dialogs/dialogStore';
@@ -175,6 +175,27 @@ test('a second call in the same frame, and taps while it runs, start nothing', a
   expect(useDialogStore.getState().queue).toEqual([
     expect.objectContaining({ title: '下载失败', message: '课程音频下载失败（HTTP 503）' }),
   ]);
+});
+
+test.each([
+  ['finishes', 200],
+  ['fails', 503],
+])('a download that %s after a sign-out says nothing', async (_case, status) => {
+  serveDownload(OWN_URL, Buffer.from('ID3 audio'), status);
+  const transfer = deferred<void>();
+  const download = downloadAsync.getMockImplementation()!;
+  downloadAsync.mockImplementationOnce(async (...args) => {
+    await transfer.promise;
+    return download(...args);
+  });
+  setAuthToken('t1');
+  const { user } = renderProbe();
+  await user.press(downloadButton());
+  act(() => setAuthToken(null));
+
+  await act(async () => transfer.resolve());
+  expect(await screen.findByText('空闲')).toBeOnTheScreen();
+  expect(useDialogStore.getState().queue).toEqual([]);
 });
 
 test('the button is disabled while a download runs', async () => {

@@ -13,9 +13,10 @@ import {
 } from '../../../../api';
 import { buildTask } from '../../../../api/__tests__/queryHarness';
 import * as operations from '../../../../api/operations';
-import type { AudioRecordController } from '../../../../audio/recorder';
+import { showDraftsOf, type AudioRecordController } from '../../../../audio/recorder';
+import { resetDraftStoreForTests } from '../../../../audio/recorder/draftStore';
 import { useAuthStore } from '../../../../stores/authStore';
-import { useSubmissionActivityStore } from '../../../../stores/submissionActivityStore';
+import { useTaskActivityStore } from '../../../../stores/taskActivityStore';
 import { useDialogStore } from '../../../../ui/dialogs/dialogStore';
 import { BottomActionBar } from '../BottomActionBar';
 import type { BarAudio } from '../useBottomBarActions';
@@ -25,8 +26,11 @@ const api = jest.mocked(operations);
 
 const STUDENT = 1001;
 
+beforeEach(() => showDraftsOf(STUDENT));
+
 afterEach(() => {
-  useSubmissionActivityStore.setState({ running: {} });
+  resetDraftStoreForTests();
+  useTaskActivityStore.setState({ running: {} });
   useDialogStore.setState({ queue: [] });
   useAuthStore.setState({ user: null });
 });
@@ -144,7 +148,7 @@ describe('submitting', () => {
     await act(async () => upload.resolve(toReview));
     expect(await screen.findByText('提交成功')).toBeOnTheScreen();
     expect(api.submitRecordingApi).toHaveBeenCalledWith('42', TAKE, 5000, expect.anything());
-    expect(recorder.clearDraft).toHaveBeenCalledWith(TAKE);
+    expect(recorder.clearDraft).toHaveBeenCalledWith(TAKE, STUDENT);
     expect(screen.getByRole('button', { name: '撤回' })).toBeOnTheScreen();
   });
 
@@ -206,7 +210,7 @@ describe('submitting', () => {
     await act(async () => upload.resolve(toReview));
     expect(await screen.findByRole('button', { name: '撤回' })).toBeOnTheScreen();
     // The first screen's submission still clears its take, though that screen has gone.
-    expect(recorder.clearDraft).toHaveBeenCalledWith(TAKE);
+    expect(recorder.clearDraft).toHaveBeenCalledWith(TAKE, STUDENT);
   });
 });
 
@@ -251,6 +255,8 @@ describe('a submission across a sign-out', () => {
       const { user, recorder } = renderBar(toSubmit);
       await user.press(await screen.findByRole('button', { name: '提交' }));
       api.getTaskDetailApi.mockResolvedValue(done ? toReview : toSubmit);
+      // The drafts shown follow whoever is signed in by the time the submission ends.
+      await act(() => showDraftsOf(signedIn));
 
       await act(async () => outcome.reject(new SessionEndedError(done)));
 
@@ -258,7 +264,7 @@ describe('a submission across a sign-out', () => {
       expect(await screen.findByRole('button', { name: after })).toBeEnabled();
       expect(api.getTaskDetailApi).toHaveBeenCalledTimes(readsAgain ? 2 : 1);
       expect(recorder.clearDraft).toHaveBeenCalledTimes(done ? 1 : 0);
-      if (done) expect(recorder.clearDraft).toHaveBeenCalledWith(TAKE);
+      if (done) expect(recorder.clearDraft).toHaveBeenCalledWith(TAKE, STUDENT);
       expect(screen.queryByTestId('app-snackbar')).toBeNull();
     },
   );

@@ -2,39 +2,51 @@ import { create } from 'zustand';
 
 import type { SubmissionStage } from '../api';
 
-/** A submission or withdrawal of one student's task while it runs, as every screen of it shows. */
-export type SubmissionActivity =
-  { kind: 'submit'; stage: SubmissionStage; progress: number } | { kind: 'withdraw' };
+/**
+ * What a student does to a task while it runs, as every screen of it shows: a submission or
+ * withdrawal of their own task, or a like (or unlike) of anyone's.
+ */
+export type TaskActivity =
+  | { kind: 'submit'; stage: SubmissionStage; progress: number }
+  | { kind: 'withdraw' }
+  | { kind: 'like' };
 
-type Running = SubmissionActivity & { run: number };
+/** Activities of one lane exclude each other on a task; a like does not hold up a submission. */
+export type TaskActivityLane = 'submission' | 'like';
 
-type SubmissionActivityState = { running: Readonly<Record<string, Running>> };
+type Running = TaskActivity & { run: number };
+
+type TaskActivityState = { running: Readonly<Record<string, Running>> };
 
 // Kept apart from the query cache, which a logout empties: a student who signs out during an
 // upload and back in finds the task still busy, with its stage, until the upload has settled.
-export const useSubmissionActivityStore = create<SubmissionActivityState>()(() => ({
+export const useTaskActivityStore = create<TaskActivityState>()(() => ({
   running: {},
 }));
 
 /** The key of one student's task: the same task id may come back for another student. */
-export function submissionActivityKey(studentId: number | null | undefined, taskId: string) {
-  return `${studentId ?? ''}/${taskId}`;
+export function taskActivityKey(
+  lane: TaskActivityLane,
+  studentId: number | null | undefined,
+  taskId: string,
+) {
+  return `${lane}/${studentId ?? ''}/${taskId}`;
 }
 
-export function useSubmissionActivity(key: string): SubmissionActivity | undefined {
-  return useSubmissionActivityStore((state) => state.running[key]);
+export function useTaskActivity(key: string): TaskActivity | undefined {
+  return useTaskActivityStore((state) => state.running[key]);
 }
 
-/** Whether a submission or withdrawal of the task runs, at this very moment. */
-export function isSubmissionActivityRunning(key: string): boolean {
-  return key in useSubmissionActivityStore.getState().running;
+/** Whether an activity runs under the key, at this very moment. */
+export function isTaskActivityRunning(key: string): boolean {
+  return key in useTaskActivityStore.getState().running;
 }
 
 let nextRun = 1;
 
 /** Changes one activity only while it is the one running under its key; null ends it. */
 function patchRun(key: string, run: number, change: (activity: Running) => Running | null) {
-  useSubmissionActivityStore.setState(({ running }) => {
+  useTaskActivityStore.setState(({ running }) => {
     const current = running[key];
     if (current?.run !== run) return { running };
     const next = { ...running };
@@ -49,11 +61,11 @@ function patchRun(key: string, run: number, change: (activity: Running) => Runni
  * Marks the task busy from this moment until `end`; a submission reports its stage and upload
  * progress through the handle.
  */
-export function startSubmissionActivity(key: string, kind: SubmissionActivity['kind']) {
+export function startTaskActivity(key: string, kind: TaskActivity['kind']) {
   const run = nextRun++;
   const activity: Running =
     kind === 'submit' ? { kind, stage: 'preparing', progress: 0, run } : { kind, run };
-  useSubmissionActivityStore.setState(({ running }) => ({
+  useTaskActivityStore.setState(({ running }) => ({
     running: { ...running, [key]: activity },
   }));
   const patchUpload = (patch: { stage: SubmissionStage } | { progress: number }) =>
