@@ -172,10 +172,12 @@ export function createPlayerHandle(
       const status = readStatus(report);
       if (status.failed) slot.settle?.('failed');
       else if (status.isLoaded) slot.settle?.('ready');
-      if (slot === current) listeners.forEach((listener) => listener(status));
+      if (slot === current) tell(status);
     });
     return slot;
   };
+  const tell = (status: PlayerStatus) => listeners.forEach((listener) => listener(status));
+  const report = (slot: Slot) => tell(readStatus(slot.device as unknown as Record<string, unknown>));
   // The first device is made at once, so a platform without audio fails here, not on a tap.
   let spare: Slot | null = makeSlot(createDevice());
   let current: Slot = spare;
@@ -220,6 +222,9 @@ export function createPlayerHandle(
       current = slot;
       // Nothing from the source before may sound while this one loads, nor at its start.
       pauseQuietly(previous.device);
+      // The old device's own report of its pause no longer reaches the listeners, and the new
+      // one may say nothing before its load ends (or fails): they learn of the change here.
+      if (previous !== slot) report(slot);
       previous.settle?.('overtaken');
       slot.settle?.('overtaken');
       if (options.keep && slot.uri === source.uri && slot.device.isLoaded) {

@@ -116,6 +116,30 @@ describe('the handle', () => {
     expect(handle.status().isLoaded).toBe(true);
   });
 
+  test.each([
+    ['fails to load', 'fails' as const, 0],
+    ['never becomes playable', 'hangs' as const, 15_000],
+  ])(
+    'a new source that %s is not reported as still playing what played before',
+    async (_case, outcome, wait) => {
+      const handle = createNativeHandle(200);
+      const playing: boolean[] = [];
+      handle.onStatus((status) => playing.push(status.playing));
+      await handle.load({ uri: 'https://a/feedback.mp3' });
+      handle.play();
+      devices()[0].emitStatus({ playing: true });
+      // The course has a device of its own; its load is what the listeners follow from now on.
+      const failed = expect(
+        handle.load({ uri: 'https://a/course.mp3' }, { keep: true }),
+      ).rejects.toThrow(/^$/);
+      devices()[1].nextLoad = outcome;
+      expect(playing.at(-1)).toBe(false);
+      await jest.advanceTimersByTimeAsync(wait);
+      await failed;
+      expect(playing.at(-1)).toBe(false);
+    },
+  );
+
   test('the kept source keeps its device, loaded where it was, while others play', async () => {
     const handle = createNativeHandle(200);
     const reports: number[] = [];
@@ -130,11 +154,13 @@ describe('the handle', () => {
     feedback.emitStatus({ currentTime: 2 });
     // A late report of the device put aside is not the handle's status.
     course.emitStatus({ currentTime: 43 });
-    expect(reports).toEqual([0, 42, 0, 2]);
+    // The switch itself is reported (the new device, not loaded yet), then its own reports.
+    expect(reports).toEqual([0, 42, 0, 0, 2]);
 
     await expect(handle.load({ uri: 'https://a/course.mp3' }, { keep: true })).resolves.toBe(true);
     expect(course.replace).toHaveBeenCalledTimes(1);
     expect(handle.status().currentTime).toBe(43);
+    expect(reports.at(-1)).toBe(43);
     expect(feedback.playing).toBe(false);
     handle.release();
     expect([course.removed, feedback.removed]).toEqual([true, true]);
