@@ -177,7 +177,8 @@ export function createPlayerHandle(
     return slot;
   };
   const tell = (status: PlayerStatus) => listeners.forEach((listener) => listener(status));
-  const report = (slot: Slot) => tell(readStatus(slot.device as unknown as Record<string, unknown>));
+  const report = (slot: Slot) =>
+    tell(readStatus(slot.device as unknown as Record<string, unknown>));
   // The first device is made at once, so a platform without audio fails here, not on a tap.
   let spare: Slot | null = makeSlot(createDevice());
   let current: Slot = spare;
