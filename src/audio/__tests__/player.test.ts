@@ -2,8 +2,8 @@ import { deferred } from '../../../test/deferred';
 import { FakeAudioPlayer } from '../../../test/mocks/expoAudio';
 import { audioTokenWorker } from '../audioTokenWorker';
 import { createAudioPlayerHandle as createNativeHandle } from '../player.native';
-import { createAudioPlayerHandle as createWebHandle } from '../player.web';
 import type { AudioPlayerHandle } from '../player.types';
+import { createAudioPlayerHandle as createWebHandle } from '../player.web';
 import {
   applyPlaybackRate,
   AudioLoadError,
