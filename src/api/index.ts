@@ -3,7 +3,7 @@ import { applyToJoin, getCurrentUser, login, sendLoginCode } from './session';
 export { API_TIMEOUT_MS, apiClient, setAuthToken, setUnauthorizedHandler } from './apiClient';
 export { ApiError } from './ApiError';
 export { SessionEndedError } from './SessionEndedError';
-export { failureMessage } from './actionFailure';
+export { describeActionFailure, failureMessage } from './actionFailure';
 export { runtimeConfig } from './runtimeConfig';
 export type { StudentUser, LoginResult, ApplyAcknowledgement, StudentGender } from './session';
 export { StudentUserSchema } from './session';
