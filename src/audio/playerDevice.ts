@@ -171,7 +171,6 @@ export function createPlayerHandle(
   resolveSource: ResolveSource,
 ): AudioPlayerHandle {
   const listeners = new Set<(status: PlayerStatus) => void>();
-  let loads = 0;
   let loop = false;
   let rate = 1;
 
@@ -179,10 +178,9 @@ export function createPlayerHandle(
     const slot: Slot = { device, uri: null, resolved: null, settle: null, replaced: false };
     device.addListener('playbackStatusUpdate', (report) => {
       const status = readStatus(report);
-      if (!slot.replaced) {
-        // a load is still resolving its source: nothing of this device is its outcome
-      } else if (status.failed) slot.settle?.('failed');
-      else if (status.isLoaded) slot.settle?.('ready');
+      // Until the load's source is with the device, its reports are of the source before.
+      if (slot.replaced && status.failed) slot.settle?.('failed');
+      else if (slot.replaced && status.isLoaded) slot.settle?.('ready');
       if (slot === current) tell(status);
     });
     return slot;
@@ -234,8 +232,6 @@ export function createPlayerHandle(
 
   return {
     async load(source, options = {}) {
-      loads += 1;
-      const mine = loads;
       const slot = options.keep ? (kept ??= take()) : (passing ??= take());
       const previous = current;
       current = slot;
@@ -260,9 +256,9 @@ export function createPlayerHandle(
         slot.settle?.('dropped');
         throw failure;
       }
-      if (mine !== loads) {
+      if (signal.aborted) {
         resolved.discard();
-        return false;
+        return playable;
       }
       pauseQuietly(slot.device);
       slot.device.replace(resolved.source);
@@ -294,7 +290,6 @@ export function createPlayerHandle(
       return () => listeners.delete(listener);
     },
     release: () => {
-      loads += 1;
       for (const slot of slots()) {
         slot.settle?.('dropped');
         slot.resolved?.discard();
