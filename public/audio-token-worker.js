@@ -55,8 +55,9 @@ async function askPage(clientId) {
     };
     client.postMessage({ type: TOKEN_REQUEST }, [channel.port2]);
   });
-  tokens.set(clientId, token);
-  return token;
+  // A token the page set while it was asked (a sign-out, a new sign-in) is newer than the answer.
+  if (!tokens.has(clientId)) tokens.set(clientId, token);
+  return tokens.get(clientId);
 }
 
 function withToken(request, token) {

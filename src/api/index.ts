@@ -9,7 +9,7 @@ export {
 } from './apiClient';
 export { ApiError } from './ApiError';
 export { SessionEndedError } from './SessionEndedError';
-export { failureMessage } from './actionFailure';
+export { describeActionFailure, failureMessage } from './actionFailure';
 export { runtimeConfig } from './runtimeConfig';
 export type { StudentUser, LoginResult, ApplyAcknowledgement, StudentGender } from './session';
 export { StudentUserSchema } from './session';

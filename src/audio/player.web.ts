@@ -1,13 +1,13 @@
 import { createAudioPlayer } from 'expo-audio';
 
 import { audioTokenWorker } from './audioTokenWorker';
-import type { AudioSourceRequest, CreateAudioPlayer } from './player.types';
+import type { CreateAudioPlayer } from './player.types';
 import {
   AudioLoadError,
   createPlayerHandle,
   passSourceThrough,
   type DevicePlayer,
-  type ResolvedSource,
+  type ResolveSource,
 } from './playerDevice';
 
 // Audio that needs no token, or whose token the page's worker adds, streams from its address.
@@ -23,18 +23,19 @@ async function streams(headers: Record<string, string>): Promise<boolean> {
   );
 }
 
-async function resolveWebSource(source: AudioSourceRequest): Promise<ResolvedSource> {
+const resolveWebSource: ResolveSource = async (source, signal) => {
   if (await streams(source.headers ?? {})) return passSourceThrough({ uri: source.uri });
-  let answer: Response;
+  let blob: Blob;
   try {
-    answer = await fetch(source.uri, { headers: source.headers });
+    const answer = await fetch(source.uri, { headers: source.headers, signal });
+    if (!answer.ok) throw new AudioLoadError();
+    blob = await answer.blob();
   } catch {
     throw new AudioLoadError();
   }
-  if (!answer.ok) throw new AudioLoadError();
-  const blobUrl = URL.createObjectURL(await answer.blob());
+  const blobUrl = URL.createObjectURL(blob);
   return { source: { uri: blobUrl }, discard: () => URL.revokeObjectURL(blobUrl) };
-}
+};
 
 export const createAudioPlayerHandle: CreateAudioPlayer = (updateIntervalMs) =>
   createPlayerHandle(

@@ -127,20 +127,29 @@ export type ResolvedSource = { source: AudioSourceRequest; discard(): void };
 
 const KEEP: () => void = () => undefined;
 
+/** Turns a request into what the device can load; gives up on the signal's abort. */
+export type ResolveSource = (
+  source: AudioSourceRequest,
+  signal: AbortSignal,
+) => Promise<ResolvedSource>;
+
 /** For devices that load a request as it is. */
 export async function passSourceThrough(source: AudioSourceRequest): Promise<ResolvedSource> {
   return { source, discard: KEEP };
 }
 
-type LoadOutcome = 'ready' | 'failed' | 'overtaken';
+/** `dropped`: a newer load or the release overtook it, or its source could not be resolved. */
+type LoadOutcome = 'ready' | 'failed' | 'dropped';
 
 /** One device player and what it holds. */
 type Slot = {
   device: DevicePlayer;
   uri: string | null;
   resolved: ResolvedSource | null;
-  /** Ends the load waiting for this device to become playable. */
+  /** Ends the load under way on this device. */
   settle: ((outcome: LoadOutcome) => void) | null;
+  /** The load's source is with the device: until then its reports are of the source before. */
+  replaced: boolean;
 };
 
 function pauseQuietly(device: DevicePlayer): void {
@@ -159,23 +168,26 @@ function pauseQuietly(device: DevicePlayer): void {
  */
 export function createPlayerHandle(
   createDevice: () => DevicePlayer,
-  resolveSource: (source: AudioSourceRequest) => Promise<ResolvedSource>,
+  resolveSource: ResolveSource,
 ): AudioPlayerHandle {
   const listeners = new Set<(status: PlayerStatus) => void>();
-  let loads = 0;
   let loop = false;
   let rate = 1;
 
   const makeSlot = (device: DevicePlayer): Slot => {
-    const slot: Slot = { device, uri: null, resolved: null, settle: null };
+    const slot: Slot = { device, uri: null, resolved: null, settle: null, replaced: false };
     device.addListener('playbackStatusUpdate', (report) => {
       const status = readStatus(report);
-      if (status.failed) slot.settle?.('failed');
-      else if (status.isLoaded) slot.settle?.('ready');
-      if (slot === current) listeners.forEach((listener) => listener(status));
+      // Until the load's source is with the device, its reports are of the source before.
+      if (slot.replaced && status.failed) slot.settle?.('failed');
+      else if (slot.replaced && status.isLoaded) slot.settle?.('ready');
+      if (slot === current) tell(status);
     });
     return slot;
   };
+  const tell = (status: PlayerStatus) => listeners.forEach((listener) => listener(status));
+  const report = (slot: Slot) =>
+    tell(readStatus(slot.device as unknown as Record<string, unknown>));
   // The first device is made at once, so a platform without audio fails here, not on a tap.
   let spare: Slot | null = makeSlot(createDevice());
   let current: Slot = spare;
@@ -200,50 +212,62 @@ export function createPlayerHandle(
     applyPlaybackRate(device, rate);
   };
 
-  const untilPlayable = (slot: Slot) =>
-    new Promise<boolean>((resolve, reject) => {
+  // The time limit covers resolving the source too (the web may fetch the whole file); a load
+  // that ends unplayed stops that fetch.
+  const startLoad = (slot: Slot) => {
+    const abort = new AbortController();
+    slot.replaced = false;
+    const playable = new Promise<boolean>((resolve, reject) => {
       const timer = setTimeout(() => slot.settle?.('failed'), SOURCE_LOAD_TIMEOUT_MS);
       slot.settle = (outcome) => {
         clearTimeout(timer);
         slot.settle = null;
+        if (outcome !== 'ready') abort.abort();
         if (outcome === 'failed') reject(new AudioLoadError());
         else resolve(outcome === 'ready');
       };
     });
+    return { signal: abort.signal, playable };
+  };
 
   return {
     async load(source, options = {}) {
-      loads += 1;
-      const mine = loads;
       const slot = options.keep ? (kept ??= take()) : (passing ??= take());
       const previous = current;
       current = slot;
       // Nothing from the source before may sound while this one loads, nor at its start.
       pauseQuietly(previous.device);
-      previous.settle?.('overtaken');
-      slot.settle?.('overtaken');
+      // The old device's own report of its pause no longer reaches the listeners, and the new
+      // one may say nothing before its load ends (or fails): they learn of the change here.
+      if (previous !== slot) report(slot);
+      previous.settle?.('dropped');
+      slot.settle?.('dropped');
       if (options.keep && slot.uri === source.uri && slot.device.isLoaded) {
         applySettings(slot.device);
         return true;
       }
+      const { signal, playable } = startLoad(slot);
       let resolved: ResolvedSource;
       try {
-        resolved = await resolveSource(source);
+        resolved = await resolveSource(source, signal);
       } catch (failure) {
-        if (mine !== loads) return false;
+        // Given up (overtaken, released, out of time): the wait says which.
+        if (signal.aborted) return playable;
+        slot.settle?.('dropped');
         throw failure;
       }
-      if (mine !== loads) {
+      if (signal.aborted) {
         resolved.discard();
-        return false;
+        return playable;
       }
       pauseQuietly(slot.device);
       slot.device.replace(resolved.source);
       slot.resolved?.discard();
       slot.resolved = resolved;
       slot.uri = source.uri;
+      slot.replaced = true;
       applySettings(slot.device);
-      return untilPlayable(slot);
+      return playable;
     },
     play: () => current.device.play(),
     pause: () => current.device.pause(),
@@ -266,9 +290,8 @@ export function createPlayerHandle(
       return () => listeners.delete(listener);
     },
     release: () => {
-      loads += 1;
       for (const slot of slots()) {
-        slot.settle?.('overtaken');
+        slot.settle?.('dropped');
         slot.resolved?.discard();
         slot.resolved = null;
         (slot.device.remove ?? slot.device.release)?.call(slot.device);

@@ -1,8 +1,15 @@
+import { deferred } from '../../../test/deferred';
 import { FakeAudioPlayer } from '../../../test/mocks/expoAudio';
 import { audioTokenWorker } from '../audioTokenWorker';
 import { createAudioPlayerHandle as createNativeHandle } from '../player.native';
+import type { AudioPlayerHandle } from '../player.types';
 import { createAudioPlayerHandle as createWebHandle } from '../player.web';
-import { applyPlaybackRate, createCompatibleAudioPlayer, type DevicePlayer } from '../playerDevice';
+import {
+  applyPlaybackRate,
+  AudioLoadError,
+  createCompatibleAudioPlayer,
+  type DevicePlayer,
+} from '../playerDevice';
 
 jest.mock('../audioTokenWorker', () => ({
   audioTokenWorker: { start: jest.fn(), setToken: jest.fn(), carries: jest.fn(async () => false) },
@@ -116,6 +123,30 @@ describe('the handle', () => {
     expect(handle.status().isLoaded).toBe(true);
   });
 
+  test.each([
+    ['fails to load', 'fails' as const, 0],
+    ['never becomes playable', 'hangs' as const, 15_000],
+  ])(
+    'a new source that %s is not reported as still playing what played before',
+    async (_case, outcome, wait) => {
+      const handle = createNativeHandle(200);
+      const playing: boolean[] = [];
+      handle.onStatus((status) => playing.push(status.playing));
+      await handle.load({ uri: 'https://a/feedback.mp3' });
+      handle.play();
+      devices()[0].emitStatus({ playing: true });
+      // The course has a device of its own; its load is what the listeners follow from now on.
+      const failed = expect(
+        handle.load({ uri: 'https://a/course.mp3' }, { keep: true }),
+      ).rejects.toThrow(/^$/);
+      devices()[1].nextLoad = outcome;
+      expect(playing.at(-1)).toBe(false);
+      await jest.advanceTimersByTimeAsync(wait);
+      await failed;
+      expect(playing.at(-1)).toBe(false);
+    },
+  );
+
   test('the kept source keeps its device, loaded where it was, while others play', async () => {
     const handle = createNativeHandle(200);
     const reports: number[] = [];
@@ -130,11 +161,13 @@ describe('the handle', () => {
     feedback.emitStatus({ currentTime: 2 });
     // A late report of the device put aside is not the handle's status.
     course.emitStatus({ currentTime: 43 });
-    expect(reports).toEqual([0, 42, 0, 2]);
+    // The switch itself is reported (the new device, not loaded yet), then its own reports.
+    expect(reports).toEqual([0, 42, 0, 0, 2]);
 
     await expect(handle.load({ uri: 'https://a/course.mp3' }, { keep: true })).resolves.toBe(true);
     expect(course.replace).toHaveBeenCalledTimes(1);
     expect(handle.status().currentTime).toBe(43);
+    expect(reports.at(-1)).toBe(43);
     expect(feedback.playing).toBe(false);
     handle.release();
     expect([course.removed, feedback.removed]).toEqual([true, true]);
@@ -190,7 +223,10 @@ describe('the web handle', () => {
     const [device] = FakeAudioPlayer.instances;
     const source = { uri: 'https://api/a.mp3', headers: { Authorization: 'Bearer t' } };
     await handle.load(source);
-    expect(fetched).toHaveBeenCalledWith('https://api/a.mp3', { headers: source.headers });
+    expect(fetched).toHaveBeenCalledWith('https://api/a.mp3', {
+      headers: source.headers,
+      signal: expect.any(AbortSignal),
+    });
     expect(device.replace).toHaveBeenLastCalledWith({ uri: 'blob:1' });
     await handle.load({ uri: 'https://oss/b.mp3' });
     expect(device.replace).toHaveBeenLastCalledWith({ uri: 'https://oss/b.mp3' });
@@ -214,6 +250,66 @@ describe('the web handle', () => {
       handle.load({ ...source, headers: { Authorization: 'Bearer other' } }),
     ).rejects.toThrow(/^$/);
     expect(fetched).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a fetch that does not answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const token = { Authorization: 'Bearer not-the-worker’s' };
+
+    test('is not taken as loaded by a report of the source before', async () => {
+      const answer = deferred<{ ok: boolean; blob: () => Promise<Blob> }>();
+      global.fetch = jest.fn(() => answer.promise) as never;
+      const handle = createWebHandle(200);
+      await handle.load({ uri: 'https://oss/b.mp3' });
+      const settled = jest.fn();
+      void handle.load({ uri: 'https://api/a.mp3', headers: token }).then(settled);
+      await jest.advanceTimersByTimeAsync(0);
+      const [device] = FakeAudioPlayer.instances;
+      device.emitStatus({ currentTime: 1 });
+      device.nextLoad = 'hangs';
+      answer.resolve({ ok: true, blob: async () => new Blob(['mp3']) });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(device.replace).toHaveBeenLastCalledWith({ uri: 'blob:1' });
+      expect(settled).not.toHaveBeenCalled();
+      device.emitStatus({ isLoaded: true });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toHaveBeenCalledWith(true);
+    });
+
+    test.each([
+      [
+        'a newer load overtakes it',
+        false,
+        (handle: AudioPlayerHandle) => void handle.load({ uri: 'https://oss/b.mp3' }),
+      ],
+      ['the player is released', false, (handle: AudioPlayerHandle) => handle.release()],
+      ['15 s have passed', true, () => void jest.advanceTimersByTime(15_000)],
+    ])('is given up when %s', async (_case, fails, giveUp) => {
+      const signals: AbortSignal[] = [];
+      global.fetch = jest.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            signals.push(init.signal!);
+            init.signal!.addEventListener('abort', () =>
+              reject(new DOMException('', 'AbortError')),
+            );
+          }),
+      ) as never;
+      const handle = createWebHandle(200);
+      const loading = handle.load({ uri: 'https://api/a.mp3', headers: token });
+      const outcome = loading.then(
+        (value) => value,
+        (failure: unknown) => failure,
+      );
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+      giveUp(handle);
+      expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+      const result = await outcome;
+      if (fails) expect(result).toBeInstanceOf(AudioLoadError);
+      else expect(result).toBe(false);
+    });
   });
 
   test.each([

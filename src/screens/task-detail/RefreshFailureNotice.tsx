@@ -1,7 +1,8 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Portal } from 'react-native-paper';
 
-import { failureMessage } from '../../api';
+import { describeActionFailure } from '../../api';
 import { AppSnackbar } from '../../ui/dialogs';
 
 type HeldQuery = {
@@ -15,16 +16,18 @@ type HeldQuery = {
 /** What to tell of a refresh that failed while a task is on the screen, or null. */
 export function refreshFailureText(query: HeldQuery, toldAt: number): string | null {
   if (query.data === undefined || !query.isError || query.errorUpdatedAt === toldAt) return null;
-  return `任务刷新失败：${failureMessage(query.error, '请稍后重试')}`;
+  return describeActionFailure('任务刷新失败', query.error);
 }
 
 /**
  * A short note at the top of the screen when a refresh of the shown task failed: the screen
- * keeps the task it has, so playback, an open sheet and a draft go on undisturbed.
+ * keeps the task it has, so playback, an open sheet and a draft go on undisturbed. It is drawn
+ * over the whole app, so only while this screen is the one in front.
  */
 export function RefreshFailureNotice({ query }: { query: HeldQuery }) {
   const [toldAt, setToldAt] = useState(0);
-  const text = refreshFailureText(query, toldAt);
+  const focused = useIsFocused();
+  const text = focused ? refreshFailureText(query, toldAt) : null;
   return (
     <Portal>
       <AppSnackbar

@@ -178,6 +178,7 @@ export function TaskDetailContent({
         contentContainerStyle={{ paddingBottom: contentBottomSpace }}
         onLayout={scroll.onViewportLayout}
         onScroll={scroll.onScroll}
+        onScrollBeginDrag={scroll.onScrollBeginDrag}
         onContentSizeChange={scroll.onContentSizeChange}
         scrollEventThrottle={16}
       >

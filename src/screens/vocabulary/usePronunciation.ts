@@ -43,12 +43,31 @@ export function usePronunciation() {
   // A task screen opened from a word may have set its own mode; coming back puts ours in force.
   useFocusEffect(reapply);
 
+  // A pronunciation that fails once it plays (a dropped connection) says so; a failing load
+  // says so itself, below.
+  const loads = useRef(0);
+  useEffect(
+    () =>
+      player?.onStatus((status) => {
+        if (status.failed && loads.current === 0) setError('音频播放失败');
+      }),
+    [player],
+  );
+
   const play = useCallback(
     async (audioUrl: string | null | undefined) => {
       const url = normalizePronunciationUrl(audioUrl);
       if (!url || !player) return;
       try {
-        await player.load({ uri: url });
+        let loaded: boolean;
+        loads.current += 1;
+        try {
+          loaded = await player.load({ uri: url });
+        } finally {
+          loads.current -= 1;
+        }
+        // Overtaken by a newer tap: that one plays.
+        if (!loaded) return;
         await waitForSourceToSettle();
         if (closed.current) return;
         player.play();

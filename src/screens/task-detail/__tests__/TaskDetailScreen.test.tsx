@@ -117,6 +117,20 @@ describe('loading and failures', () => {
     expect(player.pause).not.toHaveBeenCalled();
   });
 
+  test('a failed refresh while another screen covers the task is not told over that screen', async () => {
+    api.getTaskDetailApi.mockResolvedValue(task({ likeCount: 1, likes: [classmate] }));
+    const { queryClient } = open();
+    fireEvent.press(await screen.findByRole('link', { name: '查看王子涵的打卡记录' }));
+    expect(await screen.findByText(/^StudentCheckIn /)).toBeOnTheScreen();
+
+    api.getTaskDetailApi.mockRejectedValue(new ApiError('网络连接失败'));
+    await act(() => queryClient.refetchQueries({ queryKey: queryKeys.tasks.detail('42') }));
+    expect(queryClient.getQueryState(queryKeys.tasks.detail('42'))?.status).toBe('error');
+    // The query library tells its observers on the next turn of the event loop.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText(/^任务刷新失败/)).toBeNull();
+  });
+
   test.each([
     ['dark', MD3DarkTheme],
     ['light', MD3LightTheme],

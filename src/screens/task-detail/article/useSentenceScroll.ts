@@ -21,14 +21,24 @@ export function createSentenceScroll() {
   let scrollView: ScrollView | null = null;
   const layouts = new Map<string, SentenceLayout>();
   let rendererOffset = 0;
+  let rendererPlaced = false;
   let scrollOffset = 0;
   let viewportHeight = 0;
   let bottomReserve = 0;
   let lastScrolledKey: string | null = null;
   let contentHeight = 0;
   let allLinesDrawn = false;
-  /** The sentence the screen opened at, until it has been scrolled to. */
+  /**
+   * The sentence the screen opened at, until the scroll has come to it, or the student or the
+   * audio moved the text.
+   */
   let openingKey: string | null = null;
+  /** The opening scroll last started: where to, and whether the text drawn then reached it. */
+  let openingScroll: { target: number; reachable: boolean } | null = null;
+  const letOpeningGo = () => {
+    openingKey = null;
+    openingScroll = null;
+  };
 
   const scrollTo = (target: number) => {
     scrollView?.scrollTo({ y: target, animated: true });
@@ -40,12 +50,18 @@ export function createSentenceScroll() {
   };
   // The text is drawn in steps, so the opening sentence waits for its block's layout however
   // long they take, and for enough text below it to be drawn for the scroll to reach its place.
+  // A scroll that the drawn text cut short (all lines drawn, their size not yet reported) is
+  // started again once more text is there, and again when the block moved.
   const scrollToOpening = () => {
-    const layout = openingKey === null ? undefined : layoutOf(openingKey);
+    if (openingKey === null || !rendererPlaced || viewportHeight <= 0) return;
+    const layout = layoutOf(openingKey);
     if (!layout) return;
     const target = initialScrollTarget(layout, viewportHeight, bottomReserve);
-    if (!allLinesDrawn && !canReach(target, contentHeight, viewportHeight)) return;
-    openingKey = null;
+    const reachable = canReach(target, contentHeight, viewportHeight);
+    if (!allLinesDrawn && !reachable) return;
+    const started = openingScroll;
+    if (started && started.target === target && (started.reachable || !reachable)) return;
+    openingScroll = { target, reachable };
     scrollTo(target);
   };
 
@@ -63,9 +79,12 @@ export function createSentenceScroll() {
     },
     onRendererLayout({ nativeEvent }: LayoutChangeEvent) {
       rendererOffset = nativeEvent.layout.y;
+      rendererPlaced = true;
+      scrollToOpening();
     },
     onViewportLayout({ nativeEvent }: LayoutChangeEvent) {
       viewportHeight = nativeEvent.layout.height;
+      scrollToOpening();
     },
     onContentSizeChange(_width: number, height: number) {
       contentHeight = height;
@@ -77,6 +96,11 @@ export function createSentenceScroll() {
     },
     onScroll({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) {
       scrollOffset = nativeEvent.contentOffset.y;
+      if (openingScroll && Math.abs(scrollOffset - openingScroll.target) < 1) letOpeningGo();
+    },
+    /** The student moves the text: the opening sentence no longer pulls it back. */
+    onScrollBeginDrag() {
+      letOpeningGo();
     },
     /** Keeps a sentence the audio reached in the readable band, once per sentence. */
     scrollSentenceIntoView(sentence: string) {
@@ -84,7 +108,10 @@ export function createSentenceScroll() {
       const layout = layoutOf(key);
       if (!layout || viewportHeight <= 0 || key === lastScrolledKey) return;
       const target = followScrollTarget(layout, scrollOffset, viewportHeight, bottomReserve);
-      if (target !== null) scrollTo(target);
+      if (target !== null) {
+        letOpeningGo();
+        scrollTo(target);
+      }
       lastScrolledKey = key;
     },
     forgetScrolledSentence() {
@@ -93,6 +120,7 @@ export function createSentenceScroll() {
     /** Scrolls to the sentence the screen opened at, now or once it can; the latest one wins. */
     scrollToOpeningSentence(sentence: string) {
       openingKey = normalizeSentenceText(sentence);
+      openingScroll = null;
       scrollToOpening();
     },
   };

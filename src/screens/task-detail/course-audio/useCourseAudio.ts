@@ -245,7 +245,9 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
           if (!loaded || mine !== generation.current) return;
           await waitForSourceToSettle();
           if (mine !== generation.current) return;
-          if (url === course && resumeSeconds.current > 0) {
+          // The course keeps its device, which comes back where it stopped: the seek runs also
+          // to 0, or a course that had ended would be played at its end.
+          if (url === course) {
             await player.seekTo(resumeSeconds.current);
             if (mine !== generation.current) return;
           }

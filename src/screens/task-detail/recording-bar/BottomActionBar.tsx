@@ -75,6 +75,7 @@ export function BottomActionBar({
     isWithdrawing: actions.isWithdrawing,
     activeAudioUrl: audio.activeAudioUrl,
     isAudioPlaying: audio.isPlaying,
+    loadingAudioUrl: audio.loadingAudioUrl,
   });
 
   const run: Record<BarAction, () => void> = {
@@ -162,6 +163,7 @@ function BarButtonView({ button, onPress }: { button: BarButton; onPress: () => 
       mode={button.filled ? 'contained' : 'outlined'}
       icon={BUTTON_ICONS[button.label]}
       disabled={button.disabled}
+      loading={button.busy}
       onPress={onPress}
       accessibilityLabel={button.label}
       style={[styles.button, button.filled ? null : { backgroundColor: colors.surface }]}

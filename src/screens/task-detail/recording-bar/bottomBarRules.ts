@@ -71,6 +71,8 @@ export type BarButton = {
   label: string;
   filled: boolean;
   disabled: boolean;
+  /** The button's source is loading for a tap. */
+  busy?: boolean;
 };
 
 export type BarButtonState = {
@@ -82,17 +84,20 @@ export type BarButtonState = {
   isWithdrawing: boolean;
   activeAudioUrl: string | null | undefined;
   isAudioPlaying: boolean;
+  loadingAudioUrl: string | null | undefined;
 };
 
 function reviewButtons(state: BarButtonState, withdrawal: boolean): BarButton[] {
   const { submissionAudioUrl, teacherAudioUrl } = state.audio;
   const playing = (url: string | null) =>
     url !== null && state.activeAudioUrl === url && state.isAudioPlaying;
+  const loading = (url: string | null) => url !== null && state.loadingAudioUrl === url;
   const reading: BarButton = {
     action: 'playSubmission',
     label: playing(submissionAudioUrl) ? '暂停阅读任务' : '播放阅读任务',
     filled: true,
     disabled: submissionAudioUrl === null,
+    busy: loading(submissionAudioUrl),
   };
   const second: BarButton = withdrawal
     ? {
@@ -106,6 +111,7 @@ function reviewButtons(state: BarButtonState, withdrawal: boolean): BarButton[] 
         label: playing(teacherAudioUrl) ? '暂停教师反馈' : '播放教师反馈',
         filled: false,
         disabled: teacherAudioUrl === null,
+        busy: loading(teacherAudioUrl),
       };
   return [reading, second];
 }

@@ -23,6 +23,8 @@ import { showDialog } from '../../../ui/dialogs';
 export type BarAudio = {
   activeAudioUrl: string | null | undefined;
   isPlaying: boolean;
+  /** A tap waits for this source to load. */
+  loadingAudioUrl: string | null | undefined;
   playRemoteAudio(url: string): Promise<void>;
   stopCourseAudio(): void;
 };

@@ -211,6 +211,26 @@ describe('pronunciation', () => {
     expect(player().play).not.toHaveBeenCalled();
   });
 
+  test('a tap overtaken by the next one does not play', async () => {
+    const { user } = renderScreen();
+    await screen.findByText('hen');
+    player().nextLoad = 'hangs';
+    await user.press(screen.getByRole('button', { name: 'hen' }));
+    await user.press(screen.getByRole('button', { name: 'hen' }));
+    // The first tap's wait ends first: had it played, that call would be in by now.
+    await waitFor(() => expect(player().play).toHaveBeenCalled());
+    expect(player().play).toHaveBeenCalledTimes(1);
+  });
+
+  test('a pronunciation that fails while it plays says so', async () => {
+    const { user } = renderScreen();
+    await screen.findByText('hen');
+    await user.press(screen.getByRole('button', { name: 'hen' }));
+    await waitFor(() => expect(player().play).toHaveBeenCalled());
+    act(() => player().emitStatus({ isLoaded: false, playing: false, error: 'network lost' }));
+    expect(await screen.findByText('音频异常: 音频播放失败')).toBeOnTheScreen();
+  });
+
   test('a session that cannot be set up says so and keeps the list', async () => {
     jest.mocked(setAudioModeAsync).mockRejectedValueOnce(new Error(''));
     renderScreen();

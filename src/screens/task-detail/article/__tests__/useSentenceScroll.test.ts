@@ -1,20 +1,28 @@
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import { createSentenceScroll } from '../useSentenceScroll';
+import { createSentenceScroll, type SentenceScroll } from '../useSentenceScroll';
 
 const layoutEvent = (y: number, height: number) =>
   ({ nativeEvent: { layout: { x: 0, y, width: 360, height } } }) as LayoutChangeEvent;
 
-function setUp() {
+function setUp({ measured = true } = {}) {
   const scroll = createSentenceScroll();
   const scrollTo = jest.fn();
   scroll.attachScrollView({ scrollTo } as unknown as ScrollView);
   scroll.setBottomReserve(112);
-  scroll.onViewportLayout(layoutEvent(0, 700));
-  // The renderer starts 100 below the top of the scroll content.
-  scroll.onRendererLayout(layoutEvent(100, 5000));
+  if (measured) measure(scroll);
   return { scroll, scrollTo };
 }
+
+const viewport = (scroll: SentenceScroll) => scroll.onViewportLayout(layoutEvent(0, 700));
+// The renderer starts 100 below the top of the scroll content.
+const renderer = (scroll: SentenceScroll) => scroll.onRendererLayout(layoutEvent(100, 5000));
+function measure(scroll: SentenceScroll) {
+  viewport(scroll);
+  renderer(scroll);
+}
+const scrolledTo = (scroll: SentenceScroll, y: number) =>
+  scroll.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } } as never);
 
 test('positions from the renderer are scrolled to in scroll-content coordinates, once', () => {
   const { scroll, scrollTo } = setUp();
@@ -83,4 +91,67 @@ test('a later opening sentence replaces one still waiting', () => {
   expect(scrollTo).not.toHaveBeenCalled();
   scroll.onSentenceLayout('Far away.', { y: 4000, height: 28 });
   expect(scrollTo).toHaveBeenCalledWith({ y: OPENING_TARGET, animated: true });
+});
+
+test.each([
+  ['the viewport, then the renderer', [viewport, renderer]],
+  ['the renderer, then the viewport', [renderer, viewport]],
+])('the opening scroll waits for both measures: %s', (_case, [first, second]) => {
+  const { scroll, scrollTo } = setUp({ measured: false });
+  scroll.scrollToOpeningSentence('Far away.');
+  scroll.onSentenceLayout('Far away.', { y: 4000, height: 28 });
+  scroll.onContentSizeChange(360, 9000);
+  scroll.onAllLinesDrawn();
+  first(scroll);
+  expect(scrollTo).not.toHaveBeenCalled();
+  second(scroll);
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+  expect(scrollTo).toHaveBeenCalledWith({ y: OPENING_TARGET, animated: true });
+});
+
+test('an opening scroll that stopped short at the drawn end goes on once more text is drawn', () => {
+  const { scroll, scrollTo } = setUp();
+  scroll.scrollToOpeningSentence('Far away.');
+  scroll.onSentenceLayout('Far away.', { y: 4000, height: 28 });
+  scroll.onAllLinesDrawn();
+  scroll.onContentSizeChange(360, 4300);
+  scrolledTo(scroll, 4300 - 700);
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+  scroll.onContentSizeChange(360, 9000);
+  expect(scrollTo).toHaveBeenCalledTimes(2);
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: OPENING_TARGET, animated: true });
+});
+
+test.each([
+  [
+    'the student drags before it could start',
+    0,
+    (scroll: SentenceScroll) => scroll.onScrollBeginDrag(),
+  ],
+  ['the student drags during it', 1, (scroll: SentenceScroll) => scroll.onScrollBeginDrag()],
+  [
+    'the scroll reached its target',
+    1,
+    (scroll: SentenceScroll) => scrolledTo(scroll, OPENING_TARGET),
+  ],
+  [
+    'playback scrolled to its sentence',
+    2,
+    (scroll: SentenceScroll) => scroll.scrollSentenceIntoView('Line 1.'),
+  ],
+])('the opening sentence is let go once %s', (_case, scrolls, event) => {
+  const { scroll, scrollTo } = setUp();
+  scroll.onSentenceLayout('Line 1.', { y: 9000, height: 28 });
+  scroll.scrollToOpeningSentence('Far away.');
+  scroll.onAllLinesDrawn();
+  if (scrolls > 0) {
+    scroll.onSentenceLayout('Far away.', { y: 4000, height: 28 });
+    scroll.onContentSizeChange(360, 4300);
+  }
+  event(scroll);
+  expect(scrollTo).toHaveBeenCalledTimes(scrolls);
+  // More text, and the block laid out again further down: nothing pulls the text back.
+  scroll.onSentenceLayout('Far away.', { y: 4400, height: 28 });
+  scroll.onContentSizeChange(360, 12000);
+  expect(scrollTo).toHaveBeenCalledTimes(scrolls);
 });

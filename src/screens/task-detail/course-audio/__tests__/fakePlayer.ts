@@ -19,9 +19,20 @@ export class FakePlayer implements AudioPlayerHandle {
   released = false;
   private listeners = new Set<(status: PlayerStatus) => void>();
 
-  /** Like the handle: the source before is paused, and the promise resolves once it can play. */
-  load = jest.fn(async (_source: AudioSourceRequest, _options?: LoadOptions) => {
-    this.state = { ...this.state, isLoaded: true, playing: false, currentTime: 0, failed: false };
+  private uri: string | undefined;
+  private kept: { uri: string; state: PlayerStatus } | undefined;
+
+  /**
+   * Like the handle: the source before is paused, and the promise resolves once it can play. The
+   * kept source stays loaded where it was while others play, and comes back there.
+   */
+  load = jest.fn(async (source: AudioSourceRequest, options?: LoadOptions) => {
+    if (this.kept && this.kept.uri === this.uri) this.kept.state = this.state;
+    const fresh = { ...this.state, isLoaded: true, currentTime: 0, failed: false };
+    const back = options?.keep && this.kept?.uri === source.uri ? this.kept.state : fresh;
+    this.state = { ...back, playing: false };
+    this.uri = source.uri;
+    if (options?.keep) this.kept = { uri: source.uri, state: this.state };
     return true;
   });
   play = jest.fn(() => {

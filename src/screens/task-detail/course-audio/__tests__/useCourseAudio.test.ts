@@ -152,6 +152,22 @@ test('after the feedback the course audio resumes where it was', async () => {
   expect(player.play).toHaveBeenCalledTimes(2);
 });
 
+test('after the feedback the course audio that had ended starts from 0', async () => {
+  const { player, hook } = await loaded();
+  await report(player, { currentTime: 19.9, playing: false });
+  act(() => void hook.result.current.playRemoteAudio(FEEDBACK));
+  await settle();
+  const startedAt: number[] = [];
+  player.play.mockImplementation(() => {
+    startedAt.push(player.state.currentTime);
+    player.state = { ...player.state, playing: true };
+  });
+  act(() => void hook.result.current.playRemoteAudio(COURSE));
+  await settle();
+  expect(player.loadedUris()).toEqual([COURSE, FEEDBACK, COURSE]);
+  expect(startedAt).toEqual([0]);
+});
+
 test('play at the end restarts from 0 and marks the first sentence', async () => {
   const { player, hook } = await loaded();
   await report(player, { currentTime: 19.8, playing: false });

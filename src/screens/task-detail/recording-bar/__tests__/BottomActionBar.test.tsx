@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { deferred } from '../../../../../test/deferred';
@@ -60,6 +60,7 @@ function fakeAudio(): BarAudio {
   return {
     activeAudioUrl: null,
     isPlaying: false,
+    loadingAudioUrl: null,
     playRemoteAudio: jest.fn(async () => undefined),
     stopCourseAudio: jest.fn(),
   };
@@ -379,6 +380,19 @@ describe('recording and listening', () => {
     await user.press(await screen.findByRole('button', { name: '播放阅读任务' }));
     expect(audio.playRemoteAudio).toHaveBeenCalledWith(READING);
   });
+
+  it.each([
+    ['loads', READING, 1],
+    ['does not load', null, 0],
+  ])(
+    'the reading’s button shows a busy sign while its source %s',
+    async (_case, loading, signs) => {
+      renderBar(toReview, { audio: { ...fakeAudio(), loadingAudioUrl: loading } });
+      const button = await screen.findByRole('button', { name: '播放阅读任务' });
+      expect(within(button).queryAllByRole('progressbar')).toHaveLength(signs);
+      expect(screen.queryAllByRole('progressbar')).toHaveLength(signs);
+    },
+  );
 
   it('shows a classmate’s task without any reading as the like row alone', async () => {
     renderBar(buildTask({ id: 42, status: 'to_submit' }), { readonly: true });

@@ -22,6 +22,7 @@ type Case = {
   isWithdrawing?: boolean;
   activeAudioUrl?: string | null;
   isAudioPlaying?: boolean;
+  loadingAudioUrl?: string | null;
 };
 
 function buttonsOf(input: Case) {
@@ -45,9 +46,10 @@ function buttonsOf(input: Case) {
     isWithdrawing: input.isWithdrawing ?? false,
     activeAudioUrl: input.activeAudioUrl ?? null,
     isAudioPlaying: input.isAudioPlaying ?? false,
+    loadingAudioUrl: input.loadingAudioUrl ?? null,
   }).map(
-    ({ label, filled, disabled }) =>
-      `${label}${filled ? '' : '(outlined)'}${disabled ? '[disabled]' : ''}`,
+    ({ label, filled, disabled, busy }) =>
+      `${label}${filled ? '' : '(outlined)'}${disabled ? '[disabled]' : ''}${busy ? '(busy)' : ''}`,
   );
 }
 
@@ -106,6 +108,21 @@ describe('bottom bar buttons', () => {
         isAudioPlaying: true,
       },
       ['播放阅读任务', '暂停教师反馈(outlined)'],
+    ],
+    [
+      'own, the reading loading',
+      { status: 'to_review', submissionUrl: READING, loadingAudioUrl: READING },
+      ['播放阅读任务(busy)', '撤回'],
+    ],
+    [
+      'own, reviewed with the feedback loading',
+      {
+        status: 'reviewed',
+        submissionUrl: READING,
+        teacherAudioUrl: FEEDBACK,
+        loadingAudioUrl: FEEDBACK,
+      },
+      ['播放阅读任务', '播放教师反馈(outlined)(busy)'],
     ],
     [
       'own, a reading but another status and no feedback',
