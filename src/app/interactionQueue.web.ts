@@ -1,4 +1,6 @@
-import { InteractionManager, Platform } from 'react-native';
+import { InteractionManager } from 'react-native';
+
+import type { RunInteractionQueue } from './interactionQueue.types';
 
 /** How long one turn of the queue may run before it gives the page back. */
 export const QUEUE_SLICE_MS = 10;
@@ -9,6 +11,6 @@ export const QUEUE_SLICE_MS = 10;
  * as the page sits still, and the rows past the first screenful never come; with a deadline the
  * queue runs on timers instead.
  */
-export function runInteractionQueueOnTimers(platform: string = Platform.OS): void {
-  if (platform === 'web') InteractionManager.setDeadline(QUEUE_SLICE_MS);
-}
+export const runInteractionQueueOnTimers: RunInteractionQueue = () => {
+  InteractionManager.setDeadline(QUEUE_SLICE_MS);
+};
