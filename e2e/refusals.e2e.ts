@@ -32,7 +32,8 @@ test('a word whose deletion is refused stays in the list, with the reason', asyn
   const rows = visible(page.getByTestId('word-row'));
   const first = rows.first();
   const word = (await first.getAttribute('aria-label'))!;
-  const count = await rows.count();
+  // The list may still be drawing its further rows: the word itself is what must stay.
+  const wordRow = rows.and(page.locator(`[aria-label="${word}"]`));
 
   await standIn.refuse('/api/s/vocabulary', '该生词已被老师锁定');
   await holdAndSlideOff(page, first, text(page, `确定删除“${word}”吗？`));
@@ -41,7 +42,7 @@ test('a word whose deletion is refused stays in the list, with the reason', asyn
   await expect(text(page, '该生词已被老师锁定')).toBeVisible();
   await shot(page, 'refusal-delete-word');
   await button(page, '确定').tap();
-  await expect(rows).toHaveCount(count);
+  await expect(wordRow).toHaveCount(1);
   await expect(rows.first()).toHaveAttribute('aria-label', word);
 });
 
