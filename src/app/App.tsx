@@ -27,7 +27,9 @@ function SessionGate() {
   const signedIn = useAuthStore((state) => state.isAuthenticated);
 
   // A kept session opens on the tabs: their code loads while the session is checked.
-  if (verifying) void MainTabsScreen.warm().catch(() => undefined);
+  useEffect(() => {
+    if (verifying) MainTabsScreen.warm().catch(() => undefined);
+  }, [verifying]);
   if (!hydrated || verifying || checkPending) return <FullScreenSpinner />;
   return <RootNavigator theme={theme} signedIn={signedIn} />;
 }
