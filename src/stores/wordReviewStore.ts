@@ -83,7 +83,12 @@ function createWordReviewStore(studentId: number): StoreApi<WordReviewState> {
           return {
             ...current,
             cards: { ...kept.cards, ...current.cards },
-            newWords: current.newWords.day ? current.newWords : kept.newWords,
+            newWords:
+              current.newWords.day === kept.newWords.day
+                ? { ...kept.newWords, count: kept.newWords.count + current.newWords.count }
+                : current.newWords.day
+                  ? current.newWords
+                  : kept.newWords,
           };
         },
         // Read or not (a failed read starts empty), the screens may now count.
@@ -109,9 +114,4 @@ export function wordReviewStoreOf(studentId: number): StoreApi<WordReviewState> 
 /** The signed-in student's review, read by selector. */
 export function useWordReview<T>(studentId: number, selector: (state: WordReviewState) => T): T {
   return useStore(wordReviewStoreOf(studentId), selector);
-}
-
-/** Forgets every store, as a new process would start. */
-export function resetWordReviewStoresForTests(): void {
-  stores.clear();
 }
