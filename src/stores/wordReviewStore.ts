@@ -111,7 +111,18 @@ export function wordReviewStoreOf(studentId: number): StoreApi<WordReviewState> 
   return store;
 }
 
+// What a screen drawn in the instant of a sign-out reads: nothing of anyone's.
+const signedOut = createStore<WordReviewState>()(() => ({
+  cards: {},
+  newWords: NO_NEW_WORDS,
+  hydrated: false,
+  recordAnswer: () => undefined,
+}));
+
 /** The signed-in student's review, read by selector. */
-export function useWordReview<T>(studentId: number, selector: (state: WordReviewState) => T): T {
-  return useStore(wordReviewStoreOf(studentId), selector);
+export function useWordReview<T>(
+  studentId: number | null,
+  selector: (state: WordReviewState) => T,
+): T {
+  return useStore(studentId === null ? signedOut : wordReviewStoreOf(studentId), selector);
 }

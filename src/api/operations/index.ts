@@ -47,7 +47,9 @@ export { TASKS_PAGE_SIZE } from './tasks';
 export {
   VOCABULARY_PAGE_SIZE_DAYS,
   WHOLE_LIST_PAGE_SIZE_DAYS,
-  type AddedWord, type NewWord } from './vocabulary';
+  type AddedWord,
+  type NewWord,
+} from './vocabulary';
 
 export const getTasksSummaryApi = getTasksSummary;
 export const getTasksCalendarApi = getTasksCalendar;

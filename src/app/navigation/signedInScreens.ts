@@ -18,6 +18,10 @@ export const LeaderboardScreen = lazyScreen(() =>
 export const VocabularyScreen = lazyScreen(() =>
   import('../../screens/vocabulary').then((m) => m.VocabularyScreen),
 );
+/** Its own chunk: the scheduler comes with it, and only a review needs it. */
+export const WordReviewScreen = lazyScreen(() =>
+  import('../../screens/vocabulary/review').then((m) => m.WordReviewScreen),
+);
 export const ProfileScreen = lazyScreen(() =>
   import('../../screens/profile').then((m) => m.ProfileScreen),
 );
@@ -38,5 +42,6 @@ export function warmSignedInScreens(): void {
     ProfileScreen,
     StudentCheckInScreen,
     ScoreRulesScreen,
+    WordReviewScreen,
   ]);
 }

@@ -34,7 +34,8 @@ export function distinctReviewWords(words: readonly VocabularyWord[]): ReviewWor
  * short steps once its minutes are near.
  */
 export function isCardDue(card: ReviewCard, now: number): boolean {
-  if (card.state === REVIEW_STATE) return localDateISO(new Date(card.due)) <= localDateISO(new Date(now));
+  if (card.state === REVIEW_STATE)
+    return localDateISO(new Date(card.due)) <= localDateISO(new Date(now));
   return card.due <= now + LEARN_AHEAD_MS;
 }
 

@@ -69,7 +69,10 @@ export function scheduleAnswer(
 }
 
 /** How long each answer would put the word away, in milliseconds from `now`. */
-export function answerDelays(card: ReviewCard | undefined, now: number): Record<ReviewGrade, number> {
+export function answerDelays(
+  card: ReviewCard | undefined,
+  now: number,
+): Record<ReviewGrade, number> {
   const at = new Date(now);
   const preview = scheduler.repeat(toSchedulerCard(card, at), at);
   return Object.fromEntries(

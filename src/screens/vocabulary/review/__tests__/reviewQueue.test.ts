@@ -11,7 +11,11 @@ const MINUTE = 60_000;
 const NOW = new Date(2026, 2, 1, 8, 0).getTime();
 const NONE_TODAY: NewWordsOfDay = { day: '', count: 0 };
 
-const word = (text: string, id = text): VocabularyWord => ({ id, word: text, meaning: `${text} 的意思` });
+const word = (text: string, id = text): VocabularyWord => ({
+  id,
+  word: text,
+  meaning: `${text} 的意思`,
+});
 
 function card(due: number, state: ReviewCard['state']): ReviewCard {
   return {
@@ -29,7 +33,12 @@ function card(due: number, state: ReviewCard['state']): ReviewCard {
 }
 
 test('a word listed twice (two lessons, or a lesson and 我的) is one card, its first entry', () => {
-  const words = distinctReviewWords([word('Hen', '1'), word('farm'), word(' hen ', '9'), word('  ')]);
+  const words = distinctReviewWords([
+    word('Hen', '1'),
+    word('farm'),
+    word(' hen ', '9'),
+    word('  '),
+  ]);
   expect(words.map((w) => [w.id, w.key])).toEqual([
     ['1', 'hen'],
     ['farm', 'farm'],
@@ -68,7 +77,12 @@ test.each<[string, NewWordsOfDay, number, number]>([
   ['none seen today', NONE_TODAY, NEW_WORDS_PER_DAY, 5],
   ['five seen today', { day: '2026-03-01', count: 5 }, NEW_WORDS_PER_DAY - 5, 10],
   ['the limit seen today', { day: '2026-03-01', count: NEW_WORDS_PER_DAY }, 0, 25],
-  ['the limit seen yesterday', { day: '2026-02-28', count: NEW_WORDS_PER_DAY }, NEW_WORDS_PER_DAY, 5],
+  [
+    'the limit seen yesterday',
+    { day: '2026-02-28', count: NEW_WORDS_PER_DAY },
+    NEW_WORDS_PER_DAY,
+    5,
+  ],
 ])('new words a day, %s', (_case, newWords, shown, heldBack) => {
   const words = distinctReviewWords(
     Array.from({ length: NEW_WORDS_PER_DAY + 5 }, (_, i) => word(`w${i}`)),

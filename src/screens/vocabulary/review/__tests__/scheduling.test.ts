@@ -1,7 +1,13 @@
 import { State } from 'ts-fsrs';
 
 import type { ReviewCard } from '../../../../stores/wordReviewStore';
-import { answerDelays, formatDelay, REVIEW_ANSWERS, scheduleAnswer, type ReviewGrade } from '../scheduling';
+import {
+  answerDelays,
+  formatDelay,
+  REVIEW_ANSWERS,
+  scheduleAnswer,
+  type ReviewGrade,
+} from '../scheduling';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -19,8 +25,18 @@ function answerInTurn(steps: readonly { label: string; at: number }[]): ReviewCa
 }
 
 test.each<[string, { label: string; at: number }[], number, number]>([
-  ['a new word not known comes back in a minute', [{ label: '不认识', at: START }], MINUTE, State.Learning],
-  ['a new hazy word comes back in two minutes', [{ label: '模糊', at: START }], 2 * MINUTE, State.Learning],
+  [
+    'a new word not known comes back in a minute',
+    [{ label: '不认识', at: START }],
+    MINUTE,
+    State.Learning,
+  ],
+  [
+    'a new hazy word comes back in two minutes',
+    [{ label: '模糊', at: START }],
+    2 * MINUTE,
+    State.Learning,
+  ],
   ['a new known word waits two days', [{ label: '认识', at: START }], 2 * DAY, State.Review],
   [
     'not known, then known a minute later: a day',

@@ -1,0 +1,1 @@
+export { WordReviewScreen } from './WordReviewScreen';
