@@ -25,46 +25,50 @@ export function ReviewCard({
 }: Props) {
   const { colors, dark } = useTheme();
   const ground = dark ? LIST_CARD_COLORS.dark : LIST_CARD_COLORS.light;
-  return (
-    <Pressable
-      onPress={onReveal}
-      disabled={revealed}
-      accessibilityRole="button"
-      accessibilityLabel={revealed ? word : `${word}，点按显示释义`}
-      accessibilityState={{ expanded: revealed }}
-      testID="review-card"
-      style={[styles.card, { backgroundColor: ground.background }]}
-    >
-      <Text variant="displaySmall" style={styles.word} accessibilityRole="header">
-        {word}
-      </Text>
-      {revealed ? (
-        <View style={styles.back}>
-          {meanings.map((meaning, index) => (
-            <Text key={index} variant="titleMedium" style={styles.centred}>
-              {meaning}
-            </Text>
-          ))}
-          {example ? (
-            <Text
-              variant="bodyMedium"
-              style={[styles.centred, styles.example, { color: colors.onSurfaceVariant }]}
-            >
-              {example}
-            </Text>
-          ) : null}
-          {canPlay ? (
-            <Button mode="outlined" icon="volume-high" onPress={onPlay} style={styles.play}>
-              播放单词发音
-            </Button>
-          ) : null}
-        </View>
-      ) : (
+  const wordTitle = (
+    <Text variant="displaySmall" style={styles.word} accessibilityRole="header">
+      {word}
+    </Text>
+  );
+  const cardStyle = [styles.card, { backgroundColor: ground.background }];
+  if (!revealed) {
+    return (
+      <Pressable
+        onPress={onReveal}
+        accessibilityRole="button"
+        accessibilityLabel={`${word}，点按显示释义`}
+        testID="review-card"
+        style={({ pressed }) => [cardStyle, pressed ? { backgroundColor: ground.pressed } : null]}
+      >
+        {wordTitle}
         <Text variant="bodyMedium" style={[styles.hint, { color: colors.onSurfaceVariant }]}>
           点按显示释义
         </Text>
-      )}
-    </Pressable>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={cardStyle} testID="review-card">
+      {wordTitle}
+      {meanings.map((meaning, index) => (
+        <Text key={index} variant="titleMedium" style={styles.centred}>
+          {meaning}
+        </Text>
+      ))}
+      {example ? (
+        <Text
+          variant="bodyMedium"
+          style={[styles.centred, styles.example, { color: colors.onSurfaceVariant }]}
+        >
+          {example}
+        </Text>
+      ) : null}
+      {canPlay ? (
+        <Button mode="outlined" icon="volume-high" onPress={onPlay} style={styles.play}>
+          播放单词发音
+        </Button>
+      ) : null}
+    </View>
   );
 }
 
@@ -75,11 +79,10 @@ const styles = StyleSheet.create({
     padding: ui.cardPadding,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: ui.spacing,
+    gap: 6,
     minHeight: 240,
   },
   word: { textAlign: 'center' },
-  back: { alignItems: 'center', gap: 6, alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
   example: { marginTop: 6, fontStyle: 'italic' },
   hint: { marginTop: ui.spacing },
