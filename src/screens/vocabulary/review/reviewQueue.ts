@@ -1,5 +1,5 @@
 import type { VocabularyWord } from '../../../api';
-import { localDateISO } from '../../../domain';
+import { localDateISO } from '../../../domain/dates';
 import type { NewWordsOfDay, ReviewCard } from '../../../stores/wordReviewStore';
 
 /** Words seen for the first time per day; the rest wait for the next days, in list order. */
