@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -18,7 +19,10 @@ type Props = {
 /** The way into today's review, with how many words wait in it. */
 export function ReviewEntry({ enabled, onOpen }: Props) {
   const { colors } = useTheme();
-  const { words, ready, queue } = useReviewQueue(enabled);
+  // Once started it stays on: switching lists must not read every page again.
+  const [started, setStarted] = useState(enabled);
+  if (enabled && !started) setStarted(true);
+  const { words, ready, queue } = useReviewQueue(started);
   const due = queue.items.length;
   const text = reviewEntryText({ ready, failed: words.isError, due });
   return (
