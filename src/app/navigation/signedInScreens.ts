@@ -18,9 +18,9 @@ export const LeaderboardScreen = lazyScreen(() =>
 export const VocabularyScreen = lazyScreen(() =>
   import('../../screens/vocabulary').then((m) => m.VocabularyScreen),
 );
-/** Its own chunk: the scheduler comes with it, and only a review needs it. */
+/** In the vocabulary's chunk, with the scheduler: the 复习 entry there shares its store and rules. */
 export const WordReviewScreen = lazyScreen(() =>
-  import('../../screens/vocabulary/review').then((m) => m.WordReviewScreen),
+  import('../../screens/vocabulary').then((m) => m.WordReviewScreen),
 );
 export const ProfileScreen = lazyScreen(() =>
   import('../../screens/profile').then((m) => m.ProfileScreen),

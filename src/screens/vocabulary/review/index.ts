@@ -1,1 +1,0 @@
-export { WordReviewScreen } from './WordReviewScreen';
