@@ -27,6 +27,7 @@ export function ReviewAnswers({ delays, onAnswer }: Props) {
               textColor={index === 0 ? colors.error : undefined}
               style={index === 0 ? { borderColor: colors.error } : undefined}
               contentStyle={styles.content}
+              labelStyle={styles.label}
             >
               {label}
             </Button>
@@ -49,5 +50,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   answer: { flex: 1, gap: 4 },
   content: { height: 48 },
+  // The toolkit's wide label margins cut "不认识" on a narrow phone.
+  label: { marginHorizontal: 4 },
   delay: { textAlign: 'center' },
 });
