@@ -119,6 +119,8 @@ test.describe('a screen whose load fails shows its error card, and "重试" brin
     await tap(page.getByRole('tab', { name: /生词/ }));
     await expectErrorCard(page, SERVER_FAULT);
     await retryUntil(page, wordRows(page));
+    // The review's count reads the same path; it must be in before the next failures are set.
+    await expect(button(page, /^复习，今天/)).toBeVisible();
 
     await standIn.fail('/api/s/vocabulary', 500, ATTEMPTS);
     await tap(button(page, '我的'));

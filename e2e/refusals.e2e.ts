@@ -35,6 +35,8 @@ test('a word whose deletion is refused stays in the list, with the reason', asyn
   // The list may still be drawing its further rows: the word itself is what must stay.
   const wordRow = rows.and(page.locator(`[aria-label="${word}"]`));
 
+  // The review's count reads the same path; it must be in before the refusal is set.
+  await expect(button(page, /^复习，今天/)).toBeVisible();
   await standIn.refuse('/api/s/vocabulary', '该生词已被老师锁定');
   await holdAndSlideOff(page, first, text(page, `确定删除“${word}”吗？`));
   await button(page, '删除').tap();

@@ -99,7 +99,13 @@ for (const phone of PHONES) {
         await signIn(page);
         await tap(page.getByRole('tab', { name: /生词/ }));
         await expect(visible(page.getByTestId('word-row')).first()).toBeVisible();
+        await expect(button(page, /^复习，今天待复习 \d+ 个单词$/)).toBeVisible();
         await look(page, 'vocabulary-lesson');
+        await tap(page.getByTestId('review-entry'));
+        await tap(visible(page.getByRole('button', { name: /，点按显示释义$/ })));
+        await expect(button(page, /^认识，/)).toBeVisible();
+        await look(page, 'word-review');
+        await goBack(page);
         await tap(button(page, '我的'));
         await expect(text(page, 'brave')).toBeVisible();
         await look(page, 'vocabulary-mine');

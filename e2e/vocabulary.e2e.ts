@@ -20,6 +20,8 @@ async function openVocabulary(page: Page) {
   await signIn(page);
   await tap(page.getByRole('tab', { name: /生词/ }));
   await expect(wordRows(page).first()).toBeVisible();
+  // The review's count reads the same path: in before a test holds or fails it.
+  await expect(page.getByRole('button', { name: /^复习，今天/ })).toBeVisible();
 }
 
 /** Scrolls to the last row until the list holds more than `count` days. */

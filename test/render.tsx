@@ -65,7 +65,7 @@ export function renderStackScreen(
   { params, queryClient, theme }: ScreenOptions = {},
 ) {
   const Stack = createNativeStackNavigator<RootStackParamList>();
-  const routes = ['TaskDetail', 'StudentCheckIn', 'ScoreRules'] as const;
+  const routes = ['TaskDetail', 'StudentCheckIn', 'ScoreRules', 'WordReview'] as const;
   return renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name={name} component={component} initialParams={params as never} />

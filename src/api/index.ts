@@ -148,5 +148,6 @@ export {
   useAddMyWord,
   useDeleteMyWord,
   useVocabulary,
+  useWholeVocabulary,
   type AddMyWordInput,
 } from './queries/vocabulary';

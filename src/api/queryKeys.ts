@@ -26,6 +26,8 @@ export const queryKeys = {
   vocabulary: {
     all: () => ['vocabulary'] as const,
     source: (source: string) => ['vocabulary', source] as const,
+    /** Every page of both lists at once; under the lists' root, so it follows their changes. */
+    whole: () => ['vocabulary', 'whole'] as const,
   },
   dictionary: (word: string) => ['dictionary', word] as const,
   /** The profile screen's and the medal watcher's own query. */

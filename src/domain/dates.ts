@@ -9,10 +9,14 @@ export function formatDateLabel(date: string): string {
   return date.split('-').slice(0, 3).join('/');
 }
 
+/** The phone's local calendar date of a moment (YYYY-MM-DD). */
+export function localDateISO(moment: Date): string {
+  return `${moment.getFullYear()}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())}`;
+}
+
 // Local calendar date, read anew on every call so that callers follow midnight.
 export function todayISO(): string {
-  const now = new Date();
-  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+  return localDateISO(new Date());
 }
 
 /** The current month in UTC (YYYY-MM): the calendar opens on it, not on the phone's local month. */

@@ -21,6 +21,7 @@ export type RootStackParamList = {
   };
   StudentCheckIn: { studentId: number | string; studentName: string };
   ScoreRules: undefined;
+  WordReview: undefined;
 };
 
 declare global {

@@ -16,7 +16,7 @@ import {
   getTasksSummary,
   withdrawTaskSubmission,
 } from './tasks';
-import { addMyWord, deleteMyWord, getVocabulary } from './vocabulary';
+import { addMyWord, deleteMyWord, getVocabulary, getWholeVocabulary } from './vocabulary';
 import { submitRecording } from '../submission/submitRecording';
 
 export {
@@ -34,6 +34,7 @@ export {
   getTasksCheckInStats,
   getTasksSummary,
   getVocabulary,
+  getWholeVocabulary,
   likeTask,
   lookupDictionary,
   markAchievementsSeen,
@@ -43,7 +44,12 @@ export {
   withdrawTaskSubmission,
 };
 export { TASKS_PAGE_SIZE } from './tasks';
-export { VOCABULARY_PAGE_SIZE_DAYS, type AddedWord, type NewWord } from './vocabulary';
+export {
+  VOCABULARY_PAGE_SIZE_DAYS,
+  WHOLE_LIST_PAGE_SIZE_DAYS,
+  type AddedWord,
+  type NewWord,
+} from './vocabulary';
 
 export const getTasksSummaryApi = getTasksSummary;
 export const getTasksCalendarApi = getTasksCalendar;
@@ -63,5 +69,6 @@ export const getLeaderboardApi = getLeaderboard;
 export const getAchievementSummaryApi = getAchievementSummary;
 export const markAchievementsSeenApi = markAchievementsSeen;
 export const getVocabularyApi = getVocabulary;
+export const getWholeVocabularyApi = getWholeVocabulary;
 export const addMyWordApi = addMyWord;
 export const deleteMyWordApi = deleteMyWord;

@@ -18,9 +18,16 @@ import {
   VocabularyPageSchema,
   type VocabularyPage,
   type VocabularySource,
+  type VocabularyWord,
 } from '../records/vocabulary';
 
 export const VOCABULARY_PAGE_SIZE_DAYS = 7;
+
+/** The most days the service sends on one page: the fewest requests for a whole list. */
+export const WHOLE_LIST_PAGE_SIZE_DAYS = 31;
+
+// A list that says it has more for ever would otherwise be asked without end.
+const WHOLE_LIST_MAX_PAGES = 100;
 
 const VocabularyPageEnvelope = ApiSuccessSchema(VocabularyPageSchema);
 
@@ -58,6 +65,17 @@ export async function getVocabulary(
 ): Promise<VocabularyPage> {
   const body = await apiClient.get('/api/s/vocabulary', { source, page, pageSizeDays });
   return normalizeVocabularyPage(parsePayload(VocabularyPageEnvelope, body).data);
+}
+
+/** Every word of one list, page after page while the server says there are more. */
+export async function getWholeVocabulary(source: VocabularySource): Promise<VocabularyWord[]> {
+  const words: VocabularyWord[] = [];
+  for (let page = 1; page <= WHOLE_LIST_MAX_PAGES; page += 1) {
+    const answer = await getVocabulary(source, page, WHOLE_LIST_PAGE_SIZE_DAYS);
+    words.push(...answer.items.flatMap((day) => day.words));
+    if (!answer.meta.hasMore) break;
+  }
+  return words;
 }
 
 export async function addMyWord(

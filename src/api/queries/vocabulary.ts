@@ -1,9 +1,10 @@
-import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
   addMyWordApi,
   deleteMyWordApi,
   getVocabularyApi,
+  getWholeVocabularyApi,
   VOCABULARY_PAGE_SIZE_DAYS,
   type NewWord,
 } from '../operations';
@@ -12,7 +13,7 @@ import { FIRST_PAGE, flattenPages, getNextPage } from './paging';
 import { useSessionMutation } from './sessionMutation';
 import { isGivenId, toIdText, type OptionalId } from '../records/ids';
 import { addWordToTask, type TaskDetail } from '../records/tasks';
-import type { VocabularyDay, VocabularySource } from '../records/vocabulary';
+import type { VocabularyDay, VocabularySource, VocabularyWord } from '../records/vocabulary';
 
 export function useVocabulary(source: VocabularySource) {
   return useInfiniteQuery({
@@ -21,6 +22,21 @@ export function useVocabulary(source: VocabularySource) {
     initialPageParam: FIRST_PAGE,
     getNextPageParam: getNextPage,
     select: flattenPages<VocabularyDay>,
+  });
+}
+
+/** Every word of both lists, the lesson's first, each list in the order the server gives. */
+export function useWholeVocabulary(enabled = true) {
+  return useQuery({
+    queryKey: queryKeys.vocabulary.whole(),
+    queryFn: async (): Promise<VocabularyWord[]> => {
+      const [lesson, mine] = await Promise.all([
+        getWholeVocabularyApi('lesson'),
+        getWholeVocabularyApi('mine'),
+      ]);
+      return [...lesson, ...mine];
+    },
+    enabled,
   });
 }
 

@@ -14,6 +14,7 @@ import {
   StudentCheckInScreen,
   TaskDetailScreen,
   warmSignedInScreens,
+  WordReviewScreen,
 } from './signedInScreens';
 import type { RootStackParamList } from '../../routes/types';
 import type { AppTheme } from '../../ui/theme/themes';
@@ -64,6 +65,11 @@ export function RootNavigator({ theme, signedIn }: Props) {
               name="ScoreRules"
               component={ScoreRulesScreen}
               options={{ title: '积分规则' }}
+            />
+            <Stack.Screen
+              name="WordReview"
+              component={WordReviewScreen}
+              options={{ title: '单词复习' }}
             />
           </Stack.Navigator>
           {/* The watcher lies over every screen: its failure must not take them with it. */}

@@ -18,6 +18,10 @@ export const LeaderboardScreen = lazyScreen(() =>
 export const VocabularyScreen = lazyScreen(() =>
   import('../../screens/vocabulary').then((m) => m.VocabularyScreen),
 );
+/** In the vocabulary's chunk, with the scheduler: the 复习 entry there shares its store and rules. */
+export const WordReviewScreen = lazyScreen(() =>
+  import('../../screens/vocabulary').then((m) => m.WordReviewScreen),
+);
 export const ProfileScreen = lazyScreen(() =>
   import('../../screens/profile').then((m) => m.ProfileScreen),
 );
@@ -38,5 +42,6 @@ export function warmSignedInScreens(): void {
     ProfileScreen,
     StudentCheckInScreen,
     ScoreRulesScreen,
+    WordReviewScreen,
   ]);
 }

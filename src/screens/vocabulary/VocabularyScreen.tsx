@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
+import { ReviewEntry } from './review/ReviewEntry';
 import { usePronunciation } from './usePronunciation';
 import { VocabularyList } from './VocabularyList';
 import {
@@ -73,6 +74,7 @@ export function VocabularyScreen() {
   const confirmDelete = useDeleteWordFlow(source);
 
   const { refetch } = vocabulary;
+  const openReview = useCallback(() => navigation.navigate('WordReview'), [navigation]);
   const sections = useMemo(() => toVocabularySections(vocabulary.data ?? []), [vocabulary.data]);
   const loadMore = useLoadNextPage(vocabulary);
   const playWord = useCallback((word: VocabularyWord) => void play(word.audioUrl), [play]);
@@ -134,6 +136,7 @@ export function VocabularyScreen() {
         buttons={SOURCE_BUTTONS}
         style={styles.segments}
       />
+      <ReviewEntry enabled={vocabulary.isSuccess} onOpen={openReview} />
       {content}
     </View>
   );

@@ -16,6 +16,8 @@ import {
   audioSessionHolderCount,
   PLAYBACK_SESSION_MODE,
 } from '../../../audio/audioSession';
+import { useAuthStore } from '../../../stores/authStore';
+import { wordReviewStoreOf, type ReviewCard } from '../../../stores/wordReviewStore';
 import { VocabularyScreen } from '../VocabularyScreen';
 
 jest.mock('../../../api/operations');
@@ -30,6 +32,17 @@ const HEN = {
   anchorSentence: 'Once upon a time, a *little* red hen lived on a farm.',
 };
 const BRAVE = { id: '5', word: 'brave', meaning: 'adj. 勇敢的' };
+const KNOWN_CARD: ReviewCard = {
+  due: 0,
+  stability: 2.3,
+  difficulty: 2.1,
+  elapsedDays: 0,
+  scheduledDays: 2,
+  learningSteps: 0,
+  reps: 1,
+  lapses: 0,
+  state: 2,
+};
 
 function page(items: VocabularyPage['items'], number = 1, hasMore = false): VocabularyPage {
   return { items, meta: { page: number, hasMore } };
@@ -40,6 +53,9 @@ beforeEach(() => {
     source === 'lesson'
       ? page([{ date: '2026-12-22', words: [HEN] }])
       : page([{ date: '2026-12-17', words: [BRAVE] }]),
+  );
+  api.getWholeVocabularyApi.mockImplementation(async (source) =>
+    source === 'lesson' ? [HEN] : [BRAVE],
   );
 });
 
@@ -108,6 +124,38 @@ describe('the word list', () => {
     expect(screen.queryByText('加载更多中...')).not.toBeOnTheScreen();
     await endReached();
     expect(api.getVocabularyApi).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the 复习 entry', () => {
+  beforeEach(() => {
+    useAuthStore.setState({
+      user: { id: 3001, name: '林小雨', gender: 'female', birthDate: null },
+    });
+  });
+
+  test("counts today's words of both lists once the list is in, and opens the review", async () => {
+    const list = deferred<VocabularyPage>();
+    api.getVocabularyApi.mockReturnValueOnce(list.promise);
+    const { user } = renderScreen();
+    expect(screen.getByRole('button', { name: '复习，正在统计待复习的单词…' })).toBeOnTheScreen();
+    expect(api.getWholeVocabularyApi).not.toHaveBeenCalled();
+
+    await act(async () => list.resolve(page([{ date: '2026-12-22', words: [HEN] }])));
+    const entry = await screen.findByRole('button', { name: '复习，今天待复习 2 个单词' });
+    expect(api.getWholeVocabularyApi.mock.calls).toEqual([['lesson'], ['mine']]);
+    await user.press(entry);
+    expect(await screen.findByText('WordReview {}')).toBeOnTheScreen();
+  });
+
+  test('a word answered today no longer counts', async () => {
+    wordReviewStoreOf(3001)
+      .getState()
+      .recordAnswer('brave', { ...KNOWN_CARD, due: Date.now() + 2 * 86_400_000 }, '2026-12-22');
+    renderScreen();
+    expect(
+      await screen.findByRole('button', { name: '复习，今天待复习 1 个单词' }),
+    ).toBeOnTheScreen();
   });
 });
 
