@@ -57,6 +57,8 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
     <View style={styles.row}>
       <Slider
         style={styles.slider}
+        accessible
+        accessibilityRole="adjustable"
         accessibilityLabel="播放进度"
         accessibilityValue={{ text: clock }}
         minimumValue={0}
