@@ -131,24 +131,23 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
             );
           })}
         </View>
-        <RoundButton
-          icon="repeat"
-          label={isLooping ? '关闭循环播放' : '循环播放'}
-          size={20}
-          color={isLooping ? props.onPrimaryColor : props.onSurfaceVariantColor}
-          background={isLooping ? props.primaryColor : props.surfaceColor}
-          disabled={disabled || !props.onToggleLoop}
-          onPress={props.onToggleLoop}
-        />
-        <RoundButton
-          icon="repeat-once"
-          label={isShadowing ? '关闭单句循环' : '单句循环'}
-          size={20}
-          color={isShadowing ? props.onPrimaryColor : props.onSurfaceVariantColor}
-          background={isShadowing ? props.primaryColor : props.surfaceColor}
-          disabled={disabled || !props.onToggleShadowing}
-          onPress={props.onToggleShadowing}
-        />
+        {(
+          [
+            ['repeat', '循环播放', isLooping, props.onToggleLoop],
+            ['repeat-once', '单句循环', isShadowing, props.onToggleShadowing],
+          ] as const
+        ).map(([icon, name, on, onToggle]) => (
+          <RoundButton
+            key={icon}
+            icon={icon}
+            label={on ? `关闭${name}` : name}
+            size={20}
+            color={on ? props.onPrimaryColor : props.onSurfaceVariantColor}
+            background={on ? props.primaryColor : props.surfaceColor}
+            disabled={disabled || !onToggle}
+            onPress={onToggle}
+          />
+        ))}
         <RoundButton
           icon={isDownloading ? 'progress-download' : 'download'}
           label="下载音频"

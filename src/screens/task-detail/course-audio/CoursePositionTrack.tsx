@@ -35,13 +35,15 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
   const [held, setHeld] = useState<number | null>(null);
   const holding = useRef(false);
 
-  useEffect(() => {
-    setReported(positionOf(readStatus()));
-    return watchStatus((status) => {
-      const next = positionOf(status);
-      setReported((shown) => (shown.at === next.at && shown.total === next.total ? shown : next));
-    });
-  }, [watchStatus, readStatus]);
+  // Drawn first from the status read at once; the reports (every 200 ms) take over from there.
+  useEffect(
+    () =>
+      watchStatus((status) => {
+        const next = positionOf(status);
+        setReported((shown) => (shown.at === next.at && shown.total === next.total ? shown : next));
+      }),
+    [watchStatus],
+  );
 
   const seek = (seconds: number) => {
     holding.current = false;
@@ -60,7 +62,7 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="播放进度"
-        accessibilityValue={{ text: clock }}
+        aria-valuetext={clock}
         minimumValue={0}
         maximumValue={Math.max(reported.total, 0)}
         value={Math.min(at, reported.total)}

@@ -1,34 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { COURSE, FEEDBACK, report as reportTo, settle, setUp } from './courseAudioHarness';
 import { FakePlayer } from './fakePlayer';
 import { useCourseAudio } from '../useCourseAudio';
 
-const COURSE = 'https://api.zellora.cn/media/courses/1/audio.mp3';
-const FEEDBACK = 'https://oss.example.cn/feedback/9.mp3';
-const TIMINGS = [
-  { text: 'Hello there.', start: 1000, end: 2500 },
-  { text: 'The cat sat on the mat.', start: 3000, end: 5000 },
-  { text: 'It ran away!', start: 6000 },
-];
-
-const settle = (ms = 150) => act(() => jest.advanceTimersByTimeAsync(ms));
-
 async function loaded() {
-  const player = new FakePlayer();
-  const scrolled: string[] = [];
-  const hook = renderHook(() =>
-    useCourseAudio({
-      courseAudioUrl: COURSE,
-      timings: TIMINGS,
-      buildSource: (uri) => ({ uri }),
-      scrollSentenceIntoView: (sentence) => scrolled.push(sentence),
-      forgetScrolledSentence: () => undefined,
-      createPlayer: () => player,
-    }),
-  );
+  const { player, hook, scrolled } = setUp();
   await settle(0);
-  await act(() => player.report({ isLoaded: true, duration: 20 }));
-  const report = (patch: Parameters<FakePlayer['report']>[0]) => act(() => player.report(patch));
+  await reportTo(player, { isLoaded: true, duration: 20 });
+  const report = (patch: Parameters<FakePlayer['report']>[0]) => reportTo(player, patch);
   return { player, hook, scrolled, report };
 }
 
