@@ -131,6 +131,19 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
             );
           })}
         </View>
+        <RoundButton
+          icon={isDownloading ? 'progress-download' : 'download'}
+          label="下载音频"
+          size={20}
+          color={props.onSurfaceVariantColor}
+          background={props.surfaceColor}
+          disabled={(props.downloadDisabled ?? false) || !props.onDownload}
+          onPress={props.onDownload}
+        />
+      </View>
+      {/* The two loops sit on a line of their own with the track, so that on a narrow screen the
+          rates keep two to a line. */}
+      <View style={styles.loops}>
         {(
           [
             ['repeat', '循环播放', isLooping, props.onToggleLoop],
@@ -148,17 +161,8 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
             onPress={onToggle}
           />
         ))}
-        <RoundButton
-          icon={isDownloading ? 'progress-download' : 'download'}
-          label="下载音频"
-          size={20}
-          color={props.onSurfaceVariantColor}
-          background={props.surfaceColor}
-          disabled={(props.downloadDisabled ?? false) || !props.onDownload}
-          onPress={props.onDownload}
-        />
+        {props.children}
       </View>
-      {props.children}
     </View>
   );
 }
@@ -178,6 +182,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  loops: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   round: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
   rates: {
     flex: 1,

@@ -94,7 +94,7 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
 export const CoursePositionTrack = memo(CoursePositionTrackView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   slider: { flex: 1, height: 28 },
   clock: { fontSize: 12, fontVariant: ['tabular-nums'] },
 });
