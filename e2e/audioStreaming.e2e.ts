@@ -1,37 +1,8 @@
 import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test';
 
 import { button, longPress, taskRows, visible } from './gestures';
+import { lastMediaOf, MEDIA_SCRIPT, mediaOf } from './media';
 import { signIn, standIn } from './standIn';
-
-// The web player's audio elements: what they were told (repeat) and where each start sounded from.
-const MEDIA_SCRIPT = () => {
-  const elements: HTMLMediaElement[] = [];
-  const startedAt = new Map<HTMLMediaElement, number[]>();
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!startedAt.has(this)) {
-      elements.push(this);
-      startedAt.set(this, []);
-      this.addEventListener('playing', () => startedAt.get(this)!.push(this.currentTime));
-    }
-    return play.call(this);
-  };
-  (window as unknown as { media: unknown }).media = (part: string) =>
-    elements
-      .filter((element) => element.src.includes(part))
-      .map((element) => ({
-        loop: element.loop,
-        paused: element.paused,
-        at: element.currentTime,
-        startedAt: startedAt.get(element)!,
-      }));
-};
-
-type Media = { loop: boolean; paused: boolean; at: number; startedAt: number[] };
-const mediaOf = (page: Page, part: string) =>
-  page.evaluate((p) => (window as unknown as { media(p: string): Media[] }).media(p), part);
-/** The element now playing `part`, or the last one made for it. */
-const lastMediaOf = async (page: Page, part: string) => (await mediaOf(page, part)).at(-1);
 
 type Sent = { url: string; authorization: string | null; range: string | null; byWorker: boolean };
 

@@ -11,6 +11,7 @@ import { useSentenceScroll } from './article/useSentenceScroll';
 import { buildAudioSource } from './course-audio/courseAudio';
 import { useCourseAudioDownload } from './course-audio/courseAudioDownload';
 import { CourseAudioPlayer } from './course-audio/CourseAudioPlayer';
+import { CoursePositionTrack } from './course-audio/CoursePositionTrack';
 import { useCourseAudio } from './course-audio/useCourseAudio';
 import { LikeRow } from './likes-share/LikeRow';
 import type { LikerEntry } from './likes-share/likeRules';
@@ -159,6 +160,8 @@ export function TaskDetailContent({
           onTogglePlay={toggleCourseAudio}
           isLooping={audio.isLooping}
           onToggleLoop={audio.toggleLooping}
+          isShadowing={audio.isShadowing}
+          onToggleShadowing={audio.canShadow ? audio.toggleShadowing : undefined}
           disabled={!audio.hasPlayer}
           playbackRate={audio.playbackRate}
           onPlaybackRateChange={audio.setPlaybackRate}
@@ -170,7 +173,18 @@ export function TaskDetailContent({
           surfaceColor={colors.surface}
           onSurfaceVariantColor={colors.onSurfaceVariant}
           onPrimaryColor={colors.onPrimary}
-        />
+        >
+          {audio.activeAudioUrl === courseAudioUrl ? (
+            <CoursePositionTrack
+              watchStatus={audio.watchStatus}
+              readStatus={audio.readStatus}
+              onSeek={audio.seekCourseAudio}
+              primaryColor={colors.primary}
+              outlineColor={colors.outline}
+              onSurfaceVariantColor={colors.onSurfaceVariant}
+            />
+          ) : null}
+        </CourseAudioPlayer>
       ) : null}
       <ScrollView
         ref={attachScrollView}

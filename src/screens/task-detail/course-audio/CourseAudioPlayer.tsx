@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
@@ -12,6 +12,10 @@ export type CourseAudioPlayerProps = {
   onTogglePlay: () => void;
   isLooping?: boolean;
   onToggleLoop?: () => void;
+  /** One sentence again and again, with a pause to say it back. */
+  isShadowing?: boolean;
+  /** Without it the button is disabled. */
+  onToggleShadowing?: () => void;
   /** Without it the download button is disabled. */
   onDownload?: () => void;
   disabled?: boolean;
@@ -25,6 +29,8 @@ export type CourseAudioPlayerProps = {
   onSurfaceVariantColor: string;
   onPrimaryColor: string;
   style?: StyleProp<ViewStyle>;
+  /** Drawn under the buttons: the position track while the course audio is loaded. */
+  children?: ReactNode;
 };
 
 function RoundButton({
@@ -72,6 +78,7 @@ function RoundButton({
 
 function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
   const { disabled = false, isLooping = false, isDownloading = false, isLoading = false } = props;
+  const { isShadowing = false } = props;
   const playLabel = isLoading
     ? '课文音频加载中'
     : props.isPlaying
@@ -79,86 +86,103 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
       : '播放课文音频';
   return (
     <View style={[styles.bar, { backgroundColor: props.surfaceColor }, props.style]}>
-      <RoundButton
-        icon={props.isPlaying ? 'pause' : 'play'}
-        label={playLabel}
-        size={26}
-        color={props.onPrimaryColor}
-        background={props.primaryColor}
-        disabled={disabled}
-        busy={isLoading}
-        onPress={props.onTogglePlay}
-      />
-      {/* On a narrow screen the chips wrap onto a second line rather than slide under the play disc. */}
-      <View style={styles.rates}>
-        {DEFAULT_PLAYBACK_RATES.map((rate) => {
-          const chosen = rate === props.playbackRate;
-          const label = formatPlaybackRateLabel(rate);
-          return (
-            <Pressable
-              key={rate}
-              accessibilityRole="button"
-              accessibilityLabel={`播放速度 ${label}`}
-              accessibilityState={{ disabled, selected: chosen }}
-              aria-selected={chosen}
-              disabled={disabled}
-              onPress={() => props.onPlaybackRateChange(rate)}
-              style={[
-                styles.chip,
-                chosen
-                  ? { backgroundColor: props.primaryColor, borderColor: props.primaryColor }
-                  : { backgroundColor: props.surfaceColor, borderColor: props.outlineColor },
-                disabled && styles.disabled,
-              ]}
-            >
-              <Text
+      <View style={styles.buttons}>
+        <RoundButton
+          icon={props.isPlaying ? 'pause' : 'play'}
+          label={playLabel}
+          size={26}
+          color={props.onPrimaryColor}
+          background={props.primaryColor}
+          disabled={disabled}
+          busy={isLoading}
+          onPress={props.onTogglePlay}
+        />
+        {/* On a narrow screen the chips wrap onto a second line rather than slide under the play disc. */}
+        <View style={styles.rates}>
+          {DEFAULT_PLAYBACK_RATES.map((rate) => {
+            const chosen = rate === props.playbackRate;
+            const label = formatPlaybackRateLabel(rate);
+            return (
+              <Pressable
+                key={rate}
+                accessibilityRole="button"
+                accessibilityLabel={`播放速度 ${label}`}
+                accessibilityState={{ disabled, selected: chosen }}
+                aria-selected={chosen}
+                disabled={disabled}
+                onPress={() => props.onPlaybackRateChange(rate)}
                 style={[
-                  styles.chipLabel,
-                  { color: chosen ? props.onPrimaryColor : props.onSurfaceVariantColor },
+                  styles.chip,
+                  chosen
+                    ? { backgroundColor: props.primaryColor, borderColor: props.primaryColor }
+                    : { backgroundColor: props.surfaceColor, borderColor: props.outlineColor },
+                  disabled && styles.disabled,
                 ]}
               >
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
+                <Text
+                  style={[
+                    styles.chipLabel,
+                    { color: chosen ? props.onPrimaryColor : props.onSurfaceVariantColor },
+                  ]}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <RoundButton
+          icon={isDownloading ? 'progress-download' : 'download'}
+          label="下载音频"
+          size={20}
+          color={props.onSurfaceVariantColor}
+          background={props.surfaceColor}
+          disabled={(props.downloadDisabled ?? false) || !props.onDownload}
+          onPress={props.onDownload}
+        />
       </View>
-      <RoundButton
-        icon="repeat"
-        label={isLooping ? '关闭循环播放' : '循环播放'}
-        size={20}
-        color={isLooping ? props.onPrimaryColor : props.onSurfaceVariantColor}
-        background={isLooping ? props.primaryColor : props.surfaceColor}
-        disabled={disabled || !props.onToggleLoop}
-        onPress={props.onToggleLoop}
-      />
-      <RoundButton
-        icon={isDownloading ? 'progress-download' : 'download'}
-        label="下载音频"
-        size={20}
-        color={props.onSurfaceVariantColor}
-        background={props.surfaceColor}
-        disabled={(props.downloadDisabled ?? false) || !props.onDownload}
-        onPress={props.onDownload}
-      />
+      {/* The two loops sit on a line of their own with the track, so that on a narrow screen the
+          rates keep two to a line. */}
+      <View style={styles.loops}>
+        {(
+          [
+            ['repeat', '循环播放', isLooping, props.onToggleLoop],
+            ['repeat-once', '单句循环', isShadowing, props.onToggleShadowing],
+          ] as const
+        ).map(([icon, name, on, onToggle]) => (
+          <RoundButton
+            key={icon}
+            icon={icon}
+            label={on ? `关闭${name}` : name}
+            size={20}
+            color={on ? props.onPrimaryColor : props.onSurfaceVariantColor}
+            background={on ? props.primaryColor : props.surfaceColor}
+            disabled={disabled || !onToggle}
+            onPress={onToggle}
+          />
+        ))}
+        {props.children}
+      </View>
     </View>
   );
 }
 
-/** Play/pause, the rates, repeat and download; redraws only when one of them changes. */
+/**
+ * Play/pause, the rates, repeat, the sentence loop and download; redraws only when one of them
+ * changes (the position track under them listens to the reports itself).
+ */
 export const CourseAudioPlayer = memo(CourseAudioPlayerView);
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginHorizontal: ui.spacing,
     marginTop: ui.spacing,
     borderRadius: ui.radius,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    gap: 8,
   },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  loops: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   round: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
   rates: {
     flex: 1,

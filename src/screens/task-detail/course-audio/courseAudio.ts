@@ -98,3 +98,10 @@ export function upcomingSentence(
   const lead = next.start - ms;
   return lead >= 0 && lead <= 220 ? next : null;
 }
+
+/** The sentence at a position the student moved to: the one spoken there, else the one before. */
+export function sentenceAtPosition(timings: readonly TimedSentence[], ms: number): number {
+  const index = followSentence(timings, ms, -1);
+  if (index !== null) return index;
+  return timings.findLastIndex((timing) => timing.start <= ms);
+}

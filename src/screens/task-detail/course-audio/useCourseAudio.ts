@@ -7,6 +7,7 @@ import {
   getPlayerCurrentTime,
   hasAudioPlaybackEnded,
   resolveTimings,
+  sentenceAtPosition,
   upcomingSentence,
   type TimedSentence,
 } from './courseAudio';
@@ -21,6 +22,13 @@ import type {
 import { createPlayerSafely, waitForSourceToSettle } from '../../../audio/playerDevice';
 import { useAudioSessionLease } from '../../../audio/useAudioSessionLease';
 import { normalizeAudioUrl, normalizeSentenceText } from '../taskDetailRules';
+import {
+  nextShadowIndex,
+  shadowEndMs,
+  shadowPauseMs,
+  shadowStart,
+  type ShadowEvent,
+} from './shadowing';
 
 /** A seek is taken as landed when the position is this close to the sentence's start. */
 const SEEK_ARRIVAL_MS = 1000;
@@ -53,6 +61,16 @@ export type CourseAudio = {
   setPlaybackRate: (rate: number) => void;
   isLooping: boolean;
   toggleLooping: () => void;
+  /** One sentence played, paused for saying it back, and played again. */
+  isShadowing: boolean;
+  /** Without timings there is no sentence to loop. */
+  canShadow: boolean;
+  toggleShadowing: () => void;
+  /** Moves the course audio to a position; the mark and the scroll follow it. */
+  seekCourseAudio: (seconds: number) => Promise<void>;
+  /** The player's status reports, for what shows the position without redrawing the screen. */
+  watchStatus: (listener: (status: PlayerStatus) => void) => () => void;
+  readStatus: () => PlayerStatus | null;
   audioError: string | null;
   setAudioError: (message: string | null) => void;
   playRemoteAudio: (url: string | null | undefined) => Promise<void>;
@@ -86,6 +104,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   const [selectedSentence, setSelectedSentenceState] = useState<string | null>(null);
   const [playbackRate, setPlaybackRate] = useState(1);
   const [isLooping, setIsLooping] = useState(false);
+  const [isShadowing, setIsShadowing] = useState(false);
   const [audioError, setAudioError] = useState<string | null>(creationError);
 
   const latest = useRef(options);
@@ -109,6 +128,34 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   const seekOwner = useRef<number | null>(null);
   const selected = useRef<string | null>(null);
   const playingNow = useRef(false);
+  const looping = useRef(false);
+  const rate = useRef(1);
+  const durationMs = useRef(0);
+  /** The looped sentence's index; null while no loop runs. */
+  const shadowIndex = useRef<number | null>(null);
+  const replayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelReplay = useCallback(() => {
+    if (replayTimer.current !== null) clearTimeout(replayTimer.current);
+    replayTimer.current = null;
+  }, []);
+  const onShadowEvent = useCallback(
+    (event: ShadowEvent) => {
+      if (shadowIndex.current === null) return;
+      cancelReplay();
+      shadowIndex.current = nextShadowIndex(shadowIndex.current, event);
+      setIsShadowing(shadowIndex.current !== null);
+    },
+    [cancelReplay],
+  );
+  const setLooping = useCallback(
+    (on: boolean) => {
+      looping.current = on;
+      setIsLooping(on);
+      if (on) onShadowEvent({ kind: 'repeat-on' });
+    },
+    [onShadowEvent],
+  );
 
   const setActiveUrl = useCallback((url: string | undefined) => {
     activeUrl.current = url;
@@ -194,6 +241,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   }, [player, courseAudioUrl, loadSource]);
 
   useEffect(() => {
+    rate.current = playbackRate;
     player?.setPlaybackRate(playbackRate);
   }, [player, playbackRate]);
   useEffect(() => {
@@ -201,6 +249,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   }, [player, isLooping]);
 
   const stopCourseAudio = useCallback(() => {
+    onShadowEvent({ kind: 'stopped' });
     generation.current += 1;
     if (busyOwner.current !== null) endBusy(busyOwner.current);
     seekOwner.current = null;
@@ -211,7 +260,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     } catch {
       // nothing is playing that could be stopped
     }
-  }, [player, endBusy]);
+  }, [player, endBusy, onShadowEvent]);
 
   const startPlayback = useCallback(() => {
     latest.current.onWillPlay?.();
@@ -227,6 +276,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         stopCourseAudio();
         return;
       }
+      onShadowEvent({ kind: 'played' });
       generation.current += 1;
       const mine = generation.current;
       const course = latest.current.courseAudioUrl;
@@ -288,6 +338,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       endBusy,
       stopCourseAudio,
       awaitPendingLoad,
+      onShadowEvent,
     ],
   );
 
@@ -301,8 +352,12 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       seekOwner.current = mine;
       const first = timingsRef.current.findIndex((entry) => entry.key === timing.key);
       select(timing.text, first);
-      // A timing without an end plays on, and following takes over.
-      sentenceEndMs.current = latest.current.timings[index]?.end ?? null;
+      // A timing without an end plays on, and following takes over; a looped one ends where the
+      // loop pauses.
+      sentenceEndMs.current =
+        shadowIndex.current === index
+          ? shadowEndMs(timing, durationMs.current)
+          : (latest.current.timings[index]?.end ?? null);
       try {
         if (!(await awaitPendingLoad(course, mine))) {
           if (mine === generation.current) seekOwner.current = null;
@@ -340,12 +395,35 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       const course = latest.current.courseAudioUrl;
       if (!course) return;
       const index = findSentenceTiming(timingsRef.current, sentence);
-      if (index >= 0) return seekToSentence(index);
+      if (index >= 0) {
+        onShadowEvent({ kind: 'sentence-tapped', index });
+        return seekToSentence(index);
+      }
       select(sentence, -1);
       sentenceEndMs.current = null;
       return playRemoteAudio(course);
     },
-    [seekToSentence, select, playRemoteAudio],
+    [seekToSentence, select, playRemoteAudio, onShadowEvent],
+  );
+
+  /** After the looped sentence's end: the pause to say it back, then the sentence again. */
+  const scheduleReplay = useCallback(
+    (index: number) => {
+      const timing = timingsRef.current[index];
+      if (!timing) return;
+      const mine = generation.current;
+      cancelReplay();
+      replayTimer.current = setTimeout(
+        () => {
+          replayTimer.current = null;
+          if (mine === generation.current && shadowIndex.current === index) {
+            void seekToSentence(index);
+          }
+        },
+        shadowPauseMs(timing, durationMs.current, rate.current),
+      );
+    },
+    [cancelReplay, seekToSentence],
   );
 
   const onStatus = useCallback(
@@ -362,6 +440,9 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
         setAudioError('音频播放失败');
       }
       const list = timingsRef.current;
+      if (status.isLoaded && activeUrl.current === latest.current.courseAudioUrl) {
+        durationMs.current = status.duration * 1000;
+      }
       if (!player || !status.isLoaded || list.length === 0) return;
       const ms = status.currentTime * 1000;
       if (seekOwner.current === generation.current) {
@@ -373,6 +454,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       if (endMs !== null && ms >= endMs) {
         player.pause();
         sentenceEndMs.current = null;
+        if (shadowIndex.current !== null) scheduleReplay(shadowIndex.current);
       }
       const course = latest.current.courseAudioUrl;
       if (activeUrl.current !== course || !status.playing || endMs !== null) return;
@@ -381,10 +463,65 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       const index = followSentence(list, ms, sentenceIndex.current);
       if (index !== null) select(list[index].text || null, index);
     },
-    [player, select],
+    [player, select, scheduleReplay],
   );
 
   useEffect(() => player?.onStatus(onStatus), [player, onStatus]);
+
+  const toggleShadowing = useCallback(() => {
+    if (shadowIndex.current !== null) {
+      // The sentence under way still ends where it would have paused.
+      onShadowEvent({ kind: 'switched-off' });
+      return;
+    }
+    const course = latest.current.courseAudioUrl;
+    if (!player || !course) return;
+    const status = player.status();
+    const onCourse = activeUrl.current === course && loadedUrl.current === course;
+    const start = shadowStart(
+      timingsRef.current,
+      sentenceIndex.current,
+      onCourse ? status.currentTime * 1000 : 0,
+      onCourse && status.playing,
+    );
+    if (!start) return;
+    setLooping(false);
+    shadowIndex.current = start.index;
+    setIsShadowing(true);
+    const timing = timingsRef.current[start.index];
+    if (start.from === 'onset') {
+      void seekToSentence(start.index);
+      return;
+    }
+    select(timing.text, start.index);
+    sentenceEndMs.current = shadowEndMs(timing, durationMs.current);
+  }, [player, onShadowEvent, setLooping, seekToSentence, select]);
+
+  const seekCourseAudio = useCallback(
+    async (seconds: number) => {
+      const course = latest.current.courseAudioUrl;
+      if (!player || !course || activeUrl.current !== course || loadedUrl.current !== course) {
+        return;
+      }
+      onShadowEvent({ kind: 'seek' });
+      generation.current += 1;
+      const mine = generation.current;
+      seekOwner.current = null;
+      sentenceEndMs.current = null;
+      try {
+        await player.seekTo(seconds);
+        if (mine !== generation.current) return;
+        const index = sentenceAtPosition(timingsRef.current, seconds * 1000);
+        const text = index >= 0 ? timingsRef.current[index].text : '';
+        if (text === '') return;
+        select(text, index);
+        latest.current.scrollSentenceIntoView(text);
+      } catch (failure) {
+        setAudioError(failureMessage(failure, '音频播放失败'));
+      }
+    },
+    [player, onShadowEvent, select],
+  );
 
   const isCourseAudioPlaying =
     isPlaying && activeAudioUrl !== undefined && activeAudioUrl === courseAudioUrl;
@@ -400,6 +537,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   useEffect(
     () => () => {
       generation.current += 1;
+      cancelReplay();
       seekOwner.current = null;
       sentenceEndMs.current = null;
       try {
@@ -409,7 +547,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
       }
       player?.release();
     },
-    [player],
+    [player, cancelReplay],
   );
   const { reapply: reapplySession } = useAudioSessionLease(PLAYBACK_SESSION_MODE, setAudioError);
 
@@ -426,7 +564,12 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   const clearSentence = useCallback(() => {
     if (selected.current !== null) select(null, -1);
   }, [select]);
-  const toggleLooping = useCallback(() => setIsLooping((looping) => !looping), []);
+  const toggleLooping = useCallback(() => setLooping(!looping.current), [setLooping]);
+  const watchStatus = useCallback(
+    (listener: (status: PlayerStatus) => void) => player?.onStatus(listener) ?? (() => undefined),
+    [player],
+  );
+  const readStatus = useCallback(() => player?.status() ?? null, [player]);
 
   return {
     hasPlayer: player !== null,
@@ -439,6 +582,12 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     setPlaybackRate,
     isLooping,
     toggleLooping,
+    isShadowing,
+    canShadow: timings.length > 0,
+    toggleShadowing,
+    seekCourseAudio,
+    watchStatus,
+    readStatus,
     audioError,
     setAudioError,
     playRemoteAudio,

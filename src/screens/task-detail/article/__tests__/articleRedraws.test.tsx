@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Profiler, type ComponentProps } from 'react';
+import { Profiler, type ComponentProps, type ReactNode } from 'react';
 
 import { getCourseContent } from '../../../../../server/courses/content';
 import { FakeAudioPlayer } from '../../../../../test/mocks/expoAudio';
@@ -22,6 +22,33 @@ jest.mock('../../../../text/CourseLineText', () => {
       lineRenders.push(props.line.sentenceIndex);
       return createElement(actual.CourseLineText, props);
     }),
+  };
+});
+
+// Draws of the screen's content, the player bar and the position track, by name. Each is called
+// inside a counting component of its own, so its hooks and state are that component's.
+const mockDraws = new Map<string, number>();
+function mockCounted<P extends object>(name: string, render: (props: P) => ReactNode) {
+  return (props: P) => {
+    mockDraws.set(name, (mockDraws.get(name) ?? 0) + 1);
+    return render(props);
+  };
+}
+jest.mock('../../TaskDetailContent', () => {
+  const actual = jest.requireActual('../../TaskDetailContent');
+  return { ...actual, TaskDetailContent: mockCounted('content', actual.TaskDetailContent) };
+});
+jest.mock('../../course-audio/CourseAudioPlayer', () => {
+  const actual = jest.requireActual('../../course-audio/CourseAudioPlayer');
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  return { ...actual, CourseAudioPlayer: memo(mockCounted('bar', actual.CourseAudioPlayer.type)) };
+});
+jest.mock('../../course-audio/CoursePositionTrack', () => {
+  const actual = jest.requireActual('../../course-audio/CoursePositionTrack');
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    CoursePositionTrack: memo(mockCounted('track', actual.CoursePositionTrack.type)),
   };
 });
 
@@ -48,7 +75,7 @@ async function settleLines() {
   }
 }
 
-test('a status report redraws no line unless it moves the sentence, and then exactly two', async () => {
+test('a status report moves only the position track, and redraws two lines when it moves the sentence', async () => {
   api.getTaskDetailApi.mockResolvedValue(
     buildTask({
       id: 9001,
@@ -72,10 +99,16 @@ test('a status report redraws no line unless it moves the sentence, and then exa
 
   lineRenders.length = 0;
   commits = 0;
+  mockDraws.clear();
   act(() => player.emitStatus({ currentTime: at(fifth.start + 300) }));
   act(() => player.emitStatus({ currentTime: at(fifth.start + 500) }));
   expect(lineRenders).toEqual([]);
-  expect(commits).toBe(0);
+  // Each report is one commit, of the track alone: neither the content nor the bar draws again.
+  expect(Object.fromEntries(mockDraws)).toEqual({ track: 2 });
+  expect(commits).toBe(2);
+  expect(screen.getByRole('adjustable', { name: '播放进度' })).toHaveAccessibilityValue({
+    text: `00:${String(Math.floor(at(fifth.start + 500))).padStart(2, '0')} / ${'19:15'}`,
+  });
 
   act(() => player.emitStatus({ currentTime: at(sixth.start + 10) }));
   expect(lineRenders.sort((a, b) => a - b)).toEqual([4, 5]);

@@ -31,6 +31,9 @@ test.each([
   ['循环播放', 'no repeat action', true, {}],
   ['循环播放', 'a repeat action', false, { onToggleLoop: jest.fn() }],
   ['循环播放', 'the bar disabled', true, { onToggleLoop: jest.fn(), disabled: true }],
+  ['单句循环', 'no loop action', true, {}],
+  ['单句循环', 'a loop action', false, { onToggleShadowing: jest.fn() }],
+  ['单句循环', 'the bar disabled', true, { onToggleShadowing: jest.fn(), disabled: true }],
 ])('"%s" with %s is there, disabled: %s', async (name, _case, disabled, props) => {
   draw(props);
   const button = await screen.findByRole('button', { name });
@@ -51,4 +54,14 @@ test.each([
   // While loading it stays a button: a tap gives up the wait.
   fireEvent.press(button);
   expect(onTogglePlay).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [false, '单句循环'],
+  [true, '关闭单句循环'],
+])('the sentence loop, on: %s, is "%s" and a tap toggles it', async (isShadowing, name) => {
+  const onToggleShadowing = jest.fn();
+  draw({ isShadowing, onToggleShadowing });
+  fireEvent.press(await screen.findByRole('button', { name }));
+  expect(onToggleShadowing).toHaveBeenCalledTimes(1);
 });

@@ -1,44 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
+import { COURSE, FEEDBACK, report, settle, setUp } from './courseAudioHarness';
 import { FakePlayer } from './fakePlayer';
 import { deferred } from '../../../../../test/deferred';
-import { useCourseAudio, type CourseAudioOptions } from '../useCourseAudio';
-
-const COURSE = 'https://api.zellora.cn/media/courses/1/audio.mp3';
-const FEEDBACK = 'https://oss.example.cn/feedback/9.mp3';
-
-const TIMINGS = [
-  { text: 'Hello there.', start: 1000, end: 2500 },
-  { text: 'The cat sat on the mat.', start: 3000, end: 5000 },
-  { text: 'It ran away!', start: 6000 },
-];
-
-function setUp(overrides: Partial<CourseAudioOptions> = {}) {
-  const player = new FakePlayer();
-  const scrolled: string[] = [];
-  const calls: string[] = [];
-  player.play.mockImplementation(() => {
-    calls.push('play');
-    player.state = { ...player.state, playing: true };
-  });
-  const hook = renderHook(() =>
-    useCourseAudio({
-      courseAudioUrl: COURSE,
-      timings: TIMINGS,
-      buildSource: (uri) => ({ uri }),
-      scrollSentenceIntoView: (sentence) => scrolled.push(sentence),
-      forgetScrolledSentence: () => undefined,
-      onWillPlay: () => calls.push('willPlay'),
-      createPlayer: () => player,
-      ...overrides,
-    }),
-  );
-  return { player, hook, scrolled, calls };
-}
-
-const settle = (ms = 150) => act(() => jest.advanceTimersByTimeAsync(ms));
-const report = (player: FakePlayer, patch: Parameters<FakePlayer['report']>[0]) =>
-  act(() => player.report(patch));
+import { useCourseAudio } from '../useCourseAudio';
 
 beforeEach(() => {
   jest.useFakeTimers();

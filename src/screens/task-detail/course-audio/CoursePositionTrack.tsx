@@ -1,0 +1,100 @@
+import Slider from '@react-native-community/slider';
+import { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatPositionClock } from './positionClock';
+import type { PlayerStatus } from '../../../audio/player.types';
+
+export type CoursePositionTrackProps = {
+  watchStatus: (listener: (status: PlayerStatus) => void) => () => void;
+  readStatus: () => PlayerStatus | null;
+  /** Settles once the position is set. */
+  onSeek: (seconds: number) => Promise<void>;
+  primaryColor: string;
+  outlineColor: string;
+  onSurfaceVariantColor: string;
+};
+
+type Position = { at: number; total: number };
+
+function positionOf(status: PlayerStatus | null): Position {
+  return status?.isLoaded
+    ? { at: status.currentTime, total: status.duration }
+    : { at: 0, total: 0 };
+}
+
+/**
+ * The course audio's position and total time. It alone listens to every status report, so a
+ * report redraws this row and nothing else. While a finger holds the thumb, and until the seek
+ * it asked for has landed, the reports do not move it.
+ */
+function CoursePositionTrackView(props: CoursePositionTrackProps) {
+  const { watchStatus, readStatus, onSeek } = props;
+  const [reported, setReported] = useState<Position>(() => positionOf(readStatus()));
+  const [held, setHeld] = useState<number | null>(null);
+  const holding = useRef(false);
+
+  // Drawn first from the status read at once; the reports (every 200 ms) take over from there.
+  useEffect(
+    () =>
+      watchStatus((status) => {
+        const next = positionOf(status);
+        setReported((shown) => (shown.at === next.at && shown.total === next.total ? shown : next));
+      }),
+    [watchStatus],
+  );
+
+  const seek = (seconds: number) => {
+    holding.current = false;
+    setHeld(seconds);
+    void onSeek(seconds).finally(() => {
+      if (!holding.current) setHeld(null);
+    });
+  };
+
+  const at = held ?? reported.at;
+  const clock = formatPositionClock(at, reported.total);
+  return (
+    <View style={styles.row}>
+      <Slider
+        style={styles.slider}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="播放进度"
+        aria-valuetext={clock}
+        minimumValue={0}
+        maximumValue={Math.max(reported.total, 0)}
+        value={Math.min(at, reported.total)}
+        disabled={reported.total <= 0}
+        tapToSeek
+        minimumTrackTintColor={props.primaryColor}
+        maximumTrackTintColor={props.outlineColor}
+        thumbTintColor={props.primaryColor}
+        onSlidingStart={(seconds) => {
+          holding.current = true;
+          setHeld(seconds);
+        }}
+        onValueChange={(seconds) => {
+          if (holding.current) setHeld(seconds);
+        }}
+        onSlidingComplete={seek}
+      />
+      <Text
+        style={[styles.clock, { color: props.onSurfaceVariantColor }]}
+        importantForAccessibility="no"
+        aria-hidden
+      >
+        {clock}
+      </Text>
+    </View>
+  );
+}
+
+export const CoursePositionTrack = memo(CoursePositionTrackView);
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  slider: { flex: 1, height: 28 },
+  clock: { fontSize: 12, fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferred } from '../../../../../test/deferred';
+import { renderWithProviders } from '../../../../../test/render';
+import type { PlayerStatus } from '../../../../audio/player.types';
+import { CoursePositionTrack } from '../CoursePositionTrack';
+
+const status = (currentTime: number, duration = 1145): PlayerStatus => ({
+  isLoaded: true,
+  playing: true,
+  currentTime,
+  duration,
+  failed: false,
+});
+
+// The clock beside the track is hidden from screen readers: the track's value says it.
+const clockText = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+
+function draw(first: PlayerStatus | null = status(0)) {
+  const listeners = new Set<(report: PlayerStatus) => void>();
+  const seek = deferred<void>();
+  const onSeek = jest.fn(() => seek.promise);
+  renderWithProviders(
+    <CoursePositionTrack
+      watchStatus={(listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      }}
+      readStatus={() => first}
+      onSeek={onSeek}
+      primaryColor="#1B66B1"
+      outlineColor="#777777"
+      onSurfaceVariantColor="#444444"
+    />,
+  );
+  const report = (next: PlayerStatus) => act(() => listeners.forEach((tell) => tell(next)));
+  const track = () => screen.getByRole('adjustable', { name: '播放进度' });
+  return { report, track, onSeek, seek };
+}
+
+test('reports move the track and its clock', () => {
+  const { report, track } = draw();
+  report(status(192));
+  expect(track()).toHaveAccessibilityValue({ text: '03:12 / 19:05' });
+  expect(clockText('03:12 / 19:05')).toBeOnTheScreen();
+  expect(track().props.value).toBe(192);
+});
+
+test('before the audio has a length the track is there, disabled', () => {
+  const { track } = draw(null);
+  expect(track()).toBeDisabled();
+  expect(clockText('00:00 / 00:00')).toBeOnTheScreen();
+});
+
+test('while dragged, reports do not move it; it seeks on release and holds until the seek lands', async () => {
+  const { report, track, onSeek, seek } = draw(status(10));
+  fireEvent(track(), 'slidingStart', 10);
+  fireEvent(track(), 'valueChange', 600);
+  report(status(10.2));
+  expect(track().props.value).toBe(600);
+  expect(clockText('10:00 / 19:05')).toBeOnTheScreen();
+  expect(onSeek).not.toHaveBeenCalled();
+
+  fireEvent(track(), 'slidingComplete', 620);
+  expect(onSeek).toHaveBeenCalledWith(620);
+  report(status(10.4));
+  expect(track().props.value).toBe(620);
+  await act(async () => seek.resolve());
+  report(status(620.2));
+  expect(track().props.value).toBe(620.2);
+});
+
+test('a tap seeks at once', () => {
+  const { track, onSeek } = draw(status(10));
+  fireEvent(track(), 'slidingComplete', 300);
+  expect(onSeek).toHaveBeenCalledWith(300);
+});
