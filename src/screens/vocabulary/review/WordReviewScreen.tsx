@@ -6,7 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { ReviewAnswers } from './ReviewAnswers';
 import { ReviewCard } from './ReviewCard';
 import { ReviewDone } from './ReviewDone';
-import { reviewMeanings } from './reviewTexts';
+import { reviewExample, reviewMeanings } from './reviewTexts';
 import { answerDelays } from './scheduling';
 import { useReviewSession } from './useReviewSession';
 import { useDictionaryLookup } from '../../../api';
@@ -50,7 +50,7 @@ export function WordReviewScreen() {
           word={current.word.word}
           revealed={session.revealed}
           meanings={reviewMeanings(current.word.meaning, entry.data)}
-          example={current.word.anchorSentence}
+          example={reviewExample(current.word.anchorSentence)}
           canPlay={Boolean(audioUrl)}
           onReveal={session.reveal}
           onPlay={() => void play(audioUrl)}

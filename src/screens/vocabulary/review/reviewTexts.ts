@@ -1,3 +1,5 @@
+import { parseInline } from '../../../text/courseInline';
+
 /** What the "复习" entry says under its title, by the state of today's review. */
 export function reviewEntryText(review: { ready: boolean; failed: boolean; due: number }): string {
   if (review.failed) return '待复习的单词暂未取到';
@@ -13,4 +15,12 @@ export function reviewMeanings(
   const meanings = entry?.meanings?.filter((line) => line.trim() !== '') ?? [];
   if (meanings.length > 0) return meanings;
   return listed.trim() ? [listed] : [];
+}
+
+/** The sentence a word came from as plain text: the course's emphasis marks are not shown. */
+export function reviewExample(sentence: string | null | undefined): string {
+  return parseInline(sentence ?? '')
+    .map((run) => run.text)
+    .join('')
+    .trim();
 }
