@@ -1,5 +1,3 @@
-import { parseInline } from '../../../text/courseInline';
-
 /** What the "复习" entry says under its title, by the state of today's review. */
 export function reviewEntryText(review: { ready: boolean; failed: boolean; due: number }): string {
   if (review.failed) return '待复习的单词暂未取到';
@@ -17,10 +15,16 @@ export function reviewMeanings(
   return listed.trim() ? [listed] : [];
 }
 
+// Bold, italic and code marks of the course text. Not the text renderer's parser: shared with
+// the task screen's chunk, it would move into the chunk every start loads.
+const EMPHASIS = /\*\*([^*]+)\*\*|\*([^*]+)\*|`([^`]+)`/g;
+
 /** The sentence a word came from as plain text: the course's emphasis marks are not shown. */
 export function reviewExample(sentence: string | null | undefined): string {
-  return parseInline(sentence ?? '')
-    .map((run) => run.text)
-    .join('')
+  return (sentence ?? '')
+    .replace(
+      EMPHASIS,
+      (_marked, bold?: string, italic?: string, code?: string) => bold ?? italic ?? code ?? '',
+    )
     .trim();
 }
