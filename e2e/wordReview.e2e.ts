@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, goBack, shot, tap, visible } from './gestures';
+import { button, frames, goBack, shot, tap, visible } from './gestures';
 import { signIn, standIn } from './standIn';
 
 test.beforeEach(async () => {
@@ -52,4 +52,20 @@ test('three words reviewed leave today’s count, and stay so for the student af
   const next = visible(page.getByRole('button', { name: /，点按显示释义$/ }));
   const word = (await next.getAttribute('aria-label'))!.replace(/，点按显示释义$/, '');
   expect(reviewed).not.toContain(word);
+});
+
+test('a second tap of an answer does not show the next word’s meanings', async ({ page }) => {
+  await signIn(page);
+  await openVocabulary(page);
+  await tap(page.getByTestId('review-entry'));
+  await tap(visible(page.getByRole('button', { name: /，点按显示释义$/ })));
+  const known = button(page, /^认识，/);
+  const box = (await known.boundingBox())!;
+  await tap(known);
+  await expect(known).toHaveCount(0);
+  // The same finger again, where the answer was.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await frames(page);
+  await expect(visible(page.getByRole('button', { name: /，点按显示释义$/ }))).toBeVisible();
+  await expect(button(page, '播放单词发音')).toHaveCount(0);
 });

@@ -6,13 +6,15 @@ import { formatDelay, REVIEW_ANSWERS, type ReviewGrade } from './scheduling';
 type Props = {
   delays: Record<ReviewGrade, number>;
   onAnswer: (grade: ReviewGrade) => void;
+  /** Held out of reach (and of the focus order) until the word's meanings are shown. */
+  disabled?: boolean;
 };
 
 // Not known in the error colour, hazy in the secondary one, known in the primary one.
 const MODES = ['outlined', 'contained-tonal', 'contained'] as const;
 
 /** The three answers, each with when the word would come back. */
-export function ReviewAnswers({ delays, onAnswer }: Props) {
+export function ReviewAnswers({ delays, onAnswer, disabled = false }: Props) {
   const { colors } = useTheme();
   return (
     <View style={styles.row}>
@@ -23,6 +25,7 @@ export function ReviewAnswers({ delays, onAnswer }: Props) {
             <Button
               mode={MODES[index]}
               onPress={() => onAnswer(grade)}
+              disabled={disabled}
               accessibilityLabel={`${label}，${delay}后再复习`}
               textColor={index === 0 ? colors.error : undefined}
               style={index === 0 ? { borderColor: colors.error } : undefined}

@@ -6,7 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { ReviewAnswers } from './ReviewAnswers';
 import { ReviewCard } from './ReviewCard';
 import { ReviewDone } from './ReviewDone';
-import { reviewMeanings } from './reviewTexts';
+import { reviewExample, reviewMeanings } from './reviewTexts';
 import { answerDelays } from './scheduling';
 import { useReviewSession } from './useReviewSession';
 import { useDictionaryLookup } from '../../../api';
@@ -50,7 +50,7 @@ export function WordReviewScreen() {
           word={current.word.word}
           revealed={session.revealed}
           meanings={reviewMeanings(current.word.meaning, entry.data)}
-          example={current.word.anchorSentence}
+          example={reviewExample(current.word.anchorSentence)}
           canPlay={Boolean(audioUrl)}
           onReveal={session.reveal}
           onPlay={() => void play(audioUrl)}
@@ -60,7 +60,17 @@ export function WordReviewScreen() {
             {`音频异常: ${audioError}`}
           </Text>
         ) : null}
-        {session.revealed ? <ReviewAnswers delays={delays} onAnswer={session.answer} /> : null}
+        {/* Held in place while the word is hidden, so the card keeps its size: a second tap
+            of an answer lands on nothing rather than on the next card, showing its meanings. */}
+        <View
+          style={session.revealed ? null : styles.held}
+          pointerEvents={session.revealed ? 'auto' : 'none'}
+          aria-hidden={!session.revealed}
+          accessibilityElementsHidden={!session.revealed}
+          importantForAccessibility={session.revealed ? 'auto' : 'no-hide-descendants'}
+        >
+          <ReviewAnswers delays={delays} onAnswer={session.answer} disabled={!session.revealed} />
+        </View>
       </>
     );
   }
@@ -76,4 +86,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, padding: ui.spacing, gap: ui.spacing },
   left: { textAlign: 'center' },
+  held: { opacity: 0 },
 });

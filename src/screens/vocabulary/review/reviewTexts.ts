@@ -14,3 +14,17 @@ export function reviewMeanings(
   if (meanings.length > 0) return meanings;
   return listed.trim() ? [listed] : [];
 }
+
+// Bold, italic and code marks of the course text. Not the text renderer's parser: shared with
+// the task screen's chunk, it would move into the chunk every start loads.
+const EMPHASIS = /\*\*([^*]+)\*\*|\*([^*]+)\*|`([^`]+)`/g;
+
+/** The sentence a word came from as plain text: the course's emphasis marks are not shown. */
+export function reviewExample(sentence: string | null | undefined): string {
+  return (sentence ?? '')
+    .replace(
+      EMPHASIS,
+      (_marked, bold?: string, italic?: string, code?: string) => bold ?? italic ?? code ?? '',
+    )
+    .trim();
+}

@@ -20,7 +20,8 @@ export function useReviewSession() {
   const reveal = useCallback(() => setRevealedKey(current?.word.key ?? null), [current]);
   const answer = useCallback(
     (grade: ReviewGrade) => {
-      if (!current || studentId === null) return;
+      // Only the word whose meanings are shown is answered: not one that has just taken its place.
+      if (!current || studentId === null || revealedKey !== current.word.key) return;
       const at = Date.now();
       const card = scheduleAnswer(current.card, grade, at);
       wordReviewStoreOf(studentId)
@@ -30,7 +31,7 @@ export function useReviewSession() {
       setRevealedKey(null);
       setNow(at);
     },
-    [current, studentId, setNow],
+    [current, revealedKey, studentId, setNow],
   );
 
   return {

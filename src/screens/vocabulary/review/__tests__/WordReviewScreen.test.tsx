@@ -17,7 +17,8 @@ const HEN: VocabularyWord = {
   meaning: 'n. 母鸡',
   audioUrl: '//cdn.example.com/words/hen.wav',
   taskId: '5',
-  anchorSentence: 'The little red hen lived on a farm.',
+  // As the course text has it, with its emphasis marks.
+  anchorSentence: 'The *little* red **hen** lived on a `farm`.',
 };
 const BRAVE: VocabularyWord = { id: '5', word: 'brave', meaning: 'adj. 勇敢的' };
 const FARM: VocabularyWord = { id: '6', word: 'farm', meaning: 'n. 农场' };
@@ -52,6 +53,7 @@ test('a card shows the word; a tap shows meanings, sentence and sound; an answer
   await user.press(screen.getByRole('button', { name: 'hen，点按显示释义' }));
   expect(await screen.findByText('n. 雌禽')).toBeOnTheScreen();
   expect(screen.getByText('n. 母鸡')).toBeOnTheScreen();
+  // The sentence reads as plain text, without the course's emphasis marks.
   expect(screen.getByText('The little red hen lived on a farm.')).toBeOnTheScreen();
 
   await user.press(screen.getByRole('button', { name: '播放单词发音' }));
