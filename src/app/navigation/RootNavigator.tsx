@@ -6,6 +6,7 @@ import {
 import { useEffect } from 'react';
 
 import { HeaderBackControl } from './HeaderBackControl';
+import { navigationRef, runPendingNavigation } from './navigationRef';
 import { guardScreen, ScreenBoundary } from './ScreenBoundary';
 import {
   MainTabsScreen,
@@ -41,7 +42,11 @@ function stackScreenOptions({
 export function RootNavigator({ theme, signedIn }: Props) {
   useEffect(warmSignedInScreens, []);
   return (
-    <NavigationContainer theme={theme.navigation}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme.navigation}
+      onReady={runPendingNavigation}
+    >
       {signedIn ? (
         <>
           <Stack.Navigator key="main" screenOptions={stackScreenOptions} screenLayout={guardScreen}>
