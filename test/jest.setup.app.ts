@@ -22,3 +22,5 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () =>
 );
 
 jest.mock('expo-clipboard', () => require('./mocks/expoClipboard'));
+
+jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));

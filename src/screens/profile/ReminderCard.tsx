@@ -50,7 +50,9 @@ export function ReminderCard() {
           value={reminder.setting.enabled}
           onValueChange={(on) => void reminder.toggle(on)}
           disabled={!reminder.switchable}
+          accessible
           accessibilityLabel="每日提醒"
+          accessibilityState={{ checked: reminder.setting.enabled, disabled: !reminder.switchable }}
         />
       </View>
       {reminder.refused ? (
