@@ -1,0 +1,74 @@
+// The daily reminder in the web preview: the browser's notifications, asked for at the switch.
+import { expect, test, type Page } from '@playwright/test';
+
+import { button, tap } from './gestures';
+import { checkLook } from './look';
+import { E2E_BASE_URL } from './environment';
+import { signIn, standIn, startInTheme } from './standIn';
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+const reminderSwitch = (page: Page) => page.getByRole('switch', { name: '每日提醒' });
+
+async function openReminder(page: Page) {
+  await signIn(page);
+  await tap(page.getByRole('tab', { name: /我的/ }));
+  const card = page.getByText('每日提醒', { exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await expect(reminderSwitch(page)).toBeVisible();
+}
+
+test('allowed, the switch turns on and the time is picked in the dialog', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: new URL(E2E_BASE_URL).origin });
+  await openReminder(page);
+  await expect(reminderSwitch(page)).not.toBeChecked();
+  await expect(page.getByText('网页预览只在页面打开时提醒', { exact: false })).toBeVisible();
+  await tap(reminderSwitch(page));
+  await expect(reminderSwitch(page)).toBeChecked();
+
+  await tap(button(page, '提醒时间 19:00，点按修改'));
+  await tap(button(page, '增加时'));
+  await tap(button(page, '减少分'));
+  await tap(button(page, '确定'));
+  await expect(button(page, '提醒时间 20:55，点按修改')).toBeVisible();
+  await expect(reminderSwitch(page)).toBeChecked();
+});
+
+test('refused by the browser, the switch stays off and says where to allow it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // The browser answers as a student who pressed "block" would leave it.
+    Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+    Notification.requestPermission = async () => 'denied';
+  });
+  await openReminder(page);
+  await tap(reminderSwitch(page));
+  await expect(page.getByText(/浏览器没有允许通知，每日提醒未开启/)).toBeVisible();
+  await expect(reminderSwitch(page)).not.toBeChecked();
+});
+
+for (const width of [302, 393]) {
+  for (const theme of ['dark', 'light'] as const) {
+    test(`the reminder card and its dialog at ${width} points, ${theme}`, async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(['notifications'], { origin: new URL(E2E_BASE_URL).origin });
+      await page.setViewportSize({ width, height: width === 302 ? 654 : 851 });
+      await startInTheme(page, theme);
+      await openReminder(page);
+      await tap(reminderSwitch(page));
+      await expect(reminderSwitch(page)).toBeChecked();
+      await checkLook(page, `${width}-${theme}-profile-reminder`, { picture: true });
+      await tap(button(page, '提醒时间 19:00，点按修改'));
+      await expect(button(page, '确定')).toBeVisible();
+      await checkLook(page, `${width}-${theme}-reminder-time`, { picture: true });
+    });
+  }
+}
