@@ -27,7 +27,7 @@ test('allowed, the switch turns on and the time is picked in the dialog', async 
   await context.grantPermissions(['notifications'], { origin: new URL(E2E_BASE_URL).origin });
   await openReminder(page);
   await expect(reminderSwitch(page)).not.toBeChecked();
-  await expect(page.getByText('网页预览只在页面打开时提醒', { exact: false })).toBeVisible();
+  await expect(page.getByText(/^网页预览只在页面开着时提醒/)).toBeVisible();
   await tap(reminderSwitch(page));
   await expect(reminderSwitch(page)).toBeChecked();
 
@@ -51,6 +51,7 @@ test('refused by the browser, the switch stays off and says where to allow it', 
   await tap(reminderSwitch(page));
   await expect(page.getByText(/浏览器没有允许通知，每日提醒未开启/)).toBeVisible();
   await expect(reminderSwitch(page)).not.toBeChecked();
+  await checkLook(page, '393-dark-reminder-refused', { picture: true });
 });
 
 for (const width of [302, 393]) {

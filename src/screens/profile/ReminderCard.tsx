@@ -9,7 +9,7 @@ import type { ReminderSupport } from '../../reminders';
 
 const SUPPORT_NOTES: Record<ReminderSupport, string | null> = {
   phone: null,
-  page: '网页预览只在页面打开时提醒；离开页面也能收到，请使用手机应用。',
+  page: '网页预览只在页面开着时提醒；想在离开后也收到提醒，请使用手机应用。',
   none: '每日提醒是手机应用的功能，当前浏览器无法发送通知。',
 };
 
