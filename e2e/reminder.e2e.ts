@@ -1,9 +1,9 @@
 // The daily reminder in the web preview: the browser's notifications, asked for at the switch.
 import { expect, test, type Page } from '@playwright/test';
 
+import { E2E_BASE_URL } from './environment';
 import { button, tap } from './gestures';
 import { checkLook } from './look';
-import { E2E_BASE_URL } from './environment';
 import { signIn, standIn, startInTheme } from './standIn';
 
 test.beforeEach(async () => {
