@@ -10,7 +10,6 @@ import { DialogHost } from '../ui/dialogs';
 import { RootNavigator } from './navigation/RootNavigator';
 import { MainTabsScreen } from './navigation/signedInScreens';
 import { syncAudioToken } from './session/audioTokenSync';
-import { useDailyReminders } from './session/useDailyReminders';
 import { useSessionVerification } from './session/useSessionVerification';
 import { useStudentDrafts } from './session/useStudentDrafts';
 import { useAuthStore } from '../stores/authStore';
@@ -20,7 +19,6 @@ import { useAppTheme } from '../ui/theme/useAppTheme';
 function SessionGate() {
   const checkPending = useSessionVerification();
   useStudentDrafts();
-  useDailyReminders();
   const theme = useAppTheme();
   const hydrated = useAuthStore((state) => state.hydrated);
   const verifying = useAuthStore((state) =>

@@ -4,22 +4,25 @@ import type { ReminderSlot } from '../domain';
 const signatureOf = (slots: readonly ReminderSlot[]) =>
   slots.map((slot) => `${slot.date}@${slot.fireAt.getTime()}`).join(' ');
 
-// What the phone holds, as last laid from here; none is known after a start with the switch on,
-// since the reminders of the last run are still there.
-let applied: string | null = signatureOf([]);
-
-/** The phone may hold reminders laid before: the next plan is laid even when it is empty. */
-export function mayHoldReminders(): void {
-  applied = null;
-}
+// What the phone holds, as last laid from here: a sign-out or the switch turned off leaves none.
+let applied = signatureOf([]);
 
 /** Lays the plan unless the phone already holds it; an empty plan takes every reminder back. */
 export function applyReminderPlan(slots: readonly ReminderSlot[]): Promise<void> {
   const signature = signatureOf(slots);
   if (signature === applied) return Promise.resolve();
   applied = signature;
-  const work = slots.length > 0 ? reminders.schedule(slots) : reminders.cancelAll();
-  return work.catch(() => {
-    applied = null;
+  return (slots.length > 0 ? reminders.schedule(slots) : reminders.cancelAll()).catch(() => {
+    // Unknown now: the next plan is laid whatever it is.
+    applied = '?';
   });
+}
+
+/**
+ * At sign-out every reminder goes, also those an earlier run laid: a kept session that fails its
+ * check signs out before this run has laid anything.
+ */
+export function takeBackReminders(): Promise<void> {
+  applied = signatureOf([]);
+  return reminders.cancelAll().catch(() => undefined);
 }

@@ -1,3 +1,3 @@
-export { applyReminderPlan, mayHoldReminders } from './applyReminderPlan';
+export { applyReminderPlan, takeBackReminders } from './applyReminderPlan';
 export { reminders } from './reminders';
 export type { ReminderPermission, ReminderSupport } from './reminders.types';

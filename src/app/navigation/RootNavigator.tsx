@@ -9,6 +9,7 @@ import { HeaderBackControl } from './HeaderBackControl';
 import { navigationRef, runPendingNavigation } from './navigationRef';
 import { guardScreen, ScreenBoundary } from './ScreenBoundary';
 import {
+  DailyReminderKeeper,
   MainTabsScreen,
   MedalCelebration,
   ScoreRulesScreen,
@@ -74,6 +75,9 @@ export function RootNavigator({ theme, signedIn }: Props) {
           {/* The watcher lies over every screen: its failure must not take them with it. */}
           <ScreenBoundary screen="AchievementUnlockDemo" quiet>
             <MedalCelebration />
+          </ScreenBoundary>
+          <ScreenBoundary screen="DailyReminders" quiet>
+            <DailyReminderKeeper />
           </ScreenBoundary>
         </>
       ) : (

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { openTodaysTask } from './openTodaysTask';
 import { readKnownTaskDays, watchOwnTaskAnswers } from '../../api';
 import { planReminders } from '../../domain';
-import { applyReminderPlan, mayHoldReminders, reminders } from '../../reminders';
+import { applyReminderPlan, reminders } from '../../reminders';
 import { useAuthStore } from '../../stores/authStore';
 import {
   showReminderSettingOf,
@@ -12,47 +12,39 @@ import {
 } from '../../stores/reminderSettingsStore';
 
 /**
- * The daily reminders follow the signed-in student's setting and what the cache knows of their
- * tasks: laid again at start, whenever an answer about their tasks comes in and when the setting
- * changes; all taken back when the student signs out or turns them off.
+ * While a student is signed in, their daily reminders follow their setting and what the cache
+ * knows of their tasks: laid when the session starts, whenever an answer about their tasks comes
+ * in, and when the setting changes. The sign-out takes them all back (the session store).
  */
 export function useDailyReminders(): void {
   const queryClient = useQueryClient();
   const studentId = useAuthStore((state) => state.user?.id ?? null);
-  const phase = useAuthStore((state) =>
-    !state.isAuthenticated ? 'out' : state.sessionChecked ? 'in' : 'checking',
-  );
   const own = useReminderSettingsStore(
     (state) => state.loaded && state.studentId !== null && state.studentId === studentId,
   );
   const enabled = useReminderSettingsStore((state) => state.setting.enabled);
   const hour = useReminderSettingsStore((state) => state.setting.time.hour);
   const minute = useReminderSettingsStore((state) => state.setting.time.minute);
-  // While a kept session is checked, or its setting read, what the phone holds stays as it is.
-  const waiting = phase === 'checking' || (phase === 'in' && !own);
 
   useEffect(() => {
     void showReminderSettingOf(studentId);
   }, [studentId]);
 
   useEffect(() => {
-    if (own && enabled) mayHoldReminders();
-  }, [own, enabled]);
-
-  useEffect(() => {
-    if (waiting) return undefined;
-    const setting = phase === 'in' ? { enabled, time: { hour, minute } } : null;
+    // Until the student's own setting is read, what the phone holds stays as it is.
+    if (!own) return undefined;
+    const setting = { enabled, time: { hour, minute } };
     const replan = () =>
       void applyReminderPlan(
         planReminders({ now: new Date(), setting, ...readKnownTaskDays(queryClient) }),
       );
     replan();
-    if (!setting?.enabled) return undefined;
+    if (!enabled) return undefined;
     const stopWatching = watchOwnTaskAnswers(queryClient, replan);
     const stopOpening = reminders.onOpen(() => void openTodaysTask(queryClient));
     return () => {
       stopWatching();
       stopOpening();
     };
-  }, [waiting, phase, enabled, hour, minute, queryClient]);
+  }, [own, enabled, hour, minute, queryClient]);
 }

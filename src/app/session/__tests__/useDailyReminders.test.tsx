@@ -10,6 +10,7 @@ import { createTestQueryClient, renderWithProviders } from '../../../../test/ren
 import { buildPage, buildSummary, buildTask } from '../../../api/__tests__/queryHarness';
 import { queryKeys } from '../../../api/queryKeys';
 import { EMPTY_CHECK_IN_STATS } from '../../../api/records/tasks';
+import { takeBackReminders } from '../../../reminders';
 import type { RootStackParamList } from '../../../routes/types';
 import { useAuthStore } from '../../../stores/authStore';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -61,7 +62,7 @@ function holdTasks(queryClient: QueryClient, tasks: { id: string; status: string
 
 const scheduledIds = () => notificationsFake.scheduled().map((request) => request.identifier);
 
-async function start(options: { enabled: boolean; checked?: boolean }) {
+async function start(options: { enabled: boolean }) {
   await AsyncStorage.setItem(
     'daily-reminder-1001',
     JSON.stringify({ enabled: options.enabled, time: { hour: 19, minute: 0 } }),
@@ -72,7 +73,7 @@ async function start(options: { enabled: boolean; checked?: boolean }) {
     user: student,
     token: 't',
     isAuthenticated: true,
-    sessionChecked: options.checked ?? true,
+    sessionChecked: true,
   });
   renderWithProviders(<Session />, { queryClient });
   return queryClient;
@@ -81,6 +82,9 @@ async function start(options: { enabled: boolean; checked?: boolean }) {
 beforeEach(async () => {
   jest.useFakeTimers({ now: MORNING });
   await AsyncStorage.clear();
+  // A fresh phone: nothing laid, and this run knows it.
+  await takeBackReminders();
+  jest.clearAllMocks();
   notificationsFake.reset({ alreadyGranted: true });
   useAuthStore.setState({ user: null, token: null, isAuthenticated: false, sessionChecked: true });
 });
@@ -123,15 +127,18 @@ test('the week is laid at 19:00, today goes once its task is submitted, all go a
   expect(notificationsFake.presented()).toEqual([]);
 });
 
-test('a kept session that fails its check takes back what the last run laid', async () => {
+test('a sign-out takes back what an earlier run laid, before this one laid anything', async () => {
   await notifications.scheduleNotificationAsync({
     identifier: WEEK[0],
     content: {},
     trigger: { type: 'date', date: 0 },
   });
-  await start({ enabled: true, checked: false });
-  await act(async () => undefined);
-  expect(scheduledIds()).toEqual([WEEK[0]]);
+  useAuthStore.setState({
+    user: student,
+    token: 't',
+    isAuthenticated: true,
+    sessionChecked: false,
+  });
   act(() => useAuthStore.getState().logout());
   await waitFor(() => expect(scheduledIds()).toEqual([]));
 });
