@@ -6,7 +6,6 @@ import {
 import { useEffect } from 'react';
 
 import { HeaderBackControl } from './HeaderBackControl';
-import { navigationRef, runPendingNavigation } from './navigationRef';
 import { guardScreen, ScreenBoundary } from './ScreenBoundary';
 import {
   DailyReminderKeeper,
@@ -43,11 +42,7 @@ function stackScreenOptions({
 export function RootNavigator({ theme, signedIn }: Props) {
   useEffect(warmSignedInScreens, []);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme.navigation}
-      onReady={runPendingNavigation}
-    >
+    <NavigationContainer theme={theme.navigation}>
       {signedIn ? (
         <>
           <Stack.Navigator key="main" screenOptions={stackScreenOptions} screenLayout={guardScreen}>

@@ -1,7 +1,8 @@
+import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 
-import { openTodaysTask } from './openTodaysTask';
+import { openTodaysTask, type RootNavigation } from './openTodaysTask';
 import { readKnownTaskDays, watchOwnTaskAnswers } from '../../api';
 import { planReminders } from '../../domain';
 import { applyReminderPlan, reminders } from '../../reminders';
@@ -18,6 +19,8 @@ import {
  */
 export function useDailyReminders(): void {
   const queryClient = useQueryClient();
+  // Drawn beside the stack, inside its container: a tap opens a screen through the container.
+  const navigation = useContext(NavigationContainerRefContext) as RootNavigation | undefined;
   const studentId = useAuthStore((state) => state.user?.id ?? null);
   const own = useReminderSettingsStore(
     (state) => state.loaded && state.studentId !== null && state.studentId === studentId,
@@ -41,10 +44,12 @@ export function useDailyReminders(): void {
     replan();
     if (!enabled) return undefined;
     const stopWatching = watchOwnTaskAnswers(queryClient, replan);
-    const stopOpening = reminders.onOpen(() => void openTodaysTask(queryClient));
+    const stopOpening = reminders.onOpen(() => {
+      if (navigation) void openTodaysTask(queryClient, navigation);
+    });
     return () => {
       stopWatching();
       stopOpening();
     };
-  }, [own, enabled, hour, minute, queryClient]);
+  }, [own, enabled, hour, minute, queryClient, navigation]);
 }

@@ -13,7 +13,6 @@ import { EMPTY_CHECK_IN_STATS } from '../../../api/records/tasks';
 import { takeBackReminders } from '../../../reminders';
 import type { RootStackParamList } from '../../../routes/types';
 import { useAuthStore } from '../../../stores/authStore';
-import { navigationRef } from '../../navigation/navigationRef';
 import { useDailyReminders } from '../useDailyReminders';
 
 const notifications = jest.requireMock('expo-notifications');
@@ -30,10 +29,16 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-function Session() {
+function Reminders() {
   useDailyReminders();
+  return null;
+}
+
+// As in the app: beside the stack, inside its container.
+function Session() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer>
+      <Reminders />
       <Stack.Navigator>
         <Stack.Screen name="MainTabs" component={Probe} />
         <Stack.Screen name="TaskDetail" component={Probe} />
