@@ -1,6 +1,7 @@
 import { matchQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 
-import { isTaskCheckedInStatus, type KnownMonth, type KnownTask } from '../../domain';
+import type { KnownMonth, KnownTask } from '../../domain/reminders';
+import { isTaskCheckedInStatus } from '../../domain/taskStatus';
 import { queryKeys } from '../queryKeys';
 import { ensureTasksSummary } from './tasks';
 import type { TaskCalendarData, TaskDetail, TaskSummary, TaskSummaryPage } from '../records/tasks';
