@@ -7,15 +7,15 @@ import {
   type Reminders,
 } from './reminders.types';
 
-type Notifications = typeof import('expo-notifications');
-type Response = import('expo-notifications').NotificationResponse;
+type Notifications = typeof import('./notificationsLibrary');
+type Response = import('./notificationsLibrary').NotificationResponse;
 
 const CHANNEL_ID = 'daily-reminder';
 
 // The library is loaded on first use, so a start that needs no reminder never evaluates it.
 let loaded: Promise<Notifications> | null = null;
 function notifications(): Promise<Notifications> {
-  loaded ??= import('expo-notifications').then(async (library) => {
+  loaded ??= import('./notificationsLibrary').then(async (library) => {
     library.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,

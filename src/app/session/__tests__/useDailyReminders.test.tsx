@@ -15,7 +15,7 @@ import type { RootStackParamList } from '../../../routes/types';
 import { useAuthStore } from '../../../stores/authStore';
 import { useDailyReminders } from '../useDailyReminders';
 
-const notifications = jest.requireMock('expo-notifications');
+const notifications = jest.requireMock('../../../reminders/notificationsLibrary');
 const student = { id: 1001, name: '林小雨', gender: 'female', birthDate: null };
 // Ten in the morning at UTC+8, where the tests run.
 const MORNING = new Date('2026-05-10T10:00:00+08:00');

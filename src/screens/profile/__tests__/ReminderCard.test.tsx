@@ -27,7 +27,9 @@ test('off at 19:00 until the student turns it on; the permission is asked only t
   renderWithProviders(<ReminderCard />);
   expect(reminderSwitch()).not.toBeChecked();
   expect(screen.getByText('19:00')).toBeOnTheScreen();
-  const { getPermissionsAsync, requestPermissionsAsync } = jest.requireMock('expo-notifications');
+  const { getPermissionsAsync, requestPermissionsAsync } = jest.requireMock(
+    '../../../reminders/notificationsLibrary',
+  );
   expect(getPermissionsAsync).not.toHaveBeenCalled();
 
   await flip(true);
