@@ -4,6 +4,9 @@ import type { ExpoConfig } from 'expo/config';
 // Without an update address the over-the-air update service stays off, and with it the release check.
 const updatesUrl = process.env.ZELLORA_UPDATES_URL?.trim() ?? '';
 
+// The launcher icon's ground, which the reminders' small icon is tinted with as well.
+const ICON_BACKGROUND = '#18212D';
+
 const config: ExpoConfig = {
   name: 'Zellora',
   slug: 'zellora-student',
@@ -17,9 +20,11 @@ const config: ExpoConfig = {
   scheme: 'zellora',
   android: {
     package: 'com.zellora.student',
-    permissions: ['android.permission.RECORD_AUDIO'],
+    // Android 13 and later ask before an app may post notifications (the daily reminder). The
+    // reminders are laid without exact alarms: a few minutes late is fine for them.
+    permissions: ['android.permission.RECORD_AUDIO', 'android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: {
-      backgroundColor: '#18212D',
+      backgroundColor: ICON_BACKGROUND,
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
@@ -32,6 +37,10 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-audio', { microphonePermission: '允许 Zellora 使用麦克风录制朗读。' }],
     'expo-secure-store',
+    [
+      'expo-notifications',
+      { icon: './assets/android-icon-monochrome.png', color: ICON_BACKGROUND },
+    ],
   ],
   extra: {
     apiBaseUrl: process.env.ZELLORA_API_BASE_URL ?? '',

@@ -7,12 +7,20 @@ const fs = require('node:fs');
 const LEVELS = [
   ['./src/app'],
   ['./src/screens'],
-  ['./src/ui', './src/stores', './src/routes', './src/audio', './src/text', './src/achievements'],
+  [
+    './src/ui',
+    './src/stores',
+    './src/routes',
+    './src/audio',
+    './src/text',
+    './src/achievements',
+    './src/reminders',
+  ],
   ['./src/api'],
   ['./src/domain'],
 ];
 const ORDER =
-  'imports run app → screens → ui, stores, routes, audio, text, achievements → api → domain';
+  'imports run app → screens → ui, stores, routes, audio, text, achievements, reminders → api → domain';
 
 const levelZones = LEVELS.slice(0, -1).map((higher, index) => ({
   target: LEVELS.slice(index + 1).flat(),

@@ -22,3 +22,6 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () =>
 );
 
 jest.mock('expo-clipboard', () => require('./mocks/expoClipboard'));
+
+// The daily reminder reaches expo-notifications through its own list of the library's parts.
+jest.mock('../src/reminders/notificationsLibrary', () => require('./mocks/expoNotifications'));

@@ -144,6 +144,7 @@ export {
   useTasksSummary,
   watchReviewedOwnTasks,
 } from './queries/tasks';
+export { openTasksOn, readKnownTaskDays, watchOwnTaskAnswers } from './queries/taskDays';
 export {
   useAddMyWord,
   useDeleteMyWord,

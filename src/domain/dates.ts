@@ -9,14 +9,15 @@ export function formatDateLabel(date: string): string {
   return date.split('-').slice(0, 3).join('/');
 }
 
-/** The phone's local calendar date of a moment (YYYY-MM-DD). */
-export function localDateISO(moment: Date): string {
-  return `${moment.getFullYear()}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())}`;
+/** The local calendar date (YYYY-MM-DD) of an instant. */
+export function localDateOf(instant: Date | number): string {
+  const at = new Date(instant);
+  return `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
 }
 
 // Local calendar date, read anew on every call so that callers follow midnight.
 export function todayISO(): string {
-  return localDateISO(new Date());
+  return localDateOf(new Date());
 }
 
 /** The current month in UTC (YYYY-MM): the calendar opens on it, not on the phone's local month. */

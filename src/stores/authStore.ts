@@ -127,6 +127,8 @@ export const useAuthStore = create<AuthState>()(
         setAuthToken(null);
         clearQueryCache();
         clearSessionDialogs();
+        // Loaded on use: the notification library stays off the start.
+        void import('../reminders').then((module) => module.takeBackReminders());
         set({ user: null, token: null, isAuthenticated: false, error: null, sessionChecked: true });
       },
       clearError: () => set({ error: null }),

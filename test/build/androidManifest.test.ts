@@ -52,10 +52,18 @@ function metaData(manifest: string, name: string): string | undefined {
 }
 
 describe('generated Android project', () => {
-  it('names the package, asks for the microphone with its Chinese rationale and allows no cleartext', () => {
+  it('names the package, asks for the microphone with its Chinese rationale and for notifications, and allows no cleartext', () => {
     const { manifest, gradle, config } = prebuild({ ZELLORA_UPDATES_URL: '' });
     expect(gradle).toContain("applicationId 'com.zellora.student'");
     expect(manifest).toContain('<uses-permission android:name="android.permission.RECORD_AUDIO"/>');
+    // The daily reminder posts notifications, on inexact alarms: no exact-alarm permission.
+    expect(manifest).toContain(
+      '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
+    );
+    expect(manifest).not.toMatch(/SCHEDULE_EXACT_ALARM|USE_EXACT_ALARM/);
+    expect(manifest).toContain(
+      '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+    );
     // The release build merges only the main manifest: cleartext stays at Android's default (off).
     expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
     const audioPlugin = (config.plugins as unknown[]).find(

@@ -70,6 +70,13 @@ export function prefetchCheckInTab(queryClient: QueryClient, month: string): voi
   void queryClient.prefetchQuery(tasksCheckInStatsQuery);
 }
 
+/** The pages of the task list the cache holds, or the first one read now. */
+export function ensureTasksSummary(
+  queryClient: QueryClient,
+): Promise<InfiniteData<TaskSummaryPage>> {
+  return queryClient.ensureInfiniteQueryData(tasksSummaryQuery);
+}
+
 export function useTasksSummary() {
   return useInfiniteQuery({ ...tasksSummaryQuery, select: flattenPages<TaskSummary> });
 }

@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { HeaderBackControl } from './HeaderBackControl';
 import { guardScreen, ScreenBoundary } from './ScreenBoundary';
 import {
+  DailyReminderKeeper,
   MainTabsScreen,
   MedalCelebration,
   ScoreRulesScreen,
@@ -75,6 +76,9 @@ export function RootNavigator({ theme, signedIn }: Props) {
           {/* The watcher lies over every screen: its failure must not take them with it. */}
           <ScreenBoundary screen="AchievementUnlockDemo" quiet>
             <MedalCelebration />
+          </ScreenBoundary>
+          <ScreenBoundary screen="DailyReminders" quiet>
+            <DailyReminderKeeper />
           </ScreenBoundary>
         </>
       ) : (

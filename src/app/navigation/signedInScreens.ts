@@ -31,11 +31,18 @@ export const MedalCelebration = lazyScreen(
   null,
 );
 
+/** The daily reminders are laid from the task cache once a session is confirmed. */
+export const DailyReminderKeeper = lazyScreen(
+  () => import('../session/DailyReminders').then((m) => m.DailyReminders),
+  null,
+);
+
 /** The home tabs first, since a sign-in lands there; then the rest, most used first. */
 export function warmSignedInScreens(): void {
   warmAfterFirstFrame([
     MainTabsScreen,
     MedalCelebration,
+    DailyReminderKeeper,
     TaskDetailScreen,
     VocabularyScreen,
     LeaderboardScreen,

@@ -8,7 +8,13 @@ import { medalKey } from '../../api';
 import type { ThemeMode } from '../../stores/themeStore';
 import { ui } from '../../ui/kit';
 
-function ProfileCard({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
+export function ProfileCard({
+  children,
+  centred = false,
+}: {
+  children: ReactNode;
+  centred?: boolean;
+}) {
   return (
     <Card mode="contained" style={styles.card}>
       <Card.Content style={[styles.content, centred ? styles.centred : null]}>
@@ -19,7 +25,7 @@ function ProfileCard({ children, centred = false }: { children: ReactNode; centr
 }
 
 // The toolkit's divider takes the contained card's own colour in the dark palette.
-function CardDivider() {
+export function CardDivider() {
   const { colors } = useTheme();
   return <Divider style={[styles.divider, { backgroundColor: colors.outline }]} />;
 }

@@ -13,6 +13,7 @@ import {
   getYearTitle,
   groupMedalWall,
 } from './profileRules';
+import { ReminderCard } from './ReminderCard';
 import { medalKey, runtimeConfig, useAchievementSummary } from '../../api';
 import { useAuth } from '../../stores/authStore';
 import { useThemeStore } from '../../stores/themeStore';
@@ -60,6 +61,7 @@ export function ProfileScreen() {
         levels={levels}
       />
       <MedalWallCard years={wall} />
+      <ReminderCard />
       <ThemeCard mode={themeMode} onChange={setThemeMode} />
       <VersionCard version={runtimeConfig.appVersion} />
     </ScrollView>

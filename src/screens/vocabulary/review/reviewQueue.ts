@@ -1,5 +1,5 @@
 import type { VocabularyWord } from '../../../api';
-import { localDateISO } from '../../../domain/dates';
+import { localDateOf } from '../../../domain/dates';
 import type { NewWordsOfDay, ReviewCard } from '../../../stores/wordReviewStore';
 
 /** Words seen for the first time per day; the rest wait for the next days, in list order. */
@@ -34,8 +34,7 @@ export function distinctReviewWords(words: readonly VocabularyWord[]): ReviewWor
  * short steps once its minutes are near.
  */
 export function isCardDue(card: ReviewCard, now: number): boolean {
-  if (card.state === REVIEW_STATE)
-    return localDateISO(new Date(card.due)) <= localDateISO(new Date(now));
+  if (card.state === REVIEW_STATE) return localDateOf(card.due) <= localDateOf(now);
   return card.due <= now + LEARN_AHEAD_MS;
 }
 
@@ -59,7 +58,7 @@ export function buildReviewQueue(
   newWords: NewWordsOfDay,
   now: number,
 ): ReviewQueue {
-  const today = localDateISO(new Date(now));
+  const today = localDateOf(now);
   const newLeft = Math.max(0, NEW_WORDS_PER_DAY - (newWords.day === today ? newWords.count : 0));
   const fresh = words.filter((word) => !cards[word.key]);
   const studied = words.flatMap((word) => {

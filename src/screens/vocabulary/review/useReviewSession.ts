@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { scheduleAnswer, type ReviewGrade } from './scheduling';
 import { useReviewQueue } from './useReviewQueue';
-import { localDateISO } from '../../../domain';
+import { localDateOf } from '../../../domain';
 import { wordReviewStoreOf } from '../../../stores/wordReviewStore';
 
 /**
@@ -24,9 +24,7 @@ export function useReviewSession() {
       if (!current || studentId === null || revealedKey !== current.word.key) return;
       const at = Date.now();
       const card = scheduleAnswer(current.card, grade, at);
-      wordReviewStoreOf(studentId)
-        .getState()
-        .recordAnswer(current.word.key, card, localDateISO(new Date(at)));
+      wordReviewStoreOf(studentId).getState().recordAnswer(current.word.key, card, localDateOf(at));
       setReviewed((words) => new Set(words).add(current.word.key));
       setRevealedKey(null);
       setNow(at);
