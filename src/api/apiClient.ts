@@ -98,7 +98,8 @@ function toApiError(failure: unknown): ApiError {
   });
 }
 
-http.interceptors.request.use(attachToken);
+// Run in the caller's turn, so a request leaves before whatever the caller draws next.
+http.interceptors.request.use(attachToken, undefined, { synchronous: true });
 // A request held back for its ended session never left: nothing to log or reword.
 http.interceptors.response.use(undefined, (failure: unknown) =>
   Promise.reject(failure instanceof SessionEndedError ? failure : toApiError(failure)),

@@ -6,6 +6,7 @@ import {
 import { useEffect } from 'react';
 
 import { HeaderBackControl } from './HeaderBackControl';
+import { useShownAfterFirstFrame } from './lazyScreen';
 import { guardScreen, ScreenBoundary } from './ScreenBoundary';
 import {
   MainTabsScreen,
@@ -40,6 +41,8 @@ function stackScreenOptions({
 /** Rebuilt from its first route whenever the student signs in or out. */
 export function RootNavigator({ theme, signedIn }: Props) {
   useEffect(warmSignedInScreens, []);
+  // The medal watcher's code and request wait until the tabs' first frame is drawn.
+  const watching = useShownAfterFirstFrame(signedIn);
   return (
     <NavigationContainer theme={theme.navigation}>
       {signedIn ? (
@@ -67,9 +70,11 @@ export function RootNavigator({ theme, signedIn }: Props) {
             />
           </Stack.Navigator>
           {/* The watcher lies over every screen: its failure must not take them with it. */}
-          <ScreenBoundary screen="AchievementUnlockDemo" quiet>
-            <MedalCelebration />
-          </ScreenBoundary>
+          {watching ? (
+            <ScreenBoundary screen="AchievementUnlockDemo" quiet>
+              <MedalCelebration />
+            </ScreenBoundary>
+          ) : null}
         </>
       ) : (
         <Stack.Navigator key="login" screenLayout={guardScreen}>
