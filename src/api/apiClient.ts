@@ -98,7 +98,15 @@ function toApiError(failure: unknown): ApiError {
   });
 }
 
-http.interceptors.request.use(attachToken);
+// A request of no one session leaves in its caller's turn, before whatever the caller draws next.
+// One bound to a session leaves a turn later, so that the session ending in the caller's turn
+// still holds it back.
+const boundToSession = (config: InternalAxiosRequestConfig) => config.sessionId !== undefined;
+http.interceptors.request.use(attachToken, undefined, {
+  synchronous: true,
+  runWhen: (config) => !boundToSession(config),
+});
+http.interceptors.request.use(attachToken, undefined, { runWhen: boundToSession });
 // A request held back for its ended session never left: nothing to log or reword.
 http.interceptors.response.use(undefined, (failure: unknown) =>
   Promise.reject(failure instanceof SessionEndedError ? failure : toApiError(failure)),

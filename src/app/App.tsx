@@ -16,8 +16,10 @@ import { useAuthStore } from '../stores/authStore';
 import { AppUpdateProvider } from './updates/AppUpdateProvider';
 import { useAppTheme } from '../ui/theme/useAppTheme';
 
+const loadTabs = () => MainTabsScreen.warm();
+
 function SessionGate() {
-  const checkPending = useSessionVerification();
+  const checkPending = useSessionVerification(loadTabs);
   useStudentDrafts();
   const theme = useAppTheme();
   const hydrated = useAuthStore((state) => state.hydrated);

@@ -104,9 +104,11 @@ export const useAuthStore = create<AuthState>()(
       loading: false,
       error: null,
       async login(phoneNumber, code) {
+        // The request leaves first: the form drawn as loading must not hold it back.
+        const answer = loginApi(phoneNumber, code);
         set({ loading: true, error: null });
         try {
-          const result = await loginApi(phoneNumber, code);
+          const result = await answer;
           setAuthToken(result.token);
           set({
             user: result.user,

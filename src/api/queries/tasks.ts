@@ -63,11 +63,16 @@ const taskDetailQuery = (taskId: string) =>
     refetchOnMount: refetchUnlessJustFetched,
   });
 
-/** Starts the reads of the check-in tab, which the main screens open on. */
-export function prefetchCheckInTab(queryClient: QueryClient, month: string): void {
-  void queryClient.prefetchInfiniteQuery(tasksSummaryQuery);
-  void queryClient.prefetchQuery(tasksCalendarQuery(month));
-  void queryClient.prefetchQuery(tasksCheckInStatsQuery);
+/**
+ * Starts the reads of the check-in tab, which the main screens open on; settles once all three
+ * have (a failed one too: the tab shows its own failure).
+ */
+export async function prefetchCheckInTab(queryClient: QueryClient, month: string): Promise<void> {
+  await Promise.all([
+    queryClient.prefetchInfiniteQuery(tasksSummaryQuery),
+    queryClient.prefetchQuery(tasksCalendarQuery(month)),
+    queryClient.prefetchQuery(tasksCheckInStatsQuery),
+  ]);
 }
 
 /** The pages of the task list the cache holds, or the first one read now. */

@@ -111,6 +111,28 @@ test('a sign-in is checked behind the spinner before any tab draws or asks for a
   expect(jest.mocked(operations).getTasksSummaryApi).toHaveBeenCalledTimes(1);
 });
 
+test("a passed check keeps the spinner until the check-in tab's answers are in, which the tab's first frame shows", async () => {
+  const ops = jest.mocked(operations);
+  mockedApi.getCurrentUserApi.mockResolvedValue(serverUser);
+  const list = deferred<Awaited<ReturnType<typeof ops.getTasksSummaryApi>>>();
+  ops.getTasksSummaryApi.mockReturnValue(list.promise);
+  await startApp({ storedSession: true });
+
+  await waitFor(() => expect(ops.getTasksSummaryApi).toHaveBeenCalledTimes(1));
+  expect(screen.getByLabelText('正在恢复登录状态')).toBeOnTheScreen();
+  expect(screen.queryByRole('tab', { name: /打卡/ })).not.toBeOnTheScreen();
+
+  await act(async () =>
+    list.resolve({
+      items: [buildSummary({ id: 5, title: '晨读第一课' })],
+      meta: { page: 1, pageSize: 40, hasMore: false },
+    }),
+  );
+  expect(await screen.findByRole('tab', { name: /打卡/, selected: true })).toBeOnTheScreen();
+  expect(screen.getByText('晨读第一课')).toBeOnTheScreen();
+  expect(screen.queryByText('加载中...')).not.toBeOnTheScreen();
+});
+
 test('a restored session the server refuses ends on the sign-in screen without a message', async () => {
   mockedApi.getCurrentUserApi.mockRejectedValue(
     new Error('网络请求失败：请检查网络、域名解析或服务器是否可访问。'),

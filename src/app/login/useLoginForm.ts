@@ -63,8 +63,8 @@ export function useLoginForm() {
   };
 
   const signIn = () => {
-    setLocalMessage(null);
     void login(phone, code);
+    setLocalMessage(null);
   };
 
   const apply = async () => {

@@ -6,6 +6,7 @@ import {
 import { useEffect } from 'react';
 
 import { HeaderBackControl } from './HeaderBackControl';
+import { useShownAfterFirstFrame } from './lazyScreen';
 import { guardScreen, ScreenBoundary } from './ScreenBoundary';
 import {
   DailyReminderKeeper,
@@ -42,6 +43,8 @@ function stackScreenOptions({
 /** Rebuilt from its first route whenever the student signs in or out. */
 export function RootNavigator({ theme, signedIn }: Props) {
   useEffect(warmSignedInScreens, []);
+  // The medal watcher's code and request wait until the tabs' first frame is drawn.
+  const watching = useShownAfterFirstFrame(signedIn);
   return (
     <NavigationContainer theme={theme.navigation}>
       {signedIn ? (
@@ -73,13 +76,18 @@ export function RootNavigator({ theme, signedIn }: Props) {
               options={{ title: '单词复习' }}
             />
           </Stack.Navigator>
-          {/* The watcher lies over every screen: its failure must not take them with it. */}
-          <ScreenBoundary screen="AchievementUnlockDemo" quiet>
-            <MedalCelebration />
-          </ScreenBoundary>
-          <ScreenBoundary screen="DailyReminders" quiet>
-            <DailyReminderKeeper />
-          </ScreenBoundary>
+          {/* The watchers lie over every screen (their failure must not take them with it) and
+              start once the content is out. */}
+          {watching ? (
+            <>
+              <ScreenBoundary screen="AchievementUnlockDemo" quiet>
+                <MedalCelebration />
+              </ScreenBoundary>
+              <ScreenBoundary screen="DailyReminders" quiet>
+                <DailyReminderKeeper />
+              </ScreenBoundary>
+            </>
+          ) : null}
         </>
       ) : (
         <Stack.Navigator key="login" screenLayout={guardScreen}>

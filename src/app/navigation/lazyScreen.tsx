@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import { InitialLoadingState } from '../../ui/InitialLoadingState';
 
@@ -48,15 +48,39 @@ export function lazyScreen<P extends object>(
   return Object.assign(Lazy, { warm });
 }
 
+/** Runs `work` once the frame being drawn now is on the screen; returns the cancel. */
+export function afterFirstFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Loads the given screens' code after the first frame has been drawn, one after another. */
 export function warmAfterFirstFrame(screens: readonly { warm: () => Promise<unknown> }[]): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      // A chunk that fails now is fetched again when its screen is opened.
-      screens.reduce<Promise<unknown>>(
-        (previous, screen) => previous.then(() => screen.warm().catch(() => undefined)),
-        Promise.resolve(),
-      );
-    }, 0);
+  afterFirstFrame(() => {
+    // A chunk that fails now is fetched again when its screen is opened.
+    screens.reduce<Promise<unknown>>(
+      (previous, screen) => previous.then(() => screen.warm().catch(() => undefined)),
+      Promise.resolve(),
+    );
   });
+}
+
+/** False until the frame after `shown` turned true (and false again with it). */
+export function useShownAfterFirstFrame(shown: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!shown) return;
+    const cancel = afterFirstFrame(() => setDrawn(true));
+    return () => {
+      cancel();
+      setDrawn(false);
+    };
+  }, [shown]);
+  return shown && drawn;
 }

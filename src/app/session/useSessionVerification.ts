@@ -7,6 +7,21 @@ import { useAuthStore } from '../../stores/authStore';
 
 const sessionKeyOf = (userId: number, token: string) => `${userId} ${token}`;
 
+/** How long a passed check waits for the first screen's answers before drawing it without them. */
+export const FIRST_SCREEN_WAIT_MS = 500;
+
+/** Settles when the work has (either way) or the time is up, whichever comes first. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms);
+    const finish = () => {
+      clearTimeout(timer);
+      done();
+    };
+    work.then(finish, finish);
+  });
+}
+
 /**
  * Asks the server who the stored token belongs to whenever the session changes. An answer that
  * arrives after the session changed again, or after the root went away, is dropped.
@@ -14,8 +29,12 @@ const sessionKeyOf = (userId: number, token: string) => `${userId} ${token}`;
  * Returns true while the current session has not passed its check. A sign-in arrives already
  * marked checked, and its check starts only after the render that follows it; without this the
  * tabs would mount for that one render, fire their requests and be torn down by the spinner.
+ *
+ * Once the check passes, the check-in tab's reads start and the spinner stays until they (and
+ * `prepareFirstScreen`, the tabs' code) are in, for a short while at most: the tabs then draw
+ * their answers in their first frame instead of a loading state first.
  */
-export function useSessionVerification(): boolean {
+export function useSessionVerification(prepareFirstScreen: () => Promise<unknown>): boolean {
   const hydrated = useAuthStore((state) => state.hydrated);
   const token = useAuthStore((state) => state.token);
   const userId = useAuthStore((state) => state.user?.id);
@@ -34,10 +53,14 @@ export function useSessionVerification(): boolean {
     let cancelled = false;
     setSessionChecked(false);
     getCurrentUserApi().then(
-      (user) => {
+      async (user) => {
         if (cancelled) return;
-        // The check-in tab's reads travel while the tabs are being drawn.
-        prefetchCheckInTab(queryClient, currentUtcMonth());
+        const firstScreen = Promise.all([
+          prefetchCheckInTab(queryClient, currentUtcMonth()),
+          prepareFirstScreen(),
+        ]);
+        await settledWithin(firstScreen, FIRST_SCREEN_WAIT_MS);
+        if (cancelled) return;
         setConfirmedFor(sessionKeyOf(userId, token));
         setUser(user);
         setSessionChecked(true);
@@ -49,7 +72,7 @@ export function useSessionVerification(): boolean {
     return () => {
       cancelled = true;
     };
-  }, [hydrated, token, userId, queryClient]);
+  }, [hydrated, token, userId, queryClient, prepareFirstScreen]);
 
   return sessionKey !== null && confirmedFor !== sessionKey;
 }

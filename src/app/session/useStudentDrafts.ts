@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { watchReviewedOwnTasks } from '../../api';
-import { forgetDraftsOfTasks, showDraftsOf } from '../../audio/recorder';
+// The drafts' own module: the recorder's others bring the audio library, which the start does not need.
+import { forgetDraftsOfTasks, showDraftsOf } from '../../audio/recorder/draftStore';
 import { useAuthStore } from '../../stores/authStore';
 
 /**

@@ -148,6 +148,17 @@ describe('signing in and out', () => {
     expect(text).not.toContain('fresh');
   });
 
+  test('the sign-in request is made before the store turns busy, so no redraw holds it back', async () => {
+    const { store, api } = await coldStart();
+    const busyWhenSent: boolean[] = [];
+    api.loginApi.mockImplementation(async () => {
+      busyWhenSent.push(store.useAuthStore.getState().loading);
+      return { token: 'fresh', user };
+    });
+    await store.useAuthStore.getState().login('13800000001', '123456');
+    expect(busyWhenSent).toEqual([false]);
+  });
+
   test.each([
     ['Invalid OTP', '验证码错误，请重新输入'],
     ['  The verification code is INVALID OTP and expired ', '验证码错误，请重新输入'],

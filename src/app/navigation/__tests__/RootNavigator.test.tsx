@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { answerCheckInWithNothing } from '../../../../test/emptyCheckIn';
 import { renderWithProviders } from '../../../../test/render';
@@ -23,4 +23,21 @@ test('a stack screen goes back through one control named "返回"', async () => 
 
   expect(await screen.findByRole('heading', { name: '排行榜' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: '返回' })).not.toBeOnTheScreen();
+});
+
+test("the medal watcher asks for the medals only once the tabs' first frame is out", async () => {
+  const ops = jest.mocked(operations);
+  // Frames are held back, to look at the screen before the first one is out.
+  const frames: FrameRequestCallback[] = [];
+  const holding = jest
+    .spyOn(global, 'requestAnimationFrame')
+    .mockImplementation((frame) => frames.push(frame));
+  renderWithProviders(<RootNavigator theme={APP_THEMES.dark} signedIn />);
+  expect(await screen.findByRole('tab', { name: /打卡/, selected: true })).toBeOnTheScreen();
+  await waitFor(() => expect(ops.getTasksSummaryApi).toHaveBeenCalled());
+  expect(ops.getAchievementSummaryApi).not.toHaveBeenCalled();
+
+  await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+  await waitFor(() => expect(ops.getAchievementSummaryApi).toHaveBeenCalledTimes(1));
+  holding.mockRestore();
 });
