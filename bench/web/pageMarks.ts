@@ -46,6 +46,29 @@ window.__watchSound = (name) => {
     return play.call(this);
   };
 };
+window.__watchReports = (find) => {
+  const marks = (window.__marks.reports = []);
+  let reported = null;
+  const handler = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'ontimeupdate');
+  Object.defineProperty(HTMLMediaElement.prototype, 'ontimeupdate', {
+    configurable: true,
+    get() { return handler.get.call(this); },
+    set(listener) {
+      handler.set.call(this, listener && function (event) {
+        reported = performance.now();
+        return listener.call(this, event);
+      });
+    },
+  });
+  new MutationObserver((mutations) => {
+    const target = find();
+    if (reported === null || !target || !mutations.some((m) => target.contains(m.target))) return;
+    // Forces the layout the frame would do, so the figure holds script and layout.
+    target.getBoundingClientRect();
+    marks.push(performance.now() - reported);
+    reported = null;
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+};
 `;
 
 export type Targets = string | readonly string[];
