@@ -49,7 +49,10 @@ window.__watchSound = (name) => {
 window.__watchReports = (find) => {
   const marks = (window.__marks.reports = []);
   let reported = null;
-  const handler = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'ontimeupdate');
+  // The handler attribute is defined on an element prototype further up the chain.
+  let owner = HTMLMediaElement.prototype;
+  while (!Object.getOwnPropertyDescriptor(owner, 'ontimeupdate')) owner = Object.getPrototypeOf(owner);
+  const handler = Object.getOwnPropertyDescriptor(owner, 'ontimeupdate');
   Object.defineProperty(HTMLMediaElement.prototype, 'ontimeupdate', {
     configurable: true,
     get() { return handler.get.call(this); },
