@@ -40,8 +40,8 @@ function selectionKey(text: string | null | undefined): string {
 
 /** Lines per chunk: the first chunk is a phone screenful and some. */
 const LINES_PER_CHUNK = 24;
-/** Chunks added per later step, each step a piece of work that input can interrupt. */
-const CHUNKS_PER_STEP = 4;
+/** Chunks whose words are cut per later step, each step a piece of work input can interrupt. */
+const CHUNKS_PER_STEP = 3;
 
 /**
  * A run of lines that redraws only when one of its lines changes look. A new selection then
@@ -59,22 +59,29 @@ function cutIntoChunks(blocks: readonly CourseBlock[]): Chunk[] {
   return chunks;
 }
 
+type Progress = { chunks: readonly Chunk[]; drawn: number; withWords: number };
+
+const FIRST_DRAW = { drawn: 1, withWords: 1 };
+
 /**
- * How many chunks are drawn. Cutting thousands of words into pressable elements is most of the
- * cost of a long text, so the first draw holds the lines a screen shows and the rest follow in
- * a few steps that input can interrupt.
+ * How far the drawing has come. Cutting thousands of words into pressable elements is most of
+ * the cost of a long text, so the first draw holds the lines a screen shows, words and all; the
+ * next step draws every other line as plain text, which places every sentence; later steps cut
+ * their words, a few chunks at a time, in steps that input can interrupt.
  */
-function useDrawnChunkCount(chunks: readonly Chunk[]): number {
-  const [progress, setProgress] = useState({ chunks, count: 1 });
-  const count = progress.chunks === chunks ? progress.count : 1;
+function useDrawingProgress(chunks: readonly Chunk[]): Omit<Progress, 'chunks'> {
+  const [progress, setProgress] = useState<Progress>({ chunks, ...FIRST_DRAW });
+  const { drawn, withWords } = progress.chunks === chunks ? progress : FIRST_DRAW;
   useEffect(() => {
-    if (count >= chunks.length) return;
-    const timer = setTimeout(() =>
-      startTransition(() => setProgress({ chunks, count: count + CHUNKS_PER_STEP })),
-    );
+    if (withWords >= chunks.length) return;
+    const next =
+      drawn < chunks.length
+        ? { chunks, drawn: chunks.length, withWords }
+        : { chunks, drawn, withWords: withWords + CHUNKS_PER_STEP };
+    const timer = setTimeout(() => startTransition(() => setProgress(next)));
     return () => clearTimeout(timer);
-  }, [chunks, count]);
-  return count;
+  }, [chunks, drawn, withWords]);
+  return { drawn, withWords };
 }
 
 type ChunkProps = {
@@ -89,6 +96,7 @@ type ChunkProps = {
   highlightStyle: StyleProp<TextStyle>;
   selectedStyle: StyleProp<TextStyle>;
   renderSentenceFooter: MarkdownTextProps['renderSentenceFooter'];
+  /** Whether the words answer taps; false for a chunk whose words are not cut yet. */
   wordsPressable: boolean;
   linePressable: boolean;
   actions: LineActions;
@@ -134,8 +142,8 @@ function MarkdownTextView(props: MarkdownTextProps) {
   const [layouts] = useState(createLineLayouts);
   const container = useRef<View>(null);
   useLayoutEffect(() => setCallbacks(props));
-  const drawnChunks = useDrawnChunkCount(chunks);
-  const allDrawn = drawnChunks >= chunks.length;
+  const { drawn, withWords } = useDrawingProgress(chunks);
+  const allDrawn = drawn >= chunks.length;
   useEffect(() => {
     if (allDrawn) onAllLinesDrawn?.();
   }, [allDrawn, blocks, onAllLinesDrawn]);
@@ -149,6 +157,7 @@ function MarkdownTextView(props: MarkdownTextProps) {
 
   const wordKey = selectionKey(props.selectedWord);
   const sentenceKey = selectionKey(props.selectedSentence);
+  const wordsPressable = props.onWordPress !== undefined || props.onWordLongPress !== undefined;
 
   return (
     <View
@@ -156,7 +165,7 @@ function MarkdownTextView(props: MarkdownTextProps) {
       {...surface.containerProps}
       onLayout={measuredAtOnce ? measure : undefined}
     >
-      {chunks.slice(0, drawnChunks).map((chunk) => (
+      {chunks.slice(0, drawn).map((chunk, index) => (
         <CourseChunk
           key={chunk.start}
           chunk={chunk}
@@ -177,7 +186,7 @@ function MarkdownTextView(props: MarkdownTextProps) {
           highlightStyle={props.highlightStyle}
           selectedStyle={props.selectedStyle}
           renderSentenceFooter={props.renderSentenceFooter}
-          wordsPressable={props.onWordPress !== undefined || props.onWordLongPress !== undefined}
+          wordsPressable={wordsPressable && index < withWords}
           linePressable={props.onSentencePress !== undefined}
           actions={actions}
           surface={surface}
