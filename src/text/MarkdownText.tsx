@@ -40,9 +40,6 @@ function selectionKey(text: string | null | undefined): string {
 
 /** Lines per chunk: the first chunk is a phone screenful and some. */
 const LINES_PER_CHUNK = 24;
-/** Chunks whose words are cut per later step, each step a piece of work input can interrupt. */
-const CHUNKS_PER_STEP = 3;
-
 /**
  * A run of lines that redraws only when one of its lines changes look. A new selection then
  * compares a dozen chunks and the lines of the one or two that hold it, not every line.
@@ -59,6 +56,7 @@ function cutIntoChunks(blocks: readonly CourseBlock[]): Chunk[] {
   return chunks;
 }
 
+/** The first draw holds the first chunk; a later step, every chunk. */
 type Progress = { chunks: readonly Chunk[]; drawn: number; withWords: number };
 
 const FIRST_DRAW = { drawn: 1, withWords: 1 };
@@ -66,18 +64,15 @@ const FIRST_DRAW = { drawn: 1, withWords: 1 };
 /**
  * How far the drawing has come. Cutting thousands of words into pressable elements is most of
  * the cost of a long text, so the first draw holds the lines a screen shows, words and all; the
- * next step draws every other line as plain text, which places every sentence; later steps cut
- * their words, a few chunks at a time, in steps that input can interrupt.
+ * next step draws every other line as plain text, which places every sentence; the last one
+ * cuts their words. Each step is a transition that input can interrupt.
  */
 function useDrawingProgress(chunks: readonly Chunk[]): Omit<Progress, 'chunks'> {
   const [progress, setProgress] = useState<Progress>({ chunks, ...FIRST_DRAW });
   const { drawn, withWords } = progress.chunks === chunks ? progress : FIRST_DRAW;
   useEffect(() => {
     if (withWords >= chunks.length) return;
-    const next =
-      drawn < chunks.length
-        ? { chunks, drawn: chunks.length, withWords }
-        : { chunks, drawn, withWords: withWords + CHUNKS_PER_STEP };
+    const next = { chunks, drawn: chunks.length, withWords: drawn < chunks.length ? 1 : drawn };
     const timer = setTimeout(() => startTransition(() => setProgress(next)));
     return () => clearTimeout(timer);
   }, [chunks, drawn, withWords]);
