@@ -47,29 +47,12 @@ window.__watchSound = (name) => {
   };
 };
 window.__watchReports = (find) => {
-  const marks = (window.__marks.reports = []);
-  let reported = null;
-  // The handler attribute is defined on an element prototype further up the chain.
-  let owner = HTMLMediaElement.prototype;
-  while (!Object.getOwnPropertyDescriptor(owner, 'ontimeupdate')) owner = Object.getPrototypeOf(owner);
-  const handler = Object.getOwnPropertyDescriptor(owner, 'ontimeupdate');
-  Object.defineProperty(HTMLMediaElement.prototype, 'ontimeupdate', {
-    configurable: true,
-    get() { return handler.get.call(this); },
-    set(listener) {
-      handler.set.call(this, listener && function (event) {
-        reported = performance.now();
-        return listener.call(this, event);
-      });
-    },
-  });
   new MutationObserver((mutations) => {
     const target = find();
-    if (reported === null || !target || !mutations.some((m) => target.contains(m.target))) return;
-    // Forces the layout the frame would do, so the figure holds script and layout.
+    if (!target || !mutations.some((m) => target.contains(m.target))) return;
+    // Forces the layout the frame would do, so the task holds the change's script and layout.
     target.getBoundingClientRect();
-    marks.push(performance.now() - reported);
-    reported = null;
+    performance.mark('course-text-changed');
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 };
 `;

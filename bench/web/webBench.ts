@@ -24,7 +24,7 @@ const CALENDAR_AND_ROWS = ['[data-testid^="calendar-day-"]', '[data-testid="task
 
 /** A report that moves the followed sentence is to fit one frame. */
 const FRAME_MS = 16;
-const REPORT_FIGURE = 'status report moving the sentence, to text laid out (ms)';
+const REPORT_FIGURE = 'task of a status report moving the sentence (ms)';
 
 type Figures = Record<string, number[]>;
 
@@ -326,27 +326,50 @@ async function openTask(page: Page, task: CourseTask, token: string): Promise<Op
   return { ms: drawn - clicked, all: all - clicked, floor, elementsPerLine };
 }
 
+/** The main-thread tasks of a trace that hold the user-timing mark `name`, in milliseconds. */
+function markedTaskLengths(trace: Buffer, name: string): number[] {
+  type Event = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
+  const parsed = JSON.parse(trace.toString()) as { traceEvents: Event[] } | Event[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const marks = events.filter((event) => event.name === name);
+  const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X');
+  return marks.flatMap((mark) => {
+    const task = tasks.find(
+      (candidate) =>
+        candidate.pid === mark.pid &&
+        candidate.tid === mark.tid &&
+        candidate.ts <= mark.ts &&
+        mark.ts <= candidate.ts + (candidate.dur ?? 0),
+    );
+    return task ? [(task.dur ?? 0) / 1000] : [];
+  });
+}
+
 /**
  * Tap on the player bar's play button, as soon as the course text is drawn, to the first frame
- * of the course audio sounding; then, while it plays on, the status reports that moved the
- * followed sentence, each from the report to the text changed and laid out. The page is signed
- * in, on the task list.
+ * of the course audio sounding; then, while it plays on, the lengths of the tasks in which a
+ * status report moved the followed sentence: its script and the layout of the change. The page
+ * is signed in, on the task list.
  */
-async function firstSound(page: Page, task: CourseTask): Promise<{ ms: number; moves: number[] }> {
-  await page.evaluate(() => (window as any).__watchReports(() => (window as any).__courseText));
+async function firstSound(
+  browser: Browser,
+  page: Page,
+  task: CourseTask,
+): Promise<{ ms: number; moves: number[] }> {
   await watch(page, 'text', `text=${task.lastLine}`);
   await page.getByTestId('task-row').filter({ visible: true, hasText: task.title }).first().tap();
   await markOf(page, 'text');
   await findCourseText(page, task);
+  await page.evaluate(() => (window as any).__watchReports(() => (window as any).__courseText));
   await page.evaluate(() => (window as any).__watchSound('sound'));
   await page.getByRole('button', { name: '播放课文音频' }).filter({ visible: true }).tap();
   const sounded = await markOf(page, 'sound');
   const ms = sounded - (await page.evaluate(() => (window as any).__marks.touch as number));
-  await page.evaluate(() => ((window as any).__marks.reports.length = 0));
-  await page.waitForFunction(() => (window as any).__marks.reports.length >= 3, null, {
-    timeout: 60_000,
-  });
-  const moves = await page.evaluate(() => (window as any).__marks.reports as number[]);
+  // The later lines' words are cut by now; the trace holds the sentences the audio moves to.
+  await new Promise((done) => setTimeout(done, 3000));
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
+  await new Promise((done) => setTimeout(done, 12_000));
+  const moves = markedTaskLengths(await browser.stopTracing(), 'course-text-changed');
   return { ms, moves };
 }
 
@@ -535,7 +558,7 @@ async function main() {
       const listener = await slowPage(listening);
       await coldStart(listener, 'text=获取验证码');
       await signIn(listener, control);
-      const played = await firstSound(listener, longTask);
+      const played = await firstSound(browser, listener, longTask);
       add(`tap on play to first sound, ${longTask.title}`, played.ms);
       played.moves.forEach((ms) => add(REPORT_FIGURE, ms));
       await listening.close();

@@ -1,6 +1,7 @@
 import {
   memo,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -144,11 +145,16 @@ function MarkdownTextView(props: MarkdownTextProps) {
   }, [allDrawn, blocks, onAllLinesDrawn]);
 
   const measuredAtOnce = onSentenceLayout !== undefined && !layouts.perBlock;
-  const measure = () => layouts.measure(container.current, blocks, actions.layoutLine);
-  // After every commit: lines drawn, moved or grown since are reported.
+  const measure = useCallback(
+    () => layouts.measure(container.current, blocks, actions.layoutLine),
+    [layouts, blocks, actions],
+  );
+  // After a commit that drew, cut or changed lines or footers: lines placed or grown since are
+  // reported. A new selection only recolours, so it is not measured.
+  const { renderSentenceFooter } = props;
   useLayoutEffect(() => {
     if (measuredAtOnce) measure();
-  });
+  }, [measuredAtOnce, measure, drawn, withWords, renderSentenceFooter]);
 
   const wordKey = selectionKey(props.selectedWord);
   const sentenceKey = selectionKey(props.selectedSentence);
