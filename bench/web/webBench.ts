@@ -271,11 +271,12 @@ async function courseTask(origin: string, token: string, id: string): Promise<Co
 
 /**
  * Finds the course text's element once every line is drawn: the smallest one holding the first
- * word and the last line. Keeps it as `__courseText` and returns its elements per line.
+ * word and the last line. Keeps it as `__courseText` and returns its elements per line, counted
+ * once their number has held still for half a second (words may be cut after lines are drawn).
  */
 async function findCourseText(page: Page, task: CourseTask): Promise<number> {
   return page.evaluate(
-    ([word, last, lineCount]) => {
+    async ([word, last, lineCount]) => {
       const holders = [...document.querySelectorAll('div')].filter((element) => {
         const text = element.textContent ?? '';
         return text.includes(word) && text.includes(last) && !text.includes('长按单词查看释义');
@@ -284,7 +285,12 @@ async function findCourseText(page: Page, task: CourseTask): Promise<number> {
         (a, b) => a.querySelectorAll('*').length - b.querySelectorAll('*').length,
       )[0]!;
       (window as any).__courseText = smallest;
-      return smallest.querySelectorAll('*').length / lineCount;
+      const count = () => smallest.querySelectorAll('*').length;
+      for (let before = -1; before !== count();) {
+        before = count();
+        await new Promise((done) => setTimeout(done, 500));
+      }
+      return count() / lineCount;
     },
     [task.word, task.lastLine, task.lineCount] as const,
   );
@@ -367,7 +373,9 @@ async function firstSound(
   const ms = sounded - (await page.evaluate(() => (window as any).__marks.touch as number));
   // The later lines' words are cut by now; the trace holds the sentences the audio moves to.
   await new Promise((done) => setTimeout(done, 3000));
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
   await new Promise((done) => setTimeout(done, 12_000));
   const moves = markedTaskLengths(await browser.stopTracing(), 'course-text-changed');
   return { ms, moves };
