@@ -285,12 +285,14 @@ async function findCourseText(page: Page, task: CourseTask): Promise<number> {
         (a, b) => a.querySelectorAll('*').length - b.querySelectorAll('*').length,
       )[0]!;
       (window as any).__courseText = smallest;
-      const count = () => smallest.querySelectorAll('*').length;
-      for (let before = -1; before !== count();) {
-        before = count();
+      // No named functions in here: the bench's compiler would wrap them in a helper the page
+      // does not have.
+      let count = smallest.querySelectorAll('*').length;
+      for (let before = -1; before !== count; count = smallest.querySelectorAll('*').length) {
+        before = count;
         await new Promise((done) => setTimeout(done, 500));
       }
-      return count() / lineCount;
+      return count / lineCount;
     },
     [task.word, task.lastLine, task.lineCount] as const,
   );
