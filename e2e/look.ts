@@ -89,9 +89,11 @@ export async function lookProblems(page: Page, oneLine: readonly RegExp[] = []):
       };
 
       // The course text's lines are buttons that scroll under the floating bar and share button
-      // by design, as the text does; a student scrolls them out from under it.
+      // by design, as the text does; a student scrolls them out from under it. (The page itself
+      // may carry a language too.)
+      const courseText = '[lang="en"]:not(html)';
       const scrollsUnder = (node: Element, over: Element) =>
-        node.closest('[lang="en"]') !== null && over.closest('[lang="en"]') === null;
+        node.closest(courseText) !== null && over.closest(courseText) === null;
       const controls = [...document.querySelectorAll(CONTROL)].filter(seen);
       const ownControl = (node: Element | null) => node?.closest(CONTROL) ?? null;
       const reachable: { node: Element; box: Box }[] = [];
