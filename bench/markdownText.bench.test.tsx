@@ -112,6 +112,30 @@ function firstRenderInSteps(element: () => ReactElement) {
   }
 }
 
+type HostNode = { children?: (HostNode | string)[] | null };
+
+function countHostElements(node: HostNode | string | null): number {
+  if (node === null || typeof node === 'string') return 0;
+  return 1 + (node.children ?? []).reduce((sum, child) => sum + countHostElements(child), 0);
+}
+
+/** Host elements of the whole drawn text, per non-blank line. */
+function hostElementsPerLine(element: ReactElement): number {
+  jest.useFakeTimers();
+  try {
+    let instance: TestRendererInstance | undefined;
+    act(() => {
+      instance = createRenderer(element);
+    });
+    while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
+    const count = countHostElements(instance!.toJSON() as HostNode);
+    act(() => instance?.unmount());
+    return count / lines.length;
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 const alternateSentence = (iteration: number) => lines[iteration % 2 === 0 ? 20 : 10];
 
 beforeAll(() => {
@@ -190,6 +214,7 @@ test('MarkdownText against react-native-markdown-display', () => {
           `${name.padEnd(40)}${column(ms.toFixed(2), 10)}${column((ms / against).toFixed(3), 10)}`,
       ),
       'ratio: against markdown-display first render (first renders) or its redraw (redraws)',
+      `host elements per line: ${hostElementsPerLine(<MarkdownText {...props} />).toFixed(1)}`,
     ].join('\n'),
   );
 });

@@ -88,6 +88,12 @@ export async function lookProblems(page: Page, oneLine: readonly RegExp[] = []):
         return document.body;
       };
 
+      // The course text's lines are buttons that scroll under the floating bar and share button
+      // by design, as the text does; a student scrolls them out from under it. (The page itself
+      // may carry a language too.)
+      const courseText = '[lang="en"]:not(html)';
+      const scrollsUnder = (node: Element, over: Element) =>
+        node.closest(courseText) !== null && over.closest(courseText) === null;
       const controls = [...document.querySelectorAll(CONTROL)].filter(seen);
       const ownControl = (node: Element | null) => node?.closest(CONTROL) ?? null;
       const reachable: { node: Element; box: Box }[] = [];
@@ -104,13 +110,19 @@ export async function lookProblems(page: Page, oneLine: readonly RegExp[] = []):
           continue;
         }
         const over = ownControl(hit);
-        if (over && !over.contains(control) && layerOf(over) === layerOf(control)) {
+        if (
+          over &&
+          !over.contains(control) &&
+          layerOf(over) === layerOf(control) &&
+          !scrollsUnder(control, over)
+        ) {
           problems.push(`${name(control)} is covered by ${name(over)}`);
         }
       }
       for (const [index, a] of reachable.entries()) {
         for (const b of reachable.slice(index + 1)) {
           if (a.node.contains(b.node) || b.node.contains(a.node)) continue;
+          if (scrollsUnder(a.node, b.node) || scrollsUnder(b.node, a.node)) continue;
           const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
           const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
           if (across > 0.5 && down > 0.5) {

@@ -46,6 +46,15 @@ window.__watchSound = (name) => {
     return play.call(this);
   };
 };
+window.__watchReports = (find) => {
+  new MutationObserver((mutations) => {
+    const target = find();
+    if (!target || !mutations.some((m) => target.contains(m.target))) return;
+    // Forces the layout the frame would do, so the task holds the change's script and layout.
+    target.getBoundingClientRect();
+    performance.mark('course-text-changed');
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+};
 `;
 
 export type Targets = string | readonly string[];

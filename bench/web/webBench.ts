@@ -22,6 +22,10 @@ const FLOOR_HEADER = 'x-bench-floor';
 /** The check-in tab as the student first sees it: the month and the first rows. */
 const CALENDAR_AND_ROWS = ['[data-testid^="calendar-day-"]', '[data-testid="task-row"]'];
 
+/** A report that moves the followed sentence is to fit one frame. */
+const FRAME_MS = 16;
+const REPORT_FIGURE = 'task of a status report moving the sentence (ms)';
+
 type Figures = Record<string, number[]>;
 
 const post = (url: string, body: unknown) =>
@@ -221,11 +225,26 @@ type CourseTask = {
   id: string;
   title: string;
   word: string;
+  /** The last line as drawn: when it is on the page, every line is. */
+  lastLine: string;
+  lineCount: number;
   markdown: string;
   courseAudioUrl: string;
 };
 
-/** A word of the task's first body line, to know when the course text is drawn. */
+/** A line as the course text draws it: without its marker, time stamp and inline markup. */
+function drawnLine(line: string): string {
+  return line
+    .replace(/^(#{1,6}|[-*]|\d+\.)\s+/, '')
+    .replace(
+      /^\s*(\[[^\]]+\]|\(?\d{1,2}:\d{2}(:\d{2})?(\s*[-~\u2013>]+\s*\d{1,2}:\d{2}(:\d{2})?)?\)?)\s*/,
+      '',
+    )
+    .replace(/[*`]/g, '')
+    .trim();
+}
+
+/** A word of the task's first body line and its last line, to know when the text is drawn. */
 async function courseTask(origin: string, token: string, id: string): Promise<CourseTask> {
   const answer = await fetch(`${origin}/api/s/tasks/${id}`, {
     headers: { authorization: `Bearer ${token}` },
@@ -233,7 +252,8 @@ async function courseTask(origin: string, token: string, id: string): Promise<Co
   const task = (
     (await answer.json()) as { data: { title: string; markdown: string; courseAudioUrl: string } }
   ).data;
-  const line = task.markdown.split('\n').find((text) => text.trim() && !text.startsWith('#'))!;
+  const lines = task.markdown.split('\n').filter((text) => text.trim());
+  const line = lines.find((text) => !text.startsWith('#'))!;
   const word = line
     .split(/[^A-Za-z']+/)
     .filter((candidate) => candidate.length >= 4)
@@ -242,24 +262,56 @@ async function courseTask(origin: string, token: string, id: string): Promise<Co
     id,
     title: task.title,
     word,
+    lastLine: drawnLine(lines.at(-1)!),
+    lineCount: lines.length,
     markdown: task.markdown,
     courseAudioUrl: task.courseAudioUrl,
   };
 }
 
 /**
- * Row tap to the first course line drawn, beside its floor: the detail request made bare from the
- * page, and the same text painted as one plain element.
+ * Finds the course text's element once every line is drawn: the smallest one holding the first
+ * word and the last line. Keeps it as `__courseText` and returns its elements per line, counted
+ * once their number has held still for half a second (words may be cut after lines are drawn).
  */
-async function openTask(
-  page: Page,
-  task: CourseTask,
-  token: string,
-): Promise<{ ms: number; floor: number }> {
+async function findCourseText(page: Page, task: CourseTask): Promise<number> {
+  return page.evaluate(
+    async ([word, last, lineCount]) => {
+      const holders = [...document.querySelectorAll('div')].filter((element) => {
+        const text = element.textContent ?? '';
+        return text.includes(word) && text.includes(last) && !text.includes('长按单词查看释义');
+      });
+      const smallest = holders.sort(
+        (a, b) => a.querySelectorAll('*').length - b.querySelectorAll('*').length,
+      )[0]!;
+      (window as any).__courseText = smallest;
+      // No named functions in here: the bench's compiler would wrap them in a helper the page
+      // does not have.
+      let count = smallest.querySelectorAll('*').length;
+      for (let before = -1; before !== count; count = smallest.querySelectorAll('*').length) {
+        before = count;
+        await new Promise((done) => setTimeout(done, 500));
+      }
+      return count / lineCount;
+    },
+    [task.word, task.lastLine, task.lineCount] as const,
+  );
+}
+
+type Opened = { ms: number; all: number; floor: number; elementsPerLine: number };
+
+/**
+ * Row tap to the first course line drawn and to every line drawn, beside their floor: the detail
+ * request made bare from the page, and the same text painted as one plain element.
+ */
+async function openTask(page: Page, task: CourseTask, token: string): Promise<Opened> {
   await watch(page, `task-${task.id}`, `text=${task.word}`);
+  await watch(page, `task-${task.id}-all`, `text=${task.lastLine}`);
   await page.getByTestId('task-row').filter({ visible: true, hasText: task.title }).first().click();
   const drawn = await markOf(page, `task-${task.id}`);
+  const all = await markOf(page, `task-${task.id}-all`);
   const clicked = await page.evaluate(() => (window as any).__marks.click as number);
+  const elementsPerLine = await findCourseText(page, task);
   const floor = await page.evaluate(
     async ([id, bearer, floorHeader]) => {
       const started = performance.now();
@@ -279,21 +331,56 @@ async function openTask(
     [task.id, token, FLOOR_HEADER] as const,
   );
   await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
-  return { ms: drawn - clicked, floor };
+  return { ms: drawn - clicked, all: all - clicked, floor, elementsPerLine };
+}
+
+/** The main-thread tasks of a trace that hold the user-timing mark `name`, in milliseconds. */
+function markedTaskLengths(trace: Buffer, name: string): number[] {
+  type Event = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
+  const parsed = JSON.parse(trace.toString()) as { traceEvents: Event[] } | Event[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const marks = events.filter((event) => event.name === name);
+  const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X');
+  return marks.flatMap((mark) => {
+    const task = tasks.find(
+      (candidate) =>
+        candidate.pid === mark.pid &&
+        candidate.tid === mark.tid &&
+        candidate.ts <= mark.ts &&
+        mark.ts <= candidate.ts + (candidate.dur ?? 0),
+    );
+    return task ? [(task.dur ?? 0) / 1000] : [];
+  });
 }
 
 /**
  * Tap on the player bar's play button, as soon as the course text is drawn, to the first frame
- * of the course audio sounding. The page is signed in, on the task list.
+ * of the course audio sounding; then, while it plays on, the lengths of the tasks in which a
+ * status report moved the followed sentence: its script and the layout of the change. The page
+ * is signed in, on the task list.
  */
-async function firstSound(page: Page, task: CourseTask): Promise<number> {
-  await watch(page, 'text', `text=${task.word}`);
+async function firstSound(
+  browser: Browser,
+  page: Page,
+  task: CourseTask,
+): Promise<{ ms: number; moves: number[] }> {
+  await watch(page, 'text', `text=${task.lastLine}`);
   await page.getByTestId('task-row').filter({ visible: true, hasText: task.title }).first().tap();
   await markOf(page, 'text');
+  await findCourseText(page, task);
+  await page.evaluate(() => (window as any).__watchReports(() => (window as any).__courseText));
   await page.evaluate(() => (window as any).__watchSound('sound'));
   await page.getByRole('button', { name: '播放课文音频' }).filter({ visible: true }).tap();
   const sounded = await markOf(page, 'sound');
-  return sounded - (await page.evaluate(() => (window as any).__marks.touch as number));
+  const ms = sounded - (await page.evaluate(() => (window as any).__marks.touch as number));
+  // The later lines' words are cut by now; the trace holds the sentences the audio moves to.
+  await new Promise((done) => setTimeout(done, 3000));
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  await new Promise((done) => setTimeout(done, 12_000));
+  const moves = markedTaskLengths(await browser.stopTracing(), 'course-text-changed');
+  return { ms, moves };
 }
 
 /** The same file played by a bare audio element made at a tap, without token or worker. */
@@ -438,6 +525,8 @@ async function main() {
         requests.screen(`task ${task.id} and back`);
         const opened = await openTask(page, task, signedIn.token);
         add(`row tap to course text, ${task.title}`, opened.ms);
+        add(`row tap to every line drawn, ${task.title}`, opened.all);
+        add(`course text elements per line, ${task.title}`, opened.elementsPerLine);
         add(`  ${task.title}, fetched bare and painted plain (floor)`, opened.floor);
       }
       for (const tab of ['排行榜', '生词', '我的', '打卡']) {
@@ -479,7 +568,9 @@ async function main() {
       const listener = await slowPage(listening);
       await coldStart(listener, 'text=获取验证码');
       await signIn(listener, control);
-      add(`tap on play to first sound, ${longTask.title}`, await firstSound(listener, longTask));
+      const played = await firstSound(browser, listener, longTask);
+      add(`tap on play to first sound, ${longTask.title}`, played.ms);
+      played.moves.forEach((ms) => add(REPORT_FIGURE, ms));
       await listening.close();
       const bare = await slowContext(browser, appUrl, 'block');
       add(
@@ -511,17 +602,28 @@ async function main() {
       floor: 'sign-in, bare requests drawn as a grid and rows (render floor)',
       goal: 1.5,
     },
-    ...tasks.map((task) => ({
-      figure: `row tap to course text, ${task.title}`,
-      floor: `  ${task.title}, fetched bare and painted plain (floor)`,
-      goal: 2,
-    })),
+    ...tasks.flatMap((task) => [
+      {
+        figure: `row tap to course text, ${task.title}`,
+        floor: `  ${task.title}, fetched bare and painted plain (floor)`,
+        goal: 2,
+      },
+      {
+        figure: `row tap to every line drawn, ${task.title}`,
+        floor: `  ${task.title}, fetched bare and painted plain (floor)`,
+        goal: 3,
+      },
+    ]),
     {
       figure: `tap on play to first sound, ${longTask.title}`,
       floor: '  a bare <audio>, no token, same file (floor)',
       goal: 1.2,
     },
   ]);
+  const moves = figures[REPORT_FIGURE] ?? [];
+  console.log(
+    `\n${REPORT_FIGURE}: median ${median(moves).toFixed(1)} ms, longest ${Math.max(...moves).toFixed(1)} ms (median) ≤ ${FRAME_MS} ms ${median(moves) <= FRAME_MS ? 'met' : 'NOT MET'}`,
+  );
   console.log(`\nreads after sign-in: ${reads.join(', ')}`);
   console.log('\nrequests of one walk, by screen (× marks one asked before in the walk):');
   const seen = new Set<string>();

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { CourseLine, CourseRun, CourseSegment } from './parseCourseText';
-import type { PressSurface } from './pressSurface.types';
+import type { LinePress, PressSurface } from './pressSurface.types';
 
 /** Stable across draws, so lines need not redraw when the caller's callbacks change identity. */
 export type LineActions = {
@@ -30,8 +30,8 @@ export type CourseLineTextProps = {
 
 type InlineContext = Pick<
   CourseLineTextProps,
-  'sentenceStyle' | 'highlightStyle' | 'wordKey' | 'wordsPressable' | 'actions' | 'surface'
-> & { lineText: string; selectedLook: StyleProp<TextStyle> };
+  'sentenceStyle' | 'highlightStyle' | 'wordKey' | 'wordsPressable' | 'surface'
+> & { press: LinePress; selectedLook: StyleProp<TextStyle> };
 
 const RUN_LOOKS: Record<Exclude<CourseRun['kind'], 'code'>, TextStyle | undefined> = {
   plain: undefined,
@@ -40,19 +40,13 @@ const RUN_LOOKS: Record<Exclude<CourseRun['kind'], 'code'>, TextStyle | undefine
 };
 
 function renderWord(word: string, key: string, context: InlineContext): ReactNode {
-  const { actions, lineText, surface, wordKey } = context;
+  const { wordKey } = context;
   const selected = wordKey !== '' && word.toLowerCase() === wordKey;
-  return (
-    <Text
-      key={key}
-      style={selected ? context.selectedLook : undefined}
-      {...surface.wordProps(
-        () => actions.pressWord(word, lineText),
-        () => actions.longPressWord(word),
-      )}
-    >
-      {word}
-    </Text>
+  return context.surface.renderWord(
+    word,
+    key,
+    selected ? context.selectedLook : undefined,
+    context.press,
   );
 }
 
@@ -95,16 +89,24 @@ function renderInline(run: CourseRun, key: string, context: InlineContext): Reac
 }
 
 function CourseLineTextView(props: CourseLineTextProps) {
-  const { line, actions, surface } = props;
+  const { line, actions, surface, wordsPressable, linePressable } = props;
+  const press: LinePress = {
+    text: line.text,
+    words: wordsPressable ? line.words : [],
+    linePressable,
+    pressLine: () => actions.pressLine(line.text),
+    pressWord: (word) => actions.pressWord(word, line.text),
+    longPressWord: actions.longPressWord,
+  };
   const context: InlineContext = {
     ...props,
-    lineText: line.text,
+    press,
     selectedLook: [styles.selectedWord, props.selectedStyle],
   };
   return (
     <Text
       style={[props.style, props.textStyle, props.sentenceStyle]}
-      {...(props.linePressable ? surface.lineProps(() => actions.pressLine(line.text)) : undefined)}
+      {...(wordsPressable || linePressable ? surface.lineProps(press) : undefined)}
     >
       {line.runs.flatMap((run, index) => renderInline(run, String(index), context))}
     </Text>

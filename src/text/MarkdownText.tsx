@@ -1,9 +1,11 @@
 import {
   memo,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -11,8 +13,11 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { buildHighlightMatcher } from './courseInline';
 import { CourseLineBlock } from './CourseLineBlock';
+import type { LineActions } from './CourseLineText';
 import { createCourseTextHandling, type CourseTextCallbacks } from './courseTextHandling';
-import { parseCourseText } from './parseCourseText';
+import { createLineLayouts } from './lineLayouts';
+import { parseCourseText, type CourseBlock } from './parseCourseText';
+import type { PressSurface } from './pressSurface.types';
 
 export type MarkdownTextProps = CourseTextCallbacks & {
   value: string;
@@ -34,71 +39,160 @@ function selectionKey(text: string | null | undefined): string {
   return text?.trim().toLowerCase() ?? '';
 }
 
-/** Lines in the first draw: a phone screenful and some. */
-const FIRST_DRAWN_LINES = 24;
-/** Lines added per later step, each step a short piece of work of its own. */
-const LINES_PER_STEP = 30;
-
+/** Lines per chunk: the first chunk is a phone screenful and some. */
+const LINES_PER_CHUNK = 24;
 /**
- * How many lines are drawn. Cutting thousands of words into pressable elements is most of the
- * cost of a long text, so the first draw holds the lines a screen shows and the rest follow in
- * steps that input can interrupt; each line reports its layout when it is drawn.
+ * A run of lines that redraws only when one of its lines changes look. A new selection then
+ * compares a dozen chunks and the lines of the one or two that hold it, not every line.
  */
-function useDrawnLineCount(blocks: readonly unknown[]): number {
-  const [progress, setProgress] = useState({ blocks, count: FIRST_DRAWN_LINES });
-  const count = progress.blocks === blocks ? progress.count : FIRST_DRAWN_LINES;
-  useEffect(() => {
-    if (count >= blocks.length) return;
-    const timer = setTimeout(() =>
-      startTransition(() => setProgress({ blocks, count: count + LINES_PER_STEP })),
-    );
-    return () => clearTimeout(timer);
-  }, [blocks, count]);
-  return count;
+type Chunk = { start: number; blocks: readonly CourseBlock[]; lowered: readonly string[] };
+
+function cutIntoChunks(blocks: readonly CourseBlock[]): Chunk[] {
+  const chunks: Chunk[] = [];
+  for (let start = 0; start < blocks.length; start += LINES_PER_CHUNK) {
+    const part = blocks.slice(start, start + LINES_PER_CHUNK);
+    const lowered = part.map((block) => (block.kind === 'gap' ? '' : block.text.toLowerCase()));
+    chunks.push({ start, blocks: part, lowered });
+  }
+  return chunks;
 }
 
+/** The first draw holds the first chunk; a later step, every chunk. */
+type Progress = { chunks: readonly Chunk[]; drawn: number; withWords: number };
+
+const FIRST_DRAW = { drawn: 1, withWords: 1 };
+
+/**
+ * How far the drawing has come. Cutting thousands of words into pressable elements is most of
+ * the cost of a long text, so the first draw holds the lines a screen shows, words and all; the
+ * next step draws every other line as plain text, which places every sentence; the last one
+ * cuts their words. Each step is a transition that input can interrupt.
+ */
+function useDrawingProgress(chunks: readonly Chunk[]): Omit<Progress, 'chunks'> {
+  const [progress, setProgress] = useState<Progress>({ chunks, ...FIRST_DRAW });
+  const { drawn, withWords } = progress.chunks === chunks ? progress : FIRST_DRAW;
+  useEffect(() => {
+    if (withWords >= chunks.length) return;
+    const next = { chunks, drawn: chunks.length, withWords: drawn < chunks.length ? 1 : drawn };
+    const timer = setTimeout(() => startTransition(() => setProgress(next)));
+    return () => clearTimeout(timer);
+  }, [chunks, drawn, withWords]);
+  return { drawn, withWords };
+}
+
+type ChunkProps = {
+  chunk: Chunk;
+  /** The selected-sentence key when a line of the chunk holds it, else empty. */
+  sentenceKey: string;
+  /** The selected-word key when a line of the chunk holds it, else empty. */
+  wordKey: string;
+  measured: boolean;
+  textStyle: StyleProp<TextStyle>;
+  sentenceStyle: StyleProp<TextStyle>;
+  highlightStyle: StyleProp<TextStyle>;
+  selectedStyle: StyleProp<TextStyle>;
+  renderSentenceFooter: MarkdownTextProps['renderSentenceFooter'];
+  /** Whether the words answer taps; false for a chunk whose words are not cut yet. */
+  wordsPressable: boolean;
+  linePressable: boolean;
+  actions: LineActions;
+  surface: PressSurface;
+};
+
+function CourseChunkView({ chunk, sentenceKey, wordKey, ...shared }: ChunkProps) {
+  return chunk.blocks.map((line, offset) => {
+    const index = chunk.start + offset;
+    if (line.kind === 'gap') return <View key={index} style={styles.gap} />;
+    const selected = sentenceKey !== '' && chunk.lowered[offset]!.includes(sentenceKey);
+    // Only lines holding the selected word take its look, so only they redraw for it.
+    const holdsWord = wordKey !== '' && line.wordKeys.has(wordKey);
+    return (
+      // A changed line in the same place is a new block, so it reports its layout again.
+      <CourseLineBlock
+        key={`${index}:${line.text}`}
+        line={line}
+        footer={shared.renderSentenceFooter?.(line.text, line.sentenceIndex)}
+        measured={shared.measured}
+        textStyle={shared.textStyle}
+        sentenceStyle={selected ? shared.sentenceStyle : undefined}
+        highlightStyle={shared.highlightStyle}
+        wordKey={holdsWord ? wordKey : ''}
+        selectedStyle={holdsWord ? shared.selectedStyle : undefined}
+        wordsPressable={shared.wordsPressable}
+        linePressable={shared.linePressable}
+        actions={shared.actions}
+        surface={shared.surface}
+      />
+    );
+  });
+}
+
+const CourseChunk = memo(CourseChunkView);
+
 function MarkdownTextView(props: MarkdownTextProps) {
-  const { value, highlights = NO_HIGHLIGHTS, renderSentenceFooter, onAllLinesDrawn } = props;
+  const { value, highlights = NO_HIGHLIGHTS, onAllLinesDrawn, onSentenceLayout } = props;
   const highlightMatcher = useMemo(() => buildHighlightMatcher(highlights), [highlights]);
   const blocks = useMemo(() => parseCourseText(value, highlightMatcher), [value, highlightMatcher]);
+  const chunks = useMemo(() => cutIntoChunks(blocks), [blocks]);
   const [{ surface, actions, setCallbacks }] = useState(() => createCourseTextHandling(props));
+  const [layouts] = useState(createLineLayouts);
+  const container = useRef<View>(null);
   useLayoutEffect(() => setCallbacks(props));
-  const drawnLines = useDrawnLineCount(blocks);
-  const allDrawn = drawnLines >= blocks.length;
+  const { drawn, withWords } = useDrawingProgress(chunks);
+  const allDrawn = drawn >= chunks.length;
   useEffect(() => {
     if (allDrawn) onAllLinesDrawn?.();
   }, [allDrawn, blocks, onAllLinesDrawn]);
+
+  const measuredAtOnce = onSentenceLayout !== undefined && !layouts.perBlock;
+  const measure = useCallback(
+    () => layouts.measure(container.current, blocks, actions.layoutLine),
+    [layouts, blocks, actions],
+  );
+  // After a commit that drew, cut or changed lines or footers: lines placed or grown since are
+  // reported. A new selection only recolours, so it is not measured.
+  const { renderSentenceFooter } = props;
+  useLayoutEffect(() => {
+    if (measuredAtOnce) measure();
+  }, [measuredAtOnce, measure, drawn, withWords, renderSentenceFooter]);
 
   const wordKey = selectionKey(props.selectedWord);
   const sentenceKey = selectionKey(props.selectedSentence);
   const wordsPressable = props.onWordPress !== undefined || props.onWordLongPress !== undefined;
 
   return (
-    <View {...surface.containerProps}>
-      {blocks.slice(0, drawnLines).map((line, index) => {
-        if (line.kind === 'gap') return <View key={index} style={styles.gap} />;
-        const selected = sentenceKey !== '' && line.text.toLowerCase().includes(sentenceKey);
-        // Only lines holding the selected word take its look, so only they redraw for it.
-        const holdsWord = wordKey !== '' && line.wordKeys.has(wordKey);
-        return (
-          // A changed line in the same place is a new block, so it reports its layout again.
-          <CourseLineBlock
-            key={`${index}:${line.text}`}
-            line={line}
-            footer={renderSentenceFooter?.(line.text, line.sentenceIndex)}
-            measured={props.onSentenceLayout !== undefined}
-            textStyle={props.textStyle}
-            sentenceStyle={selected ? props.sentenceStyle : undefined}
-            highlightStyle={props.highlightStyle}
-            wordKey={holdsWord ? wordKey : ''}
-            selectedStyle={holdsWord ? props.selectedStyle : undefined}
-            wordsPressable={wordsPressable}
-            linePressable={props.onSentencePress !== undefined}
-            actions={actions}
-            surface={surface}
-          />
-        );
-      })}
+    <View
+      ref={container}
+      {...surface.containerProps}
+      onLayout={measuredAtOnce ? measure : undefined}
+    >
+      {chunks.slice(0, drawn).map((chunk, index) => (
+        <CourseChunk
+          key={chunk.start}
+          chunk={chunk}
+          sentenceKey={
+            sentenceKey !== '' && chunk.lowered.some((text) => text.includes(sentenceKey))
+              ? sentenceKey
+              : ''
+          }
+          wordKey={
+            wordKey !== '' &&
+            chunk.blocks.some((line) => line.kind !== 'gap' && line.wordKeys.has(wordKey))
+              ? wordKey
+              : ''
+          }
+          measured={onSentenceLayout !== undefined && layouts.perBlock}
+          textStyle={props.textStyle}
+          sentenceStyle={props.sentenceStyle}
+          highlightStyle={props.highlightStyle}
+          selectedStyle={props.selectedStyle}
+          renderSentenceFooter={props.renderSentenceFooter}
+          wordsPressable={wordsPressable && index < withWords}
+          linePressable={props.onSentencePress !== undefined}
+          actions={actions}
+          surface={surface}
+        />
+      ))}
     </View>
   );
 }

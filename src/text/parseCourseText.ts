@@ -28,6 +28,8 @@ export type CourseLine = LineShape & {
   runs: CourseRun[];
   /** Lower-cased words of the line, so a word selection redraws only the lines holding it. */
   wordKeys: ReadonlySet<string>;
+  /** Each word of the line once, as first written, in order. */
+  words: readonly string[];
 };
 
 export type CourseBlock = { kind: 'gap' } | CourseLine;
@@ -66,15 +68,21 @@ function parseRuns(text: string, highlights: HighlightMatcher | null): CourseRun
   });
 }
 
-function collectWordKeys(runs: CourseRun[]): Set<string> {
-  const keys = new Set<string>();
+function collectWords(runs: CourseRun[]): Pick<CourseLine, 'wordKeys' | 'words'> {
+  const wordKeys = new Set<string>();
+  const words: string[] = [];
   for (const run of runs) {
     if (run.kind === 'code') continue;
     for (const segment of run.segments) {
-      for (const token of segment.tokens) if (token.isWord) keys.add(token.text.toLowerCase());
+      for (const { text, isWord } of segment.tokens) {
+        const key = text.toLowerCase();
+        if (!isWord || wordKeys.has(key)) continue;
+        wordKeys.add(key);
+        words.push(text);
+      }
     }
   }
-  return keys;
+  return { wordKeys, words };
 }
 
 /** Turns a course text into blocks, one per line; only line feeds separate lines. */
@@ -86,6 +94,6 @@ export function parseCourseText(value: string, highlights: HighlightMatcher | nu
     const { shape, rest } = shapeLine(line);
     const text = stripTimestampPrefix(rest);
     const runs = parseRuns(text, highlights);
-    return { ...shape, text, sentenceIndex, runs, wordKeys: collectWordKeys(runs) };
+    return { ...shape, text, sentenceIndex, runs, ...collectWords(runs) };
   });
 }

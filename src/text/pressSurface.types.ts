@@ -1,14 +1,38 @@
-import type { PointerEvents, TextProps, ViewProps } from 'react-native';
+import type { ReactNode } from 'react';
+import type { PointerEvents, StyleProp, TextProps, TextStyle, ViewProps } from 'react-native';
 
-/** DOM handlers that react-native-web hands to its elements; React Native has no use for them. */
-type DomPressHandlers = PointerEvents & {
-  onClick?: () => void;
-  onContextMenu?: (event: { preventDefault(): void }) => void;
+/** The part of a DOM event the web surface reads; React Native has no use for it. */
+export type DomEvent = { target: unknown; preventDefault(): void };
+
+/** DOM handlers and attributes that react-native-web hands to its elements. */
+type DomProps = PointerEvents & {
+  onClick?: (event: DomEvent) => void;
+  onContextMenu?: (event: DomEvent) => void;
+  onKeyDown?: (event: DomEvent & { key: string; currentTarget: unknown }) => void;
+  lang?: string;
 };
 
-/** How the renderer's outer view and its pressable text elements receive touches. */
+/** What one line's text element answers, bound to that line. */
+export type LinePress = {
+  /** The line text: the element's accessible name. */
+  text: string;
+  /** The words that answer taps, each once as first written; empty when words take none. */
+  words: readonly string[];
+  linePressable: boolean;
+  pressLine(): void;
+  pressWord(word: string): void;
+  longPressWord(word: string): void;
+};
+
+/** How the renderer's outer view, its line elements and their words receive touches and keys. */
 export type PressSurface = {
-  containerProps: ViewProps & DomPressHandlers;
-  lineProps(onPress: () => void): TextProps & DomPressHandlers;
-  wordProps(onPress: () => void, onLongPress: () => void): TextProps & DomPressHandlers;
+  containerProps: ViewProps & DomProps;
+  lineProps(press: LinePress): TextProps & DomProps;
+  /** A word that answers taps, as light an element as the platform allows. */
+  renderWord(
+    word: string,
+    key: string,
+    look: StyleProp<TextStyle> | undefined,
+    press: LinePress,
+  ): ReactNode;
 };

@@ -9,21 +9,30 @@ function setUp() {
   const calls: string[] = [];
   const tracker = createTouchTracker();
   const surface = createPressSurface(tracker, () => calls.push('background'));
-  const word = surface.wordProps(
-    () => calls.push('word'),
-    () => calls.push('longPress'),
-  );
+  const line = surface.lineProps({
+    text: 'Hello',
+    words: ['Hello'],
+    linePressable: true,
+    pressLine: () => calls.push('line'),
+    pressWord: () => calls.push('word'),
+    longPressWord: () => calls.push('longPress'),
+  });
   const outer = surface.containerProps;
+  // What the line finds under a touch on its word: the word's own element.
+  const wordElement = { textContent: 'Hello', closest: () => wordElement };
   const pointer = (pageX: number, pageY: number, pointerType = 'mouse') =>
-    ({ nativeEvent: { pageX, pageY, pointerType } }) as unknown as PointerEvent;
+    ({
+      nativeEvent: { pageX, pageY, pointerType },
+      target: wordElement,
+    }) as unknown as PointerEvent;
 
   const down = (onWord: boolean, pointerType?: string) => {
-    if (onWord) word.onPointerDown?.(pointer(0, 0, pointerType));
+    if (onWord) line.onPointerDown?.(pointer(0, 0, pointerType));
     outer.onPointerDown?.(pointer(0, 0, pointerType));
   };
   const move = (x: number, y: number) => outer.onPointerMove?.(pointer(x, y));
   const up = () => outer.onPointerUp?.(pointer(0, 0));
-  return { calls, word, down, move, up };
+  return { calls, line, wordElement, down, move, up };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -48,6 +57,6 @@ test.each([
   const gesture = setUp();
   const preventDefault = jest.fn();
   gesture.down(true, pointerType);
-  gesture.word.onContextMenu?.({ preventDefault });
+  gesture.line.onContextMenu?.({ target: gesture.wordElement, preventDefault });
   expect(preventDefault).toHaveBeenCalledTimes(prevented ? 1 : 0);
 });

@@ -38,17 +38,22 @@ export type TaskArticleProps = {
   onAllLinesDrawn: () => void;
 };
 
+const COURSE_TEXT = { fontSize: 18, lineHeight: 28 } as const;
+
 type FooterPair = { plain: ReactElement; selected: ReactElement };
 
 function TaskArticleView(props: TaskArticleProps) {
   const { dark, colors, translations, showTranslation, selectedSentence } = props;
+  // Made by the style sheet, so the web gives each look a class once instead of an inline style
+  // on every line.
   const looks = useMemo(
-    () => ({
-      text: [styles.courseText, { color: colors.text }],
-      highlight: { color: getTaskWordHighlightColor(dark) },
-      selectedWord: { backgroundColor: dark ? '#24405F' : '#DCEBFF' },
-      sentence: { color: dark ? '#7BB8FF' : '#1B66B1' },
-    }),
+    () =>
+      StyleSheet.create({
+        text: { ...COURSE_TEXT, color: colors.text },
+        highlight: { color: getTaskWordHighlightColor(dark) },
+        selectedWord: { backgroundColor: dark ? '#24405F' : '#DCEBFF' },
+        sentence: { color: dark ? '#7BB8FF' : '#1B66B1' },
+      }),
     [dark, colors.text],
   );
   // One element per line and colour, made once: lines whose footer is the same element are
@@ -130,7 +135,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20, lineHeight: 30, fontWeight: '600' },
   scorePill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 2 },
   scoreText: { color: BADGE_TEXT_COLOR, fontWeight: '700' },
-  courseText: { fontSize: 18, lineHeight: 28 },
   translation: { fontSize: 14, lineHeight: 20, marginTop: 2 },
   hint: { fontSize: 13, marginTop: 12 },
 });

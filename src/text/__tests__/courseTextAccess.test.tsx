@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MarkdownText } from '..';
+
+function renderLine(value: string) {
+  const calls: string[] = [];
+  render(
+    <MarkdownText
+      value={value}
+      onWordPress={(word, sentence) => calls.push(`word ${word} | ${sentence}`)}
+      onWordLongPress={(word) => calls.push(`look up ${word}`)}
+      onSentencePress={(line) => calls.push(`sentence ${line}`)}
+      onBackgroundPress={() => calls.push('background')}
+    />,
+  );
+  return calls;
+}
+
+const act = (element: ReturnType<typeof screen.getByRole>, actionName: string) =>
+  fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName } });
+
+test('a line is a button named by its text, with a play action and one look-up per word', () => {
+  renderLine('[0:01] The cat saw the **Cat**.');
+  const line = screen.getByRole('button', { name: 'The cat saw the Cat.' });
+  const labels = (line.props.accessibilityActions as { label: string }[]).map(({ label }) => label);
+  expect(labels).toEqual(['播放本句', '查词 The', '查词 cat', '查词 saw']);
+});
+
+test.each([
+  ['activate', 'sentence The cat sat.'],
+  ['lookUp:cat', 'look up cat'],
+  ['lookUp:The', 'look up The'],
+  ['magicTap', undefined],
+])('the line action %s calls %s', (actionName, call) => {
+  const calls = renderLine('The cat sat.');
+  act(screen.getByRole('button', { name: 'The cat sat.' }), actionName);
+  expect(calls).toEqual(call === undefined ? [] : [call]);
+});
+
+test('without a sentence callback a line is no button and offers only its words', () => {
+  const calls: string[] = [];
+  render(<MarkdownText value="Hi there" onWordLongPress={(word) => calls.push(word)} />);
+  expect(screen.queryByRole('button')).toBeNull();
+  const line = screen.getByLabelText('Hi there');
+  expect(line.props.accessibilityActions).toEqual([
+    { name: 'lookUp:Hi', label: '查词 Hi' },
+    { name: 'lookUp:there', label: '查词 there' },
+  ]);
+  act(line, 'activate');
+  act(line, 'lookUp:there');
+  expect(calls).toEqual(['there']);
+});

@@ -1,0 +1,78 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { MarkdownText } from '../MarkdownText';
+
+// The web preview's course text in a DOM: its language, its words' elements and its keys.
+let container: HTMLDivElement;
+let root: Root;
+let calls: string[];
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  calls = [];
+  act(() =>
+    root.render(
+      <MarkdownText
+        value={'The cat sat.\n`code` here'}
+        selectedWord="sat"
+        onWordPress={(word, sentence) => calls.push(`word:${word}|${sentence}`)}
+        onWordLongPress={(word) => calls.push(`long:${word}`)}
+        onSentencePress={(line) => calls.push(`sentence:${line}`)}
+        onBackgroundPress={() => calls.push('background')}
+      />,
+    ),
+  );
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+const line = (name: string) => container.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
+
+function press(key: string) {
+  act(() => {
+    document.activeElement!.dispatchEvent(
+      new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+    );
+  });
+}
+
+test('the course text is marked English', () => {
+  expect(container.querySelector('[lang="en"]')?.textContent).toBe('The cat sat.code here');
+});
+
+test('a line is a button tab stop; its words are bare spans outside the tab order', () => {
+  const first = line('The cat sat.');
+  expect(first.getAttribute('role')).toBe('button');
+  expect(first.tabIndex).toBe(0);
+  const words = [...first.querySelectorAll('span')].filter((span) => span.children.length === 0);
+  expect(words.map((word) => word.textContent)).toEqual(['The', 'cat', 'sat']);
+  for (const word of words) expect(word.tabIndex).toBe(-1);
+  // No toolkit element around a plain word: its span carries no style classes of its own.
+  expect(words.slice(0, 2).map((word) => word.getAttribute('class'))).toEqual([null, null]);
+});
+
+test.each<[string, string[], string[]]>([
+  ['Enter plays the focused line', ['Enter'], ['sentence:The cat sat.']],
+  ['Space plays the focused line', [' '], ['sentence:The cat sat.']],
+  ['Enter on a word looks it up', ['ArrowRight', 'ArrowRight', 'Enter'], ['long:cat']],
+  ['the arrows stop at the ends', ['ArrowLeft', 'ArrowRight', 'Enter'], ['long:sat']],
+  ['Space on a word plays its line', ['ArrowRight', ' '], ['sentence:The cat sat.']],
+  ['Escape goes back to the line', ['ArrowRight', 'Escape', 'Enter'], ['sentence:The cat sat.']],
+])('%s', (_, keys, expected) => {
+  act(() => line('The cat sat.').focus());
+  keys.forEach(press);
+  expect(calls).toEqual(expected);
+});
+
+test('a line without words takes no arrow focus', () => {
+  act(() => line('`code` here').focus());
+  press('ArrowLeft');
+  expect(document.activeElement?.textContent).toBe('here');
+});
