@@ -60,8 +60,8 @@ describe('task score', () => {
 });
 
 test.each([
-  [undefined, '#C96A1A'],
-  [false, '#C96A1A'],
+  [undefined, '#A0500E'],
+  [false, '#A0500E'],
   [true, '#FFB070'],
 ])('word highlight colour, dark %s: %s', (dark, color) => {
   expect(getTaskWordHighlightColor(dark)).toBe(color);
