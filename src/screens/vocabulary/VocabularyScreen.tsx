@@ -118,6 +118,7 @@ export function VocabularyScreen() {
           onPlay={playWord}
           onOpenTask={openTask}
           onLongPress={confirmDelete}
+          deletable={source === 'mine'}
         />
       </>
     );
