@@ -121,7 +121,7 @@ test.describe('a screen whose load fails shows its error card, and "重试" brin
     await retryUntil(page, wordRows(page));
 
     await standIn.fail('/api/s/vocabulary', 500, ATTEMPTS);
-    await tap(button(page, '我的'));
+    await tap(visible(page.getByRole('radio', { name: '我的' })));
     await expectErrorCard(page, SERVER_FAULT);
     // The seeded words the student kept, the newest first.
     await retryUntil(page, wordRows(page).filter({ hasText: 'late' }));

@@ -28,7 +28,7 @@ async function holdAndSlideOff(page: Page, target: Locator, until: Locator) {
 test('a word whose deletion is refused stays in the list, with the reason', async ({ page }) => {
   await signIn(page);
   await page.getByRole('tab', { name: /生词/ }).tap();
-  await button(page, '我的').tap();
+  await visible(page.getByRole('radio', { name: '我的' })).tap();
   const rows = visible(page.getByTestId('word-row'));
   const first = rows.first();
   const word = (await first.getAttribute('aria-label'))!;

@@ -100,7 +100,7 @@ for (const phone of PHONES) {
         await tap(page.getByRole('tab', { name: /生词/ }));
         await expect(visible(page.getByTestId('word-row')).first()).toBeVisible();
         await look(page, 'vocabulary-lesson');
-        await tap(button(page, '我的'));
+        await tap(visible(page.getByRole('radio', { name: '我的' })));
         await expect(text(page, 'brave')).toBeVisible();
         await look(page, 'vocabulary-mine');
         const row = visible(page.getByTestId('word-row')).first();

@@ -151,7 +151,7 @@ test('a student signs in, reads, listens, records, is reviewed, celebrates, like
 
   // The added word is under 我的 and opens its task at its sentence.
   await tap(page.getByRole('tab', { name: /生词/ }));
-  await tap(button(page, '我的'));
+  await tap(visible(page.getByRole('radio', { name: '我的' })));
   const wordRow = visible(page.getByLabel(lookedWord, { exact: true })).first();
   await expect(wordRow).toBeVisible();
   await tap(button(page, `打开“${lookedWord}”所在的任务`));
@@ -162,7 +162,7 @@ test('a student signs in, reads, listens, records, is reviewed, celebrates, like
   // The light palette at once, then signing out.
   await tap(page.getByRole('tab', { name: /我的/ }));
   const dark = await pageBackground(page);
-  await tap(button(page, /浅色主题/));
+  await tap(visible(page.getByRole('radio', { name: /浅色主题/ })));
   await expect.poll(() => pageBackground(page)).not.toBe(dark);
   await tap(button(page, '退出登录'));
   await expect(button(page, /获取验证码/)).toBeVisible();

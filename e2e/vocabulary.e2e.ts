@@ -68,7 +68,7 @@ test('lesson and own words page to a second week of days', async ({ page }) => {
   await scrollPast(page, 7);
   await shot(page, 'vocabulary-lesson-page-2');
 
-  await tap(page.getByRole('button', { name: '我的' }));
+  await tap(page.getByRole('radio', { name: '我的' }));
   await expect(wordRows(page).first()).toBeVisible();
   await expect(dayHeaders(page)).toHaveCount(7);
   await standIn.hold('/api/s/vocabulary');
@@ -96,7 +96,7 @@ test('an added word shows under 我的 and a long press deletes it after a faile
   const api = await apiSession(`http://127.0.0.1:${E2E_PORT}`);
   await api('POST', '/api/s/vocabulary', { word: 'apple', meaning: '', taskId: null });
   await openVocabulary(page);
-  await tap(page.getByRole('button', { name: '我的' }));
+  await tap(page.getByRole('radio', { name: '我的' }));
   const apple = wordRows(page).filter({ hasText: 'apple' });
   await expect(apple).toBeVisible();
   await expect(apple.getByText('n. 苹果')).toBeVisible();
@@ -169,7 +169,7 @@ test('on a phone four times slower, a word opens its task scrolled to a sentence
   expect(added.data.anchorSentence).toMatch(/^On day 275, /);
   await signIn(page);
   await page.getByRole('tab', { name: /生词/ }).tap();
-  await page.getByRole('button', { name: '我的' }).tap();
+  await page.getByRole('radio', { name: '我的' }).tap();
   const row = wordRows(page).filter({ hasText: '275' });
   await expect(row).toBeVisible();
   const cdp = await page.context().newCDPSession(page);

@@ -52,7 +52,11 @@ export function MainTabs() {
       <Tab.Screen
         name="Leaderboard"
         component={LeaderboardScreen}
-        options={{ title: '排行榜', tabBarAccessibilityLabel: '排行榜', tabBarIcon: tabIcon('trophy') }}
+        options={{
+          title: '排行榜',
+          tabBarAccessibilityLabel: '排行榜',
+          tabBarIcon: tabIcon('trophy'),
+        }}
       />
       <Tab.Screen
         name="CheckIn"
@@ -79,7 +83,11 @@ export function MainTabs() {
       <Tab.Screen
         name="Profile"
         component={ProfileScreen}
-        options={{ title: '我的', tabBarAccessibilityLabel: '我的', tabBarIcon: tabIcon('account') }}
+        options={{
+          title: '我的',
+          tabBarAccessibilityLabel: '我的',
+          tabBarIcon: tabIcon('account'),
+        }}
       />
     </Tab.Navigator>
   );

@@ -14,7 +14,15 @@ type Props = {
   testID?: string;
 };
 
-function MonthArrow({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+function MonthArrow({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  onPress: () => void;
+}) {
   const { colors } = useTheme();
   return (
     <Pressable

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { usePronunciation } from './usePronunciation';
 import { VocabularyList } from './VocabularyList';
@@ -20,15 +20,10 @@ import {
 } from '../../api';
 import { useStackNavigation } from '../../routes/useStackNavigation';
 import { showDialog } from '../../ui/dialogs';
+import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { InitialLoadingState } from '../../ui/InitialLoadingState';
 import { ui } from '../../ui/kit';
 import { LoadErrorCard } from '../common/StateCards';
-
-const SOURCE_BUTTONS = VOCABULARY_SOURCES.map(({ value, label }) => ({
-  value,
-  label,
-  accessibilityLabel: label,
-}));
 
 function useDeleteWordFlow(source: VocabularySource) {
   const { mutate } = useDeleteMyWord();
@@ -129,10 +124,11 @@ export function VocabularyScreen() {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="vocabulary-screen"
     >
-      <SegmentedButtons
+      <ChoiceGroup
+        label="生词列表"
         value={source}
-        onValueChange={(value) => setSource(value as VocabularySource)}
-        buttons={SOURCE_BUTTONS}
+        choices={VOCABULARY_SOURCES}
+        onChange={setSource}
         style={styles.segments}
       />
       {content}

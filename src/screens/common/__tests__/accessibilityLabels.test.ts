@@ -39,9 +39,17 @@ const entry = {
 };
 
 test.each([
-  [entry, '第1名，王子涵，未知年龄，近七天打卡 4 天，萌芽勋章，连续打卡 3 天，累计打卡 20 天，本月积分 120'],
   [
-    { ...entry, rank: 12, dailyScores: [null, null, null, null, null, null, null], medalName: null },
+    entry,
+    '第1名，王子涵，未知年龄，近七天打卡 4 天，萌芽勋章，连续打卡 3 天，累计打卡 20 天，本月积分 120',
+  ],
+  [
+    {
+      ...entry,
+      rank: 12,
+      dailyScores: [null, null, null, null, null, null, null],
+      medalName: null,
+    },
     '第12名，王子涵，未知年龄，近七天打卡 0 天，连续打卡 3 天，累计打卡 20 天，本月积分 120',
   ],
 ])('leaderboard row %#: %s', (input, label) => {
@@ -57,7 +65,10 @@ test.each([
 
 test.each([
   [{ today: false, checkedIn: true, score: 'A', newLikes: false }, '12月3日，已打卡，得分 A'],
-  [{ today: true, checkedIn: true, score: null, newLikes: true }, '12月3日，今天，已打卡，未评分，有新点赞'],
+  [
+    { today: true, checkedIn: true, score: null, newLikes: true },
+    '12月3日，今天，已打卡，未评分，有新点赞',
+  ],
   [{ today: false, checkedIn: false, newLikes: false }, '12月3日，未打卡'],
 ])('calendar day %#: %s', (state, label) => {
   expect(calendarDayLabel('2026-12-03', state)).toBe(label);

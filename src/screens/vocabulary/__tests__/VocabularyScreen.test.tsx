@@ -55,7 +55,7 @@ describe('the word list', () => {
     expect(screen.getByText('n. 母鸡')).toBeOnTheScreen();
     expect(api.getVocabularyApi).toHaveBeenCalledWith('lesson', 1, 7);
 
-    await user.press(screen.getByRole('button', { name: '我的' }));
+    await user.press(screen.getByRole('radio', { name: '我的' }));
     expect(await screen.findByText('adj. 勇敢的')).toBeOnTheScreen();
     expect(screen.getByText('2026/12/17')).toBeOnTheScreen();
     expect(api.getVocabularyApi).toHaveBeenCalledWith('mine', 1, 7);
@@ -67,7 +67,7 @@ describe('the word list', () => {
   ])('an empty %s list shows its card', async (label, title, hint) => {
     api.getVocabularyApi.mockResolvedValue(page([]));
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: label }));
+    await user.press(screen.getByRole('radio', { name: label }));
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText(hint)).toBeOnTheScreen();
   });
@@ -77,7 +77,7 @@ describe('the word list', () => {
     const { user } = renderScreen();
     expect(await screen.findByText('加载失败')).toBeOnTheScreen();
     expect(screen.getByText('网络连接失败')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '我的' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '我的' })).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('hen')).toBeOnTheScreen();
   });
@@ -179,7 +179,7 @@ describe('pronunciation', () => {
 
   test('a word without a pronunciation does nothing on tap', async () => {
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: '我的' }));
+    await user.press(screen.getByRole('radio', { name: '我的' }));
     await user.press(await screen.findByRole('button', { name: 'brave' }));
     expect(player().replace).not.toHaveBeenCalled();
   });
@@ -259,7 +259,7 @@ describe('opening the task', () => {
     ],
   ])('under %s the open button of “%s” looks %j', async (list, word, look) => {
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: list }));
+    await user.press(screen.getByRole('radio', { name: list }));
     const button = await screen.findByLabelText(`打开“${word}”所在的任务`);
     expect(button.props.accessibilityState).toMatchObject({ disabled: look.disabled });
     expect(StyleSheet.flatten(button.props.style).opacity ?? 1).toBe(look.opacity);
@@ -274,7 +274,7 @@ describe('opening the task', () => {
 
 describe('deleting an own word', () => {
   const longPress = (word: string) =>
-    fireEvent(screen.getByRole('button', { name: word }), 'longPress');
+    fireEvent(screen.getByRole('button', { name: new RegExp(`^${word}`) }), 'longPress');
 
   test('a long press on a lesson word does nothing', async () => {
     renderScreen();
@@ -287,7 +287,7 @@ describe('deleting an own word', () => {
   test('asks first, deletes by id, and refreshes the list', async () => {
     api.deleteMyWordApi.mockResolvedValue({ success: true });
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: '我的' }));
+    await user.press(screen.getByRole('radio', { name: '我的' }));
     await screen.findByText('brave');
     await longPress('brave');
     const dialog = await screen.findByTestId('app-dialog');
@@ -302,7 +302,7 @@ describe('deleting an own word', () => {
 
   test('two quick long presses ask once', async () => {
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: '我的' }));
+    await user.press(screen.getByRole('radio', { name: '我的' }));
     await screen.findByText('brave');
     act(() => {
       longPress('brave');
@@ -316,7 +316,7 @@ describe('deleting an own word', () => {
   test('a long press right after the deletion was confirmed asks nothing more', async () => {
     api.deleteMyWordApi.mockReturnValueOnce(deferred<never>().promise);
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: '我的' }));
+    await user.press(screen.getByRole('radio', { name: '我的' }));
     await screen.findByText('brave');
     await longPress('brave');
     const remove = await screen.findByRole('button', { name: '删除' });
@@ -332,7 +332,7 @@ describe('deleting an own word', () => {
     const deletion = deferred<never>();
     api.deleteMyWordApi.mockReturnValueOnce(deletion.promise);
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: '我的' }));
+    await user.press(screen.getByRole('radio', { name: '我的' }));
     await screen.findByText('brave');
     await longPress('brave');
     await user.press(await screen.findByRole('button', { name: '删除' }));
