@@ -19,8 +19,8 @@ import {
   type VocabularyWord,
 } from '../../api';
 import { useStackNavigation } from '../../routes/useStackNavigation';
-import { showDialog } from '../../ui/dialogs';
 import { ChoiceGroup } from '../../ui/ChoiceGroup';
+import { showDialog } from '../../ui/dialogs';
 import { InitialLoadingState } from '../../ui/InitialLoadingState';
 import { ui } from '../../ui/kit';
 import { LoadErrorCard } from '../common/StateCards';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { VocabularyWord } from '../../api';
-import { roundBadge } from '../../ui/kit';
 import { deleteKeyProps } from '../../ui/a11y/keyActions';
+import { roundBadge } from '../../ui/kit';
 import { wordRowLabel } from '../common/accessibilityLabels';
 import { ListCard } from '../common/ListCard';
 

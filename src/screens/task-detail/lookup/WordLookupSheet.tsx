@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closesSheet, type LookupView, type LookupWord } from './lookupRules';
+import { holdDialogFocus } from '../../../ui/a11y/dialogFocus';
+import { englishTextProps } from '../../../ui/a11y/languageProps';
 import { useBackdropDismiss } from '../../../ui/dialogs';
 import { ui } from '../../../ui/kit';
 
@@ -84,6 +86,14 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
   const open = word !== null;
   const closeOutside = useBackdropDismiss(word?.word ?? null, onClose);
   const drag = useHandleDrag(open, onClose);
+  const sheet = useRef<View>(null);
+  const title = useRef<ComponentRef<typeof Text>>(null);
+
+  // Focus moves to the word, stays in the sheet, and Escape closes it.
+  useEffect(() => {
+    if (!open) return undefined;
+    return holdDialogFocus(sheet.current, title.current, onClose);
+  }, [open, onClose]);
 
   useEffect(() => {
     if (!open) return;
@@ -100,11 +110,16 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
       <View style={StyleSheet.absoluteFill}>
         <Pressable
           accessibilityLabel="关闭释义"
+          // A tap outside closes the sheet; a keyboard has Escape, so it is no stop of its own.
+          focusable={false}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={closeOutside}
         />
         <Animated.View
-          accessibilityLabel="单词释义"
+          ref={sheet}
+          role="dialog"
+          aria-modal
+          accessibilityLabel={`单词释义：${word.word}`}
           style={[
             styles.sheet,
             {
@@ -117,7 +132,14 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
           <View {...drag.handlers} style={styles.grip} testID="lookup-sheet-handle">
             <View style={styles.handle} />
           </View>
-          <Text variant="headlineSmall">{word.word}</Text>
+          <Text
+            ref={title}
+            variant="headlineSmall"
+            accessibilityRole="header"
+            {...englishTextProps}
+          >
+            {word.word}
+          </Text>
           <LookupBody word={word} view={props.view} />
           {props.audioUrl ? (
             <Button
