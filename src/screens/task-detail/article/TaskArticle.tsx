@@ -96,7 +96,7 @@ function TaskArticleView(props: TaskArticleProps) {
         </View>
       </View>
       {/* The course is in English; the page around it is Chinese. */}
-      <View {...englishTextProps} onLayout={props.onRendererLayout}>
+      <View {...englishTextProps} testID="course-text" onLayout={props.onRendererLayout}>
         <MarkdownText
           value={props.markdown}
           highlights={props.highlights}

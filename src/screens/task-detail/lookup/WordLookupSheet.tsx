@@ -109,6 +109,7 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
     <Portal>
       <View style={StyleSheet.absoluteFill}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="关闭释义"
           // A tap outside closes the sheet; a keyboard has Escape, so it is no stop of its own.
           focusable={false}
