@@ -86,14 +86,15 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
   const open = word !== null;
   const closeOutside = useBackdropDismiss(word?.word ?? null, onClose);
   const drag = useHandleDrag(open, onClose);
-  const sheet = useRef<View>(null);
+  // The sheet is drawn in a portal, a draw after it opens: its node is awaited, not read at once.
+  const [sheet, setSheet] = useState<unknown>(null);
   const title = useRef<ComponentRef<typeof Text>>(null);
 
   // Focus moves to the word, stays in the sheet, and Escape closes it.
   useEffect(() => {
-    if (!open) return undefined;
-    return holdDialogFocus(sheet.current, title.current, onClose);
-  }, [open, onClose]);
+    if (!sheet) return undefined;
+    return holdDialogFocus(sheet, title.current, onClose);
+  }, [sheet, onClose]);
 
   useEffect(() => {
     if (!open) return;
@@ -117,7 +118,7 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
           onPress={closeOutside}
         />
         <Animated.View
-          ref={sheet}
+          ref={setSheet}
           role="dialog"
           aria-modal
           accessibilityLabel={`单词释义：${word.word}`}
