@@ -54,7 +54,7 @@ export function CalendarMonthHeader({ month, addMonth, testID }: Props) {
       <View style={styles.header}>
         <MonthArrow label="上个月" icon="chevron-left" onPress={() => addMonth?.(-1)} />
         <Text
-          accessibilityRole="header"
+          role="heading"
           aria-level={2}
           style={[styles.title, { color: colors.onSurface }]}
         >

@@ -137,7 +137,7 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
           <Text
             ref={title}
             variant="headlineSmall"
-            accessibilityRole="header"
+            role="heading"
             {...englishTextProps}
           >
             {word.word}
