@@ -11,10 +11,14 @@ function tabStops(dialog: HTMLElement): HTMLElement[] {
 export const holdDialogFocus: HoldDialogFocus = (dialog, title, onClose) => {
   if (!(dialog instanceof HTMLElement)) return () => {};
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  if (title instanceof HTMLElement) {
-    title.tabIndex = -1;
-    title.focus();
-  }
+  const home = title instanceof HTMLElement ? title : dialog;
+  home.tabIndex = -1;
+  home.focus();
+  // Whatever else takes the focus (the press that opened the dialog ends on what lies under it,
+  // and the browser focuses that) gives it back.
+  const onFocus = (event: FocusEvent) => {
+    if (event.target instanceof Node && !dialog.contains(event.target)) home.focus();
+  };
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.preventDefault();
@@ -27,15 +31,17 @@ export const holdDialogFocus: HoldDialogFocus = (dialog, title, onClose) => {
     const last = stops[stops.length - 1];
     const active = document.activeElement;
     const leaving = event.shiftKey
-      ? active === first || active === title || !dialog.contains(active)
+      ? active === first || active === home || !dialog.contains(active)
       : active === last || !dialog.contains(active);
     if (!leaving) return;
     event.preventDefault();
     (event.shiftKey ? last : first)?.focus();
   };
   document.addEventListener('keydown', onKey, true);
+  document.addEventListener('focusin', onFocus, true);
   return () => {
     document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('focusin', onFocus, true);
     before?.focus();
   };
 };

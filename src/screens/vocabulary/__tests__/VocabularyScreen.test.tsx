@@ -272,6 +272,44 @@ describe('opening the task', () => {
   });
 });
 
+describe('for a screen reader', () => {
+  test('the lists are a radio group with the shown list checked', async () => {
+    const { user } = renderScreen();
+    await screen.findByText('hen');
+    expect(screen.getByLabelText('生词列表').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getByRole('radio', { name: '课文' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '我的' })).not.toBeChecked();
+    await user.press(screen.getByRole('radio', { name: '我的' }));
+    expect(screen.getByRole('radio', { name: '我的' })).toBeChecked();
+  });
+
+  test('a row is named by its word and meaning; its open button stands beside it', async () => {
+    renderScreen();
+    const row = await screen.findByRole('button', { name: 'hen，n. 母鸡' });
+    expect(within(row).queryByRole('button', { name: /所在的任务/ })).toBeNull();
+    expect(screen.getByRole('button', { name: '打开“hen”所在的任务' })).toBeOnTheScreen();
+  });
+
+  test('a lesson word offers no delete action', async () => {
+    renderScreen();
+    const row = await screen.findByRole('button', { name: /^hen，/ });
+    expect(row.props.accessibilityActions).toBeUndefined();
+  });
+
+  test('the action 删除 asks first and deletes the word, as the long press does', async () => {
+    api.deleteMyWordApi.mockResolvedValue({ success: true });
+    const { user } = renderScreen();
+    await user.press(screen.getByRole('radio', { name: '我的' }));
+    const row = await screen.findByRole('button', { name: /^brave，/ });
+    expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: '删除' }]);
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    const dialog = await screen.findByTestId('app-dialog');
+    expect(within(dialog).getByText('确定删除“brave”吗？')).toBeOnTheScreen();
+    await user.press(within(dialog).getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(api.deleteMyWordApi).toHaveBeenCalledWith('5'));
+  });
+});
+
 describe('deleting an own word', () => {
   const longPress = (word: string) =>
     fireEvent(screen.getByRole('button', { name: new RegExp(`^${word}`) }), 'longPress');
