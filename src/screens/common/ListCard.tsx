@@ -51,18 +51,22 @@ export function ListCard({ trailing, raised = false, style, children, ...button 
     accessibilityLabel: button.accessibilityLabel,
     accessibilityActions: button.accessibilityActions,
     onAccessibilityAction: button.onAccessibilityAction,
-    testID: button.testID,
     ...button.buttonProps,
   };
   if (!trailing) {
     return (
-      <Pressable {...pressable} style={({ pressed }) => [look(pressed), styles.padded, style]}>
+      <Pressable
+        {...pressable}
+        testID={button.testID}
+        style={({ pressed }) => [look(pressed), styles.padded, style]}
+      >
         {children}
       </Pressable>
     );
   }
   return (
-    <View style={[look(held), styles.withTrailing, style]}>
+    // The whole card, its control beside the button included, is the row.
+    <View testID={button.testID} style={[look(held), styles.withTrailing, style]}>
       <Pressable
         {...pressable}
         onPressIn={() => setHeld(true)}

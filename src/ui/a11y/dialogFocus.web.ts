@@ -19,6 +19,13 @@ export const holdDialogFocus: HoldDialogFocus = (dialog, title, onClose) => {
   const onFocus = (event: FocusEvent) => {
     if (event.target instanceof Node && !dialog.contains(event.target)) home.focus();
   };
+  // A press on something that takes no focus leaves it on the page itself, with no focus event.
+  const onBlur = (event: FocusEvent) => {
+    if (event.relatedTarget !== null) return;
+    requestAnimationFrame(() => {
+      if (home.isConnected && !dialog.contains(document.activeElement)) home.focus();
+    });
+  };
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.preventDefault();
@@ -39,7 +46,9 @@ export const holdDialogFocus: HoldDialogFocus = (dialog, title, onClose) => {
   };
   document.addEventListener('keydown', onKey, true);
   document.addEventListener('focusin', onFocus, true);
+  document.addEventListener('focusout', onBlur, true);
   return () => {
+    document.removeEventListener('focusout', onBlur, true);
     document.removeEventListener('keydown', onKey, true);
     document.removeEventListener('focusin', onFocus, true);
     before?.focus();
