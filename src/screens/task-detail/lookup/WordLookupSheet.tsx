@@ -110,9 +110,10 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
     <Portal>
       <View style={StyleSheet.absoluteFill}>
         <Pressable
-          accessibilityRole="button"
           accessibilityLabel="关闭释义"
-          // A tap outside closes the sheet; a keyboard has Escape, so it is no stop of its own.
+          // A tap outside closes the sheet. A reader has the back gesture and a keyboard Escape,
+          // so the backdrop is neither read nor a stop of its own.
+          aria-hidden
           focusable={false}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={closeOutside}
