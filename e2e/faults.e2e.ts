@@ -161,7 +161,7 @@ test('offline for a while: the screens fail, the draft stays, and all comes back
   await context.setOffline(false);
   await retryUntil(page, leaderboardRows(page));
   await tap(page.getByRole('tab', { name: /打卡/ }));
-  await tap(visible(page.getByLabel(title, { exact: true })).first());
+  await tap(visible(page.locator(`[aria-label^="${title}，"]`)).first());
   await expectDraftKept(page);
   await submitSucceeds(page);
 });
@@ -254,7 +254,7 @@ test('a sign-in that lapses during the upload returns to sign-in, and the take w
   // Signed in again in the same page: the app process is the same.
   await requestAndEnterCode(page, DEMO_PHONE);
   await tap(page.getByRole('button', { name: /^登录$/ }));
-  await tap(visible(page.getByLabel(title, { exact: true })).first());
+  await tap(visible(page.locator(`[aria-label^="${title}，"]`)).first());
   await expectDraftKept(page);
   await submitSucceeds(page);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { button, shot, taskRows, visible } from './gestures';
+import { button, rowTitle, shot, taskRows, visible } from './gestures';
 import { DEMO_PHONE, signIn, standIn } from './standIn';
 
 // A server that answers 200 but says no: the app must show the failure, not the success.
@@ -31,9 +31,9 @@ test('a word whose deletion is refused stays in the list, with the reason', asyn
   await visible(page.getByRole('radio', { name: '我的' })).tap();
   const rows = visible(page.getByTestId('word-row'));
   const first = rows.first();
-  const word = (await first.getAttribute('aria-label'))!;
+  const word = await rowTitle(first);
   // The list may still be drawing its further rows: the word itself is what must stay.
-  const wordRow = rows.and(page.locator(`[aria-label="${word}"]`));
+  const wordRow = rows.filter({ has: page.locator(`[aria-label^="${word}，"]`) });
 
   await standIn.refuse('/api/s/vocabulary', '该生词已被老师锁定');
   await holdAndSlideOff(page, first, text(page, `确定删除“${word}”吗？`));

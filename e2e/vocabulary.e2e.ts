@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './environment';
-import { goBack, longPress, shot, tap } from './gestures';
+import { goBack, longPress, rowTitle, shot, tap } from './gestures';
 import { apiSession, SELECTED_SENTENCE_COLOURS, signIn, standIn } from './standIn';
 
 test.beforeEach(async () => {
@@ -84,7 +84,7 @@ test('lesson and own words page to a second week of days', async ({ page }) => {
 test('a tap on a word plays its pronunciation', async ({ page }) => {
   await recordPlayback(page);
   await openVocabulary(page);
-  const word = (await wordRows(page).first().getAttribute('aria-label'))!;
+  const word = await rowTitle(wordRows(page).first());
   await tap(wordRows(page).first());
   await expectPlayed(page, word);
   await expect(page.getByText(/^音频异常/)).toHaveCount(0);
@@ -124,7 +124,7 @@ test('a word opens its task at its sentence, and a pronunciation still plays aft
   await recordPlayback(page);
   await openVocabulary(page);
   const row = wordRows(page).first();
-  const word = (await row.getAttribute('aria-label'))!;
+  const word = await rowTitle(row);
   await tap(row.getByRole('button', { name: /所在的任务/ }));
   await expect(
     page.getByRole('button', { name: '播放课文音频' }).filter({ visible: true }),
