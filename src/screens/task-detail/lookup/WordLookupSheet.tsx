@@ -1,5 +1,13 @@
-import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Text as NativeText,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { ActivityIndicator, Button, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -80,7 +88,7 @@ function useHandleDrag(open: boolean, onClose: () => void) {
 
 /** The sheet a held word opens: meanings, pronunciation, and adding it to the vocabulary. */
 export function WordLookupSheet(props: WordLookupSheetProps) {
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   const { bottom } = useSafeAreaInsets();
   const { word, onClose } = props;
   const open = word !== null;
@@ -88,7 +96,7 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
   const drag = useHandleDrag(open, onClose);
   // The sheet is drawn in a portal, a draw after it opens: its node is awaited, not read at once.
   const [sheet, setSheet] = useState<unknown>(null);
-  const title = useRef<ComponentRef<typeof Text>>(null);
+  const title = useRef<NativeText>(null);
 
   // Focus moves to the word, stays in the sheet, and Escape closes it.
   useEffect(() => {
@@ -135,14 +143,15 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
           <View {...drag.handlers} style={styles.grip} testID="lookup-sheet-handle">
             <View style={styles.handle} />
           </View>
-          <Text
+          {/* The toolkit's text hands out no element to focus; the platform's own text does. */}
+          <NativeText
             ref={title}
-            variant="headlineSmall"
+            style={[fonts.headlineSmall, { color: colors.onSurface }]}
             role="heading"
             {...englishTextProps}
           >
             {word.word}
-          </Text>
+          </NativeText>
           <LookupBody word={word} view={props.view} />
           {props.audioUrl ? (
             <Button
