@@ -53,11 +53,7 @@ export function CalendarMonthHeader({ month, addMonth, testID }: Props) {
     <View testID={testID}>
       <View style={styles.header}>
         <MonthArrow label="上个月" icon="chevron-left" onPress={() => addMonth?.(-1)} />
-        <Text
-          role="heading"
-          aria-level={2}
-          style={[styles.title, { color: colors.onSurface }]}
-        >
+        <Text role="heading" aria-level={2} style={[styles.title, { color: colors.onSurface }]}>
           {title}
         </Text>
         <MonthArrow label="下个月" icon="chevron-right" onPress={() => addMonth?.(1)} />
