@@ -43,7 +43,7 @@ test('a word whose deletion is refused stays in the list, with the reason', asyn
   await shot(page, 'refusal-delete-word');
   await button(page, '确定').tap();
   await expect(wordRow).toHaveCount(1);
-  await expect(rows.first()).toHaveAttribute('aria-label', word);
+  expect(await rowTitle(rows.first())).toBe(word);
 });
 
 test('a refused withdrawal keeps the submission, and the bar keeps "撤回"', async ({ page }) => {
