@@ -33,6 +33,8 @@ const config: ExpoConfig = {
   },
   web: {
     favicon: './assets/favicon.png',
+    // The page's language: a screen reader picks its voice by it.
+    lang: 'zh-CN',
   },
   plugins: [
     ['expo-audio', { microphonePermission: '允许 Zellora 使用麦克风录制朗读。' }],

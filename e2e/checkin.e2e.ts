@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { drag, goBack, tap, taskRows } from './gestures';
+import { drag, goBack, tap, taskRows, visible } from './gestures';
 import { LIST_CARD_COLOURS, signIn, standIn, startInTheme } from './standIn';
 
 const coloredDays = (page: Page) =>
@@ -13,7 +13,8 @@ const coloredDays = (page: Page) =>
       .map((cell) => cell.getAttribute('data-testid')!.slice('calendar-day-'.length)),
   );
 
-const monthTitle = (page: Page) => page.getByTestId('check-in-calendar.header.title');
+const monthTitle = (page: Page) =>
+  visible(page.getByRole('heading', { name: /^\d{4}年\d{1,2}月$/ })).first();
 
 async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -31,7 +32,7 @@ test('the calendar colours the checked-in days and pages to the previous month',
   const thisMonth = (await coloredDays(page))[0]!.slice(0, 7);
   const title = await monthTitle(page).textContent();
 
-  await tap(page.getByTestId('check-in-calendar.header.leftArrow'));
+  await tap(visible(page.getByRole('button', { name: '上个月' })));
   await expect(monthTitle(page)).not.toHaveText(title!);
   await expect
     .poll(

@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { E2E_PORT } from './environment';
-import { tap, taskRows } from './gestures';
+import { rowTitle, tap, taskRows } from './gestures';
 import { signIn, standIn } from './standIn';
 
 const downloadButton = (page: Page) =>
@@ -13,7 +13,7 @@ const dialog = (page: Page) => page.getByTestId('app-dialog');
 async function openFirstTask(page: Page): Promise<string> {
   await signIn(page);
   const row = taskRows(page).first();
-  const title = (await row.getAttribute('aria-label'))!;
+  const title = await rowTitle(row);
   await tap(row);
   await expect(downloadButton(page)).toBeEnabled();
   return title;

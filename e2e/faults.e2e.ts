@@ -123,7 +123,7 @@ test.describe('a screen whose load fails shows its error card, and "重试" brin
     await expect(button(page, /^复习，今天/)).toBeVisible();
 
     await standIn.fail('/api/s/vocabulary', 500, ATTEMPTS);
-    await tap(button(page, '我的'));
+    await tap(visible(page.getByRole('radio', { name: '我的' })));
     await expectErrorCard(page, SERVER_FAULT);
     // The seeded words the student kept, the newest first.
     await retryUntil(page, wordRows(page).filter({ hasText: 'late' }));
@@ -163,7 +163,7 @@ test('offline for a while: the screens fail, the draft stays, and all comes back
   await context.setOffline(false);
   await retryUntil(page, leaderboardRows(page));
   await tap(page.getByRole('tab', { name: /打卡/ }));
-  await tap(visible(page.getByLabel(title, { exact: true })).first());
+  await tap(visible(page.locator(`[aria-label^="${title}，"]`)).first());
   await expectDraftKept(page);
   await submitSucceeds(page);
 });
@@ -256,7 +256,7 @@ test('a sign-in that lapses during the upload returns to sign-in, and the take w
   // Signed in again in the same page: the app process is the same.
   await requestAndEnterCode(page, DEMO_PHONE);
   await tap(page.getByRole('button', { name: /^登录$/ }));
-  await tap(visible(page.getByLabel(title, { exact: true })).first());
+  await tap(visible(page.locator(`[aria-label^="${title}，"]`)).first());
   await expectDraftKept(page);
   await submitSucceeds(page);
 });

@@ -128,13 +128,22 @@ export async function leaveAndReturn(page: Page): Promise<void> {
   }
 }
 
+/** A row's title: the first part of its button's name ("The Little Red Hen，全时段，…"). */
+export async function rowTitle(row: Locator): Promise<string> {
+  const name =
+    (await row.getAttribute('aria-label')) ??
+    (await row.getByRole('button').first().getAttribute('aria-label')) ??
+    '';
+  return name.split('，')[0]!;
+}
+
 /** Opens the first task in the list with the status label; gives the task's id and title. */
 export async function openTask(page: Page, statusLabel: string) {
   const detail = page.waitForResponse((response) =>
     /\/api\/s\/tasks\/\d+$/.test(new URL(response.url()).pathname),
   );
   const row = taskRows(page).filter({ hasText: statusLabel }).first();
-  const title = (await row.getAttribute('aria-label'))!;
+  const title = await rowTitle(row);
   await tap(row);
   return { taskId: new URL((await detail).url()).pathname.split('/').pop()!, title };
 }

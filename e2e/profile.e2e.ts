@@ -58,7 +58,7 @@ test('the theme switches at once and survives a reload', async ({ page }) => {
       return element ? getComputedStyle(element).backgroundColor : '';
     });
   const dark = await screenColour();
-  await tap(page.getByRole('button', { name: /浅色主题/ }));
+  await tap(page.getByRole('radio', { name: /浅色主题/ }));
   await expect.poll(screenColour).not.toBe(dark);
   const light = await screenColour();
   await page.screenshot({ path: 'test-results/shots/profile-light.png', fullPage: true });
@@ -66,7 +66,7 @@ test('the theme switches at once and survives a reload', async ({ page }) => {
   await page.reload();
   await openProfile(page);
   expect(await screenColour()).toBe(light);
-  await tap(page.getByRole('button', { name: /深色主题/ }));
+  await tap(page.getByRole('radio', { name: /深色主题/ }));
   await expect.poll(screenColour).toBe(dark);
   await page.screenshot({ path: 'test-results/shots/profile-dark.png', fullPage: true });
 });
@@ -90,7 +90,7 @@ for (const theme of ['dark', 'light'] as const) {
       LIST_CARD_COLOURS[theme],
     );
     await page.screenshot({ path: `test-results/shots/vocabulary-lesson-${theme}.png` });
-    await tap(page.getByRole('button', { name: '我的' }));
+    await tap(page.getByRole('radio', { name: '我的' }));
     await expect(page.getByText('brave').filter({ visible: true })).toBeVisible();
     await page.screenshot({ path: `test-results/shots/vocabulary-mine-${theme}.png` });
 

@@ -74,7 +74,7 @@ test('leaving while recording keeps the take, and a reset throws it away', async
   await expect(visibleText(page, /录制中 00:0[2-9]/)).toBeVisible();
   await goBack(page);
 
-  await tap(page.getByLabel(title, { exact: true }).filter({ visible: true }).first());
+  await tap(page.locator(`[aria-label^="${title}，"]`).filter({ visible: true }).first());
   await expect(visibleText(page, /已录制 00:0[2-9]/)).toBeVisible();
   await tap(button(page, '重录'));
   await expect(button(page, '开始录制')).toBeEnabled();
@@ -131,7 +131,7 @@ test('a submitted reading is reviewed: reopened, it shows the score and plays th
   const reopened = page.waitForResponse((response) =>
     new URL(response.url()).pathname.endsWith(`/api/s/tasks/${taskId}`),
   );
-  await tap(page.getByLabel(title, { exact: true }).filter({ visible: true }).first());
+  await tap(page.locator(`[aria-label^="${title}，"]`).filter({ visible: true }).first());
   await reopened;
 
   await expect(page.getByLabel('评分 A').filter({ visible: true })).toBeVisible();

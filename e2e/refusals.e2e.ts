@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { button, shot, taskRows, visible } from './gestures';
+import { button, rowTitle, shot, taskRows, visible } from './gestures';
 import { DEMO_PHONE, signIn, standIn } from './standIn';
 
 // A server that answers 200 but says no: the app must show the failure, not the success.
@@ -28,12 +28,12 @@ async function holdAndSlideOff(page: Page, target: Locator, until: Locator) {
 test('a word whose deletion is refused stays in the list, with the reason', async ({ page }) => {
   await signIn(page);
   await page.getByRole('tab', { name: /生词/ }).tap();
-  await button(page, '我的').tap();
+  await visible(page.getByRole('radio', { name: '我的' })).tap();
   const rows = visible(page.getByTestId('word-row'));
   const first = rows.first();
-  const word = (await first.getAttribute('aria-label'))!;
+  const word = await rowTitle(first);
   // The list may still be drawing its further rows: the word itself is what must stay.
-  const wordRow = rows.and(page.locator(`[aria-label="${word}"]`));
+  const wordRow = rows.filter({ has: page.locator(`[aria-label^="${word}，"]`) });
 
   // The review's count reads the same path; it must be in before the refusal is set.
   await expect(button(page, /^复习，今天/)).toBeVisible();
@@ -45,7 +45,7 @@ test('a word whose deletion is refused stays in the list, with the reason', asyn
   await shot(page, 'refusal-delete-word');
   await button(page, '确定').tap();
   await expect(wordRow).toHaveCount(1);
-  await expect(rows.first()).toHaveAttribute('aria-label', word);
+  expect(await rowTitle(rows.first())).toBe(word);
 });
 
 test('a refused withdrawal keeps the submission, and the bar keeps "撤回"', async ({ page }) => {

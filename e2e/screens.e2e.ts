@@ -106,7 +106,7 @@ for (const phone of PHONES) {
         await expect(button(page, /^认识，/)).toBeVisible();
         await look(page, 'word-review');
         await goBack(page);
-        await tap(button(page, '我的'));
+        await tap(visible(page.getByRole('radio', { name: '我的' })));
         await expect(text(page, 'brave')).toBeVisible();
         await look(page, 'vocabulary-mine');
         const row = visible(page.getByTestId('word-row')).first();

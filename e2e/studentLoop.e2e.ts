@@ -2,7 +2,7 @@
 // accessible names.
 import { expect, test, type Page } from '@playwright/test';
 
-import { goBack, leaveAndReturn, longPress, tap, visible } from './gestures';
+import { goBack, leaveAndReturn, longPress, rowTitle, tap, visible } from './gestures';
 import { DEMO_PHONE, requestAndEnterCode, standIn, teacher } from './standIn';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -54,7 +54,7 @@ test('a student signs in, reads, listens, records, is reviewed, celebrates, like
     .filter({ hasText: '待提交' })
     .filter({ hasText: 'The Little Red Hen' })
     .first();
-  const title = (await todayRow.getAttribute('aria-label'))!;
+  const title = await rowTitle(todayRow);
   const day = /\d{4}\/\d{2}\/\d{2}/.exec((await todayRow.textContent())!)![0];
   const detail = page.waitForResponse((response) =>
     /\/api\/s\/tasks\/\d+$/.test(new URL(response.url()).pathname),
@@ -151,8 +151,8 @@ test('a student signs in, reads, listens, records, is reviewed, celebrates, like
 
   // The added word is under 我的 and opens its task at its sentence.
   await tap(page.getByRole('tab', { name: /生词/ }));
-  await tap(button(page, '我的'));
-  const wordRow = visible(page.getByLabel(lookedWord, { exact: true })).first();
+  await tap(visible(page.getByRole('radio', { name: '我的' })));
+  const wordRow = visible(page.locator(`[aria-label^="${lookedWord}，"]`)).first();
   await expect(wordRow).toBeVisible();
   await tap(button(page, `打开“${lookedWord}”所在的任务`));
   await expect(button(page, '播放课文音频')).toBeVisible();
@@ -162,7 +162,7 @@ test('a student signs in, reads, listens, records, is reviewed, celebrates, like
   // The light palette at once, then signing out.
   await tap(page.getByRole('tab', { name: /我的/ }));
   const dark = await pageBackground(page);
-  await tap(button(page, /浅色主题/));
+  await tap(visible(page.getByRole('radio', { name: /浅色主题/ })));
   await expect.poll(() => pageBackground(page)).not.toBe(dark);
   await tap(button(page, '退出登录'));
   await expect(button(page, /获取验证码/)).toBeVisible();

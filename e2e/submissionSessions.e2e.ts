@@ -85,7 +85,7 @@ for (const { name, held, stage, recorded } of cases) {
 
     // Back in, a completion still under way shows running and cannot be sent twice; an upload
     // was cut off as its session ended, and its take waits to be sent again.
-    await page.getByLabel(title, { exact: true }).filter({ visible: true }).first().tap();
+    await page.locator(`[aria-label^="${title}，"]`).filter({ visible: true }).first().tap();
     if (recorded) {
       await expect(button(page, '提交中...')).toBeDisabled();
       await expect(visible(page.getByText(stage))).toBeVisible();

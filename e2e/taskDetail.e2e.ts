@@ -38,8 +38,9 @@ test('plays the course at 1.5x, plays a tapped sentence alone and switches trans
   await expect(page.getByText('长按单词查看释义')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/task-detail-dark.png' });
 
-  await tap(button(page, '播放速度 1.5x'));
-  await expect(button(page, '播放速度 1.5x')).toHaveAttribute('aria-selected', 'true');
+  const rate = visible(page.getByRole('radio', { name: '播放速度 1.5x' }));
+  await tap(rate);
+  await expect(rate).toBeChecked();
   await tap(button(page, '播放课文音频'));
   await expect(button(page, '暂停课文音频')).toBeVisible();
   // Following marks the sentence being spoken, starting with the first one.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './environment';
-import { goBack, longPress, shot, tap } from './gestures';
+import { goBack, longPress, rowTitle, shot, tap } from './gestures';
 import { apiSession, SELECTED_SENTENCE_COLOURS, signIn, standIn } from './standIn';
 
 test.beforeEach(async () => {
@@ -70,7 +70,7 @@ test('lesson and own words page to a second week of days', async ({ page }) => {
   await scrollPast(page, 7);
   await shot(page, 'vocabulary-lesson-page-2');
 
-  await tap(page.getByRole('button', { name: '我的' }));
+  await tap(page.getByRole('radio', { name: '我的' }));
   await expect(wordRows(page).first()).toBeVisible();
   await expect(dayHeaders(page)).toHaveCount(7);
   await standIn.hold('/api/s/vocabulary');
@@ -86,7 +86,7 @@ test('lesson and own words page to a second week of days', async ({ page }) => {
 test('a tap on a word plays its pronunciation', async ({ page }) => {
   await recordPlayback(page);
   await openVocabulary(page);
-  const word = (await wordRows(page).first().getAttribute('aria-label'))!;
+  const word = await rowTitle(wordRows(page).first());
   await tap(wordRows(page).first());
   await expectPlayed(page, word);
   await expect(page.getByText(/^音频异常/)).toHaveCount(0);
@@ -98,7 +98,7 @@ test('an added word shows under 我的 and a long press deletes it after a faile
   const api = await apiSession(`http://127.0.0.1:${E2E_PORT}`);
   await api('POST', '/api/s/vocabulary', { word: 'apple', meaning: '', taskId: null });
   await openVocabulary(page);
-  await tap(page.getByRole('button', { name: '我的' }));
+  await tap(page.getByRole('radio', { name: '我的' }));
   const apple = wordRows(page).filter({ hasText: 'apple' });
   await expect(apple).toBeVisible();
   await expect(apple.getByText('n. 苹果')).toBeVisible();
@@ -126,7 +126,7 @@ test('a word opens its task at its sentence, and a pronunciation still plays aft
   await recordPlayback(page);
   await openVocabulary(page);
   const row = wordRows(page).first();
-  const word = (await row.getAttribute('aria-label'))!;
+  const word = await rowTitle(row);
   await tap(row.getByRole('button', { name: /所在的任务/ }));
   await expect(
     page.getByRole('button', { name: '播放课文音频' }).filter({ visible: true }),
@@ -171,7 +171,7 @@ test('on a phone four times slower, a word opens its task scrolled to a sentence
   expect(added.data.anchorSentence).toMatch(/^On day 275, /);
   await signIn(page);
   await page.getByRole('tab', { name: /生词/ }).tap();
-  await page.getByRole('button', { name: '我的' }).tap();
+  await page.getByRole('radio', { name: '我的' }).tap();
   const row = wordRows(page).filter({ hasText: '275' });
   await expect(row).toBeVisible();
   const cdp = await page.context().newCDPSession(page);

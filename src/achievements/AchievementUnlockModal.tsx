@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useUnlockAnimations } from './useUnlockAnimations';
 import type { EarnedAchievement } from '../api';
 import { getAchievementIconSource } from '../domain';
+import { hidePageBehind } from '../ui/a11y/dialogFocus';
 import { useBackdropDismiss } from '../ui/dialogs';
 
 const CARD_COLORS = { light: '#FFF8E7', dark: '#16202E' } as const;
@@ -45,10 +47,20 @@ export function AchievementUnlockModal({ visible, achievement, onClose }: Props)
   const shown = visible && Boolean(achievement);
   const animations = useUnlockAnimations(shown);
   const closeOutside = useBackdropDismiss(shown, onClose);
+  useEffect(() => (shown ? hidePageBehind() : undefined), [shown]);
   if (!shown || !achievement) return null;
+  const title = achievement.name || '成就勋章';
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      // The web's modal is the dialog element itself and takes its name.
+      {...({ 'aria-label': `新成就已解锁：${title}` } as object)}
+    >
       <View style={styles.backdrop} testID="achievement-unlock-backdrop">
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -58,6 +70,7 @@ export function AchievementUnlockModal({ visible, achievement, onClose }: Props)
         />
         <Animated.View
           accessibilityViewIsModal
+          accessibilityLabel={`新成就已解锁：${title}`}
           testID="achievement-unlock-card"
           style={[
             styles.card,
@@ -89,14 +102,15 @@ export function AchievementUnlockModal({ visible, achievement, onClose }: Props)
             <Animated.Image
               source={getAchievementIconSource(achievement.iconKey)}
               style={[styles.medal, animations.medal]}
-              accessibilityLabel={achievement.name || '成就勋章'}
+              // The title under it names the medal.
+              aria-hidden
             />
           </View>
           <Text variant="labelLarge" style={[styles.kicker, { color: colors.primary }]}>
             新成就已解锁
           </Text>
           <Text variant="headlineSmall" style={styles.centre}>
-            {achievement.name || '成就勋章'}
+            {title}
           </Text>
           <Text variant="bodyMedium" style={[styles.centre, { color: colors.onSurfaceVariant }]}>
             {`你的年度阅读积分已达到 ${achievement.achievedScore ?? 0} 分，继续完成任务可点亮更高级别勋章。`}

@@ -14,6 +14,7 @@ import { useSessionVerification } from './session/useSessionVerification';
 import { useStudentDrafts } from './session/useStudentDrafts';
 import { useAuthStore } from '../stores/authStore';
 import { AppUpdateProvider } from './updates/AppUpdateProvider';
+import { PAPER_SETTINGS } from '../ui/theme/paperSettings';
 import { useAppTheme } from '../ui/theme/useAppTheme';
 
 const loadTabs = () => MainTabsScreen.warm();
@@ -44,7 +45,7 @@ export function App() {
     <SafeAreaProvider>
       <AppUpdateProvider>
         <QueryClientProvider client={queryClient}>
-          <PaperProvider theme={theme.paper}>
+          <PaperProvider theme={theme.paper} settings={PAPER_SETTINGS}>
             <StatusBar style={theme.dark ? 'light' : 'dark'} />
             <SessionGate />
             <DialogHost />

@@ -116,3 +116,12 @@ test('hiding puts every value back at its start, so the next showing begins ther
   view.rerender({ visible: false });
   expect(values()).toEqual(start);
 });
+
+test('the dialog is named after the medal, whose picture adds nothing to be read', () => {
+  renderWithProviders(<AchievementUnlockModal visible achievement={MEDAL} onClose={jest.fn()} />);
+  expect(screen.getByTestId('achievement-unlock-card')).toHaveAccessibleName(
+    '新成就已解锁：成长勋章',
+  );
+  expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('新成就已解锁：成长勋章');
+  expect(screen.UNSAFE_getByType(Animated.Image).props['aria-hidden']).toBe(true);
+});

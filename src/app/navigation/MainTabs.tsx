@@ -8,6 +8,7 @@ import { guardScreen } from './ScreenBoundary';
 import { LeaderboardScreen, ProfileScreen, VocabularyScreen } from './signedInScreens';
 import type { MainTabParamList } from '../../routes/types';
 import { CheckInScreen, useCheckInTabBadge } from '../../screens/checkin';
+import { tabLabel } from '../../screens/common/accessibilityLabels';
 import { BADGE_TEXT_COLOR } from '../../ui/kit';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -16,7 +17,8 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 function tabIcon(name: IconName) {
   function TabIcon({ color, size }: { color: string; size: number }) {
-    return <MaterialCommunityIcons name={name} color={color} size={size} />;
+    // The tab's label names it; the glyph would be read as a stray character.
+    return <MaterialCommunityIcons aria-hidden name={name} color={color} size={size} />;
   }
   return TabIcon;
 }
@@ -38,6 +40,8 @@ export function MainTabs() {
       screenLayout={guardScreen}
       screenOptions={{
         tabBarActiveTintColor: colors.primary,
+        // The navigator's own grey is too faint on the bar (3.3:1 in the light theme).
+        tabBarInactiveTintColor: colors.onSurfaceVariant,
         tabBarStyle: {
           height: TAB_BAR_HEIGHT + bottom,
           paddingBottom: TAB_BAR_BOTTOM_PADDING + bottom,
@@ -48,13 +52,18 @@ export function MainTabs() {
       <Tab.Screen
         name="Leaderboard"
         component={LeaderboardScreen}
-        options={{ title: '排行榜', tabBarIcon: tabIcon('trophy') }}
+        options={{
+          title: '排行榜',
+          tabBarAccessibilityLabel: '排行榜',
+          tabBarIcon: tabIcon('trophy'),
+        }}
       />
       <Tab.Screen
         name="CheckIn"
         component={CheckInScreen}
         options={{
           title: '打卡',
+          tabBarAccessibilityLabel: tabLabel('打卡', checkInBadge),
           tabBarIcon: tabIcon('check-circle'),
           tabBarBadge: checkInBadge,
           tabBarBadgeStyle: {
@@ -69,12 +78,16 @@ export function MainTabs() {
       <Tab.Screen
         name="Vocabulary"
         component={VocabularyScreen}
-        options={{ title: '生词', tabBarIcon: tabIcon('book') }}
+        options={{ title: '生词', tabBarAccessibilityLabel: '生词', tabBarIcon: tabIcon('book') }}
       />
       <Tab.Screen
         name="Profile"
         component={ProfileScreen}
-        options={{ title: '我的', tabBarIcon: tabIcon('account') }}
+        options={{
+          title: '我的',
+          tabBarAccessibilityLabel: '我的',
+          tabBarIcon: tabIcon('account'),
+        }}
       />
     </Tab.Navigator>
   );

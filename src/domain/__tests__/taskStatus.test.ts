@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { contrastRatio } from '../../../test/contrast';
 import {
   TaskScoreSchema,
   TaskStatusSchema,
@@ -60,9 +61,16 @@ describe('task score', () => {
 });
 
 test.each([
-  [undefined, '#C96A1A'],
-  [false, '#C96A1A'],
+  [undefined, '#A0500E'],
+  [false, '#A0500E'],
   [true, '#FFB070'],
 ])('word highlight colour, dark %s: %s', (dark, color) => {
   expect(getTaskWordHighlightColor(dark)).toBe(color);
+});
+
+test.each([
+  ['the light background', '#FFFBFE'],
+  ['the looked-up word', '#DCEBFF'],
+])('the light highlight stands out 4.5:1 on %s', (_ground, ground) => {
+  expect(contrastRatio(getTaskWordHighlightColor(false), ground)).toBeGreaterThanOrEqual(4.5);
 });

@@ -1,29 +1,38 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 import type { DateData } from 'react-native-calendars/src/types';
 import { Text, useTheme } from 'react-native-paper';
 
-import { todayISO } from '../../domain';
+import { todayISO, type MaybeTaskScore } from '../../domain';
 import { roundBadge } from '../../ui/kit';
+import { calendarDayLabel } from '../common/accessibilityLabels';
 
 export const DIMMED_DAY_COLORS = { light: '#B0B0B0', dark: '#6F6F6F' } as const;
 
-/** A day's mark in the calendar's own terms: its background, and `marked` for unseen likes. */
+/** The calendar hands a day's marking to its cell as given; `checkIn` is what the cell reads out. */
+type DayMarking = MarkingProps & { checkIn?: { score: MaybeTaskScore } };
+
+/**
+ * A day's mark in the calendar's own terms: its background, `marked` for unseen likes, and the
+ * deciding checked-in task's score for the day's spoken label.
+ */
 export function toDayMarking(
   backgroundColor: string | undefined,
   hasNewLikes: boolean,
-): MarkingProps {
+  checkIn?: { score?: MaybeTaskScore },
+): DayMarking {
   return {
     ...(backgroundColor ? { customStyles: { container: { backgroundColor } } } : {}),
     ...(hasNewLikes ? { marked: true } : {}),
+    ...(checkIn ? { checkIn: { score: checkIn.score } } : {}),
   };
 }
 
 type Props = {
   date?: DateData;
   state?: string;
-  marking?: MarkingProps;
+  marking?: DayMarking;
 };
 
 function CalendarDayCellView({ date, state, marking }: Props) {
@@ -37,8 +46,16 @@ function CalendarDayCellView({ date, state, marking }: Props) {
       : DIMMED_DAY_COLORS.light
     : colors.onSurface;
   return (
-    <Pressable
-      accessibilityLabel={date.dateString}
+    // A day is not pressed; it is read, as a text with everything its colours and dot say.
+    <View
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={calendarDayLabel(date.dateString, {
+        today: isToday,
+        checkedIn: Boolean(marking?.checkIn),
+        score: marking?.checkIn?.score,
+        newLikes: Boolean(marking?.marked),
+      })}
       testID={`calendar-day-${date.dateString}`}
       style={[styles.cell, marking?.customStyles?.container]}
     >
@@ -51,7 +68,7 @@ function CalendarDayCellView({ date, state, marking }: Props) {
           style={[styles.dot, { backgroundColor: colors.error }]}
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

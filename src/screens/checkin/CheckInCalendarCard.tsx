@@ -5,8 +5,9 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { CalendarDayCell, DIMMED_DAY_COLORS, toDayMarking } from './CalendarDayCell';
-import { CALENDAR_MONTH_FORMAT } from './calendarLocale';
-import { buildDayMarks, formatCalendarMonth } from './checkInRules';
+import './calendarLocale';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
+import { buildDayMarks, formatCalendarMonth, getDecidingItems } from './checkInRules';
 import { ui } from '../../ui/kit';
 
 type CalendarItem = Parameters<typeof buildDayMarks>[0][number];
@@ -56,9 +57,13 @@ export function CheckInCalendarCard({
 
   const markedDates = useMemo(() => {
     const marks = buildDayMarks(items, dark);
+    const deciding = getDecidingItems(items);
     const dates = new Set([...Object.keys(marks), ...(newLikeDates ?? [])]);
     return Object.fromEntries(
-      [...dates].map((date) => [date, toDayMarking(marks[date], newLikeDates?.has(date) ?? false)]),
+      [...dates].map((date) => [
+        date,
+        toDayMarking(marks[date], newLikeDates?.has(date) ?? false, deciding[date]),
+      ]),
     );
   }, [items, dark, newLikeDates]);
 
@@ -82,7 +87,7 @@ export function CheckInCalendarCard({
         key={dark ? 'dark' : 'light'}
         testID="check-in-calendar"
         current={`${month}-01`}
-        monthFormat={CALENDAR_MONTH_FORMAT}
+        customHeader={CalendarMonthHeader}
         onMonthChange={(date: DateData) =>
           onMonthChange(formatCalendarMonth(date.year, date.month))
         }

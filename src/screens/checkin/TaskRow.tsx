@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { getLikeLine } from './checkInRules';
+import { getLikeLine, type LikeLine } from './checkInRules';
 import type { TaskSummary } from '../../api';
 import {
   formatCourseClipRange,
@@ -11,6 +11,7 @@ import {
   getTaskStatusLabel,
 } from '../../domain';
 import { BADGE_TEXT_COLOR } from '../../ui/kit';
+import { taskRowLabel } from '../common/accessibilityLabels';
 import { ListCard } from '../common/ListCard';
 import { ScoreBadge } from '../common/ScoreBadge';
 
@@ -27,6 +28,12 @@ export type TaskRowData = Pick<
   | 'newLikeCount'
   | 'latestLikerName'
 >;
+
+/** The like line as a reader says it: the new-like badge is a count of new likes. */
+function spokenLikeLine(line: LikeLine): string | null {
+  if (!line) return null;
+  return line.kind === 'new' ? `${line.text}，${line.badge} 条新点赞` : line.text;
+}
 
 function LikeLineView({ task }: { task: TaskRowData }) {
   const { colors } = useTheme();
@@ -63,8 +70,7 @@ function TaskRowView({ task, onPress, showLikes }: Props) {
   return (
     <ListCard
       onPress={() => onPress(task.id)}
-      // A task sent without a title is named after the screen it opens.
-      accessibilityLabel={task.title || '任务详情'}
+      accessibilityLabel={taskRowLabel(task, showLikes ? spokenLikeLine(getLikeLine(task)) : null)}
       testID="task-row"
     >
       <View style={styles.body}>

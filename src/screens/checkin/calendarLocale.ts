@@ -26,5 +26,3 @@ LocaleConfig.locales.zh = {
   today: '今天',
 };
 LocaleConfig.defaultLocale = 'zh';
-
-export const CALENDAR_MONTH_FORMAT = 'yyyy年M月';

@@ -9,21 +9,38 @@ type TaskWithLikes = {
   latestLikerName: string | null;
 };
 
-/** Background colour per date: of several checked-in tasks on one date the last one decides. */
+/** The checked-in task that decides each date: of several on one date, the last one. */
+export function getDecidingItems<Item extends CalendarItem>(
+  items: readonly Item[],
+): Record<string, Item> {
+  const deciding: Record<string, Item> = {};
+  for (const item of items) {
+    if (isTaskCheckedInStatus(item.status)) deciding[item.date] = item;
+  }
+  return deciding;
+}
+
+/** Background colour per date, from the score of the task that decides it. */
 export function buildDayMarks(
   items: readonly CalendarItem[],
   dark: boolean,
 ): Record<string, string> {
-  const marks: Record<string, string> = {};
-  for (const item of items) {
-    if (isTaskCheckedInStatus(item.status)) marks[item.date] = scoreColor(item.score, dark);
-  }
-  return marks;
+  return Object.fromEntries(
+    Object.entries(getDecidingItems(items)).map(([date, item]) => [
+      date,
+      scoreColor(item.score, dark),
+    ]),
+  );
 }
 
 /** Dates of loaded tasks with likes the student has not seen yet. */
 export function getNewLikeDates(tasks: readonly TaskWithLikes[]): Set<string> {
   return new Set(tasks.filter((task) => task.newLikeCount > 0).map((task) => task.date));
+}
+
+/** The month title above the calendar: "2026年12月". */
+export function formatCalendarTitle(year: number, month: number): string {
+  return `${year}年${month}月`;
 }
 
 export function formatCalendarMonth(year: number, month: number): string {

@@ -11,6 +11,7 @@ import {
 import type { LeaderboardEntry } from '../../api';
 import { getAchievementIconSource, getAgeLabel, scoreColor } from '../../domain';
 import { BADGE_TEXT_COLOR, roundBadge } from '../../ui/kit';
+import { leaderboardRowLabel } from '../common/accessibilityLabels';
 import { classmateName } from '../common/classmateName';
 import { ListCard } from '../common/ListCard';
 import { keepSpacesStyle } from '../common/singleLineText';
@@ -69,11 +70,18 @@ function LeaderboardRowView({ entry, rank, onPress }: Props) {
   const { colors, dark } = useTheme();
   const emptyCell = dark ? EMPTY_CELL_COLORS.dark : EMPTY_CELL_COLORS.light;
   const name = classmateName(entry.name);
+  const dailyScores = toSevenDailyScores(entry.dailyScores);
   return (
     <ListCard
       onPress={() => onPress(entry)}
       raised={rank === 1}
-      accessibilityLabel={name}
+      accessibilityLabel={leaderboardRowLabel({
+        ...entry,
+        rank,
+        name,
+        dailyScores,
+        medalName: entry.currentAchievement?.iconKey ? entry.currentAchievement.name : null,
+      })}
       testID="leaderboard-row"
     >
       <RankBadge rank={rank} />
@@ -85,7 +93,7 @@ function LeaderboardRowView({ entry, rank, onPress }: Props) {
                 {`${name} · ${getAgeLabel(entry.birthDate)}`}
               </Text>
               <View style={styles.cells}>
-                {toSevenDailyScores(entry.dailyScores).map((score, index) => (
+                {dailyScores.map((score, index) => (
                   <View
                     // Seven fixed day slots; their order is their identity.
                     key={index}

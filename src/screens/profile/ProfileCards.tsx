@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Divider, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
 import { MedalGrid, type MedalCellData } from './MedalGrid';
 import type { MedalWallYear } from './profileRules';
 import { medalKey } from '../../api';
 import type { ThemeMode } from '../../stores/themeStore';
+import { ChoiceGroup, type Choice } from '../../ui/ChoiceGroup';
 import { ui } from '../../ui/kit';
 
 export function ProfileCard({
@@ -138,20 +139,21 @@ export function MedalWallCard({ years }: { years: readonly MedalWallYear[] }) {
   );
 }
 
-const THEME_BUTTONS = [
-  { value: 'dark', label: 'Dark', accessibilityLabel: '深色主题 Dark' },
-  { value: 'light', label: 'Light', accessibilityLabel: '浅色主题 Light' },
-  { value: 'system', label: 'System', accessibilityLabel: '跟随系统 System' },
+const THEME_CHOICES: readonly Choice<ThemeMode>[] = [
+  { value: 'dark', label: 'Dark', spokenLabel: '深色主题 Dark' },
+  { value: 'light', label: 'Light', spokenLabel: '浅色主题 Light' },
+  { value: 'system', label: 'System', spokenLabel: '跟随系统 System' },
 ];
 
 export function ThemeCard(props: { mode: ThemeMode; onChange: (mode: ThemeMode) => void }) {
   return (
     <ProfileCard>
       <CardHeading title="主题" hint="默认使用深色主题，也可以跟随系统切换" />
-      <SegmentedButtons
+      <ChoiceGroup
+        label="主题"
         value={props.mode}
-        onValueChange={(value) => props.onChange(value as ThemeMode)}
-        buttons={THEME_BUTTONS}
+        choices={THEME_CHOICES}
+        onChange={props.onChange}
       />
     </ProfileCard>
   );

@@ -19,6 +19,7 @@ type Props = {
   onPlay: (word: VocabularyWord) => void;
   onOpenTask: (word: VocabularyWord) => void;
   onLongPress: (word: VocabularyWord) => void;
+  deletable: boolean;
 };
 
 /** Words by day, the day's label pinned while its words scroll under it. */
@@ -42,6 +43,7 @@ export function VocabularyList(props: Props) {
       renderItem={({ item }) => (
         <WordRow
           word={item}
+          deletable={props.deletable}
           onPlay={props.onPlay}
           onOpenTask={props.onOpenTask}
           onLongPress={props.onLongPress}

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { ReviewEntry } from './review/ReviewEntry';
 import { usePronunciation } from './usePronunciation';
@@ -20,16 +20,11 @@ import {
   type VocabularyWord,
 } from '../../api';
 import { useStackNavigation } from '../../routes/useStackNavigation';
+import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { showDialog } from '../../ui/dialogs';
 import { InitialLoadingState } from '../../ui/InitialLoadingState';
 import { ui } from '../../ui/kit';
 import { LoadErrorCard } from '../common/StateCards';
-
-const SOURCE_BUTTONS = VOCABULARY_SOURCES.map(({ value, label }) => ({
-  value,
-  label,
-  accessibilityLabel: label,
-}));
 
 function useDeleteWordFlow(source: VocabularySource) {
   const { mutate } = useDeleteMyWord();
@@ -120,6 +115,7 @@ export function VocabularyScreen() {
           onPlay={playWord}
           onOpenTask={openTask}
           onLongPress={confirmDelete}
+          deletable={source === 'mine'}
         />
       </>
     );
@@ -130,10 +126,11 @@ export function VocabularyScreen() {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="vocabulary-screen"
     >
-      <SegmentedButtons
+      <ChoiceGroup
+        label="生词列表"
         value={source}
-        onValueChange={(value) => setSource(value as VocabularySource)}
-        buttons={SOURCE_BUTTONS}
+        choices={VOCABULARY_SOURCES}
+        onChange={setSource}
         style={styles.segments}
       />
       <ReviewEntry enabled={vocabulary.isSuccess} onOpen={openReview} />

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { VocabularyWord } from '../../api';
+import { deleteKeyProps } from '../../ui/a11y/keyActions';
 import { roundBadge } from '../../ui/kit';
+import { wordRowLabel } from '../common/accessibilityLabels';
 import { ListCard } from '../common/ListCard';
 
 const DELETE_LONG_PRESS_MS = 250;
@@ -13,8 +15,13 @@ const OPEN_BUTTON_SIZE = 36;
 const OPEN_ICON_SIZE = 18;
 const OPEN_HIT_SLOP = 8;
 
+// What TalkBack offers on a word of the student's own list, beside the long press.
+const DELETE_ACTIONS = [{ name: 'delete', label: '删除' }] as const;
+
 type Props = {
   word: VocabularyWord;
+  /** The student's own words can be deleted; the lesson's cannot. */
+  deletable: boolean;
   onPlay: (word: VocabularyWord) => void;
   onOpenTask: (word: VocabularyWord) => void;
   onLongPress: (word: VocabularyWord) => void;
@@ -38,6 +45,8 @@ function OpenTaskButton({ word, onOpenTask }: Pick<Props, 'word' | 'onOpenTask'>
       ]}
     >
       <MaterialCommunityIcons
+        // The button's label names it; the picture adds nothing for a reader.
+        aria-hidden
         name="book-open-variant"
         size={OPEN_ICON_SIZE}
         color={disabled ? colors.onSurfaceDisabled : colors.primary}
@@ -46,14 +55,23 @@ function OpenTaskButton({ word, onOpenTask }: Pick<Props, 'word' | 'onOpenTask'>
   );
 }
 
-function WordRowView({ word, onPlay, onOpenTask, onLongPress }: Props) {
+function WordRowView({ word, deletable, onPlay, onOpenTask, onLongPress }: Props) {
   const { colors } = useTheme();
+  const remove = () => onLongPress(word);
   return (
     <ListCard
       onPress={() => onPlay(word)}
-      onLongPress={() => onLongPress(word)}
+      onLongPress={remove}
       delayLongPress={DELETE_LONG_PRESS_MS}
-      accessibilityLabel={word.word}
+      accessibilityLabel={wordRowLabel(word)}
+      {...(deletable
+        ? {
+            accessibilityActions: DELETE_ACTIONS,
+            onAccessibilityAction: remove,
+            buttonProps: deleteKeyProps(remove),
+          }
+        : {})}
+      trailing={<OpenTaskButton word={word} onOpenTask={onOpenTask} />}
       testID="word-row"
     >
       <View style={styles.body}>
@@ -62,7 +80,6 @@ function WordRowView({ word, onPlay, onOpenTask, onLongPress }: Props) {
           {word.meaning}
         </Text>
       </View>
-      <OpenTaskButton word={word} onOpenTask={onOpenTask} />
     </ListCard>
   );
 }

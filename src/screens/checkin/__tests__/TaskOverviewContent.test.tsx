@@ -127,7 +127,7 @@ test('a row shows its clip, date, status, likes and score, and opens its task', 
 test('a task sent with nothing but its id draws as an open, unscored task and opens', async () => {
   const bare = normalizeTaskSummary(v.parse(TaskSummarySchema, { id: 7 }));
   const { props, user } = renderOverview({ data: [bare] });
-  const row = screen.getByRole('button', { name: '任务详情' });
+  const row = screen.getByRole('button', { name: /^任务详情，/ });
   expect(within(row).getByText(' · 待提交')).toBeOnTheScreen();
   expect(within(row).getByLabelText('评分 -')).toBeOnTheScreen();
   await user.press(row);

@@ -17,7 +17,7 @@ const entry: LeaderboardRowData = {
 test('a row shows name and age, seven cells, the short medal name, the streak and the points', async () => {
   const onPress = jest.fn();
   const { user } = renderWithProviders(<LeaderboardRow entry={entry} rank={1} onPress={onPress} />);
-  const row = screen.getByRole('button', { name: '王子涵' });
+  const row = screen.getByRole('button', { name: /王子涵/ });
   expect(within(row).getByText('王子涵 · 未知年龄')).toBeOnTheScreen();
   const cells = within(row).getAllByTestId('daily-score-cell');
   expect(cells).toHaveLength(7);
@@ -34,7 +34,7 @@ test('a student sent without a name is a classmate by name', () => {
   renderWithProviders(
     <LeaderboardRow entry={{ ...entry, name: '' }} rank={2} onPress={jest.fn()} />,
   );
-  const row = screen.getByRole('button', { name: '同学' });
+  const row = screen.getByRole('button', { name: /^第2名，同学，/ });
   expect(within(row).getByText('同学 · 未知年龄')).toBeOnTheScreen();
 });
 

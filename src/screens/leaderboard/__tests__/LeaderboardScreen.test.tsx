@@ -25,7 +25,7 @@ const entry: LeaderboardEntry = {
 test('a row opens the classmate’s record, the link the rules', async () => {
   api.getLeaderboardApi.mockResolvedValue([entry]);
   const { user } = renderStackScreen('MainTabs', LeaderboardScreen);
-  await user.press(await screen.findByRole('button', { name: '王子涵' }));
+  await user.press(await screen.findByRole('button', { name: /王子涵/ }));
   expect(
     await screen.findByText('StudentCheckIn {"studentId":"1002","studentName":"王子涵"}'),
   ).toBeOnTheScreen();
@@ -47,13 +47,13 @@ test('a failure shows the error card under the legend, and retry refetches', asy
   expect(screen.getByText('A')).toBeOnTheScreen();
   api.getLeaderboardApi.mockResolvedValue([entry]);
   await user.press(screen.getByRole('button', { name: '重试' }));
-  expect(await screen.findByRole('button', { name: '王子涵' })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: /王子涵/ })).toBeOnTheScreen();
 });
 
 test('the refresh indicator shows for a pull, not for a refetch the cache starts itself', async () => {
   api.getLeaderboardApi.mockResolvedValue([entry]);
   const { queryClient } = renderStackScreen('MainTabs', LeaderboardScreen);
-  await screen.findByRole('button', { name: '王子涵' });
+  await screen.findByRole('button', { name: /王子涵/ });
   const indicator = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 
   const background = deferred<LeaderboardEntry[]>();

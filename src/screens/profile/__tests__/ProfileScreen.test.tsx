@@ -154,9 +154,9 @@ test('a student and a summary sent with nothing but the id show what the screen 
 test('a theme choice is stored at once; 退出登录 signs out without asking', async () => {
   api.getAchievementSummaryApi.mockResolvedValue(SUMMARY);
   const { user } = renderWithProviders(<ProfileScreen />);
-  await user.press(screen.getByRole('button', { name: /浅色主题/ }));
+  await user.press(screen.getByRole('radio', { name: /浅色主题/ }));
   expect(useThemeStore.getState().themeMode).toBe('light');
-  await user.press(screen.getByRole('button', { name: /跟随系统/ }));
+  await user.press(screen.getByRole('radio', { name: /跟随系统/ }));
   expect(useThemeStore.getState().themeMode).toBe('system');
 
   await user.press(screen.getByRole('button', { name: '退出登录' }));

@@ -446,11 +446,11 @@ test('an addition that answers after another word was opened marks the word it w
   await waitFor(() => expect(add).toBeEnabled());
   fireEvent.press(add);
   await waitFor(() => expect(api.addMyWordApi).toHaveBeenCalled());
-  fireEvent.press(screen.getByLabelText('关闭释义'));
+  fireEvent.press(screen.getByLabelText('关闭释义', { includeHiddenElements: true }));
   fireEvent(screen.getByText('day'), 'longPress');
   await act(async () => addition.resolve({ id: '9', word: 'found', meaning: '释义' }));
   expect(await screen.findByRole('button', { name: '添加到生词' })).toBeOnTheScreen();
-  fireEvent.press(screen.getByLabelText('关闭释义'));
+  fireEvent.press(screen.getByLabelText('关闭释义', { includeHiddenElements: true }));
   fireEvent(screen.getByText('found'), 'longPress');
   expect(await screen.findByRole('button', { name: '已添加' })).toBeOnTheScreen();
 });

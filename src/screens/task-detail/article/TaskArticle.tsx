@@ -6,6 +6,7 @@ import { normalizeSentenceText } from '../taskDetailRules';
 import { TRANSLATION_PENDING_HINT } from './translationRules';
 import { getTaskWordHighlightColor, scoreColor, scoreLabel } from '../../../domain';
 import { MarkdownText, type SentenceLayout } from '../../../text';
+import { chineseTextProps, englishTextProps } from '../../../ui/a11y/languageProps';
 import { BADGE_TEXT_COLOR } from '../../../ui/kit';
 
 export type ArticleColors = {
@@ -61,7 +62,12 @@ function TaskArticleView(props: TaskArticleProps) {
   const footers = useMemo(() => {
     const pairs = new Map<number, FooterPair>();
     translations.forEach((text, index) => {
-      const line = (color: string) => <Text style={[styles.translation, { color }]}>{text}</Text>;
+      // A translation sits inside the English text and is Chinese again.
+      const line = (color: string) => (
+        <Text {...chineseTextProps} style={[styles.translation, { color }]}>
+          {text}
+        </Text>
+      );
       pairs.set(index, { plain: line(colors.secondaryText), selected: line(colors.primary) });
     });
     return pairs;
@@ -84,7 +90,9 @@ function TaskArticleView(props: TaskArticleProps) {
   return (
     <View style={styles.article}>
       <View style={styles.heading}>
-        <Text style={[styles.title, { color: colors.secondaryText }]}>{props.title}</Text>
+        <Text {...englishTextProps} style={[styles.title, { color: colors.secondaryText }]}>
+          {props.title}
+        </Text>
         <View
           accessibilityLabel={`评分 ${scoreLabel(props.score)}`}
           style={[styles.scorePill, { backgroundColor: scoreColor(props.score, dark) }]}
@@ -92,7 +100,8 @@ function TaskArticleView(props: TaskArticleProps) {
           <Text style={styles.scoreText}>{scoreLabel(props.score)}</Text>
         </View>
       </View>
-      <View onLayout={props.onRendererLayout}>
+      {/* The course is in English; the page around it is Chinese. */}
+      <View {...englishTextProps} testID="course-text" onLayout={props.onRendererLayout}>
         <MarkdownText
           value={props.markdown}
           highlights={props.highlights}

@@ -56,7 +56,7 @@ function RoundButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
@@ -70,7 +70,10 @@ function RoundButton({
       {busy ? (
         <ActivityIndicator size={size - 4} color={color} />
       ) : (
-        <Icon source={icon} size={size} color={color} />
+        // The button's label names it; the picture adds nothing for a reader.
+        <View aria-hidden>
+          <Icon source={icon} size={size} color={color} />
+        </View>
       )}
     </Pressable>
   );
@@ -98,17 +101,18 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
           onPress={props.onTogglePlay}
         />
         {/* On a narrow screen the chips wrap onto a second line rather than slide under the play disc. */}
-        <View style={styles.rates}>
+        <View style={styles.rates} accessibilityRole="radiogroup" accessibilityLabel="播放速度">
           {DEFAULT_PLAYBACK_RATES.map((rate) => {
             const chosen = rate === props.playbackRate;
             const label = formatPlaybackRateLabel(rate);
             return (
               <Pressable
                 key={rate}
-                accessibilityRole="button"
+                // One rate of four is chosen: a radio button, checked, on both platforms.
+                role="radio"
                 accessibilityLabel={`播放速度 ${label}`}
-                accessibilityState={{ disabled, selected: chosen }}
-                aria-selected={chosen}
+                aria-checked={chosen}
+                aria-disabled={disabled}
                 disabled={disabled}
                 onPress={() => props.onPlaybackRateChange(rate)}
                 style={[

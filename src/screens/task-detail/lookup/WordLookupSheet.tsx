@@ -1,9 +1,19 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Text as NativeText,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { ActivityIndicator, Button, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closesSheet, type LookupView, type LookupWord } from './lookupRules';
+import { holdDialogFocus } from '../../../ui/a11y/dialogFocus';
+import { englishTextProps } from '../../../ui/a11y/languageProps';
 import { useBackdropDismiss } from '../../../ui/dialogs';
 import { ui } from '../../../ui/kit';
 
@@ -78,12 +88,21 @@ function useHandleDrag(open: boolean, onClose: () => void) {
 
 /** The sheet a held word opens: meanings, pronunciation, and adding it to the vocabulary. */
 export function WordLookupSheet(props: WordLookupSheetProps) {
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   const { bottom } = useSafeAreaInsets();
   const { word, onClose } = props;
   const open = word !== null;
   const closeOutside = useBackdropDismiss(word?.word ?? null, onClose);
   const drag = useHandleDrag(open, onClose);
+  // The sheet is drawn in a portal, a draw after it opens: its node is awaited, not read at once.
+  const [sheet, setSheet] = useState<unknown>(null);
+  const title = useRef<NativeText>(null);
+
+  // Focus moves to the word, stays in the sheet, and Escape closes it.
+  useEffect(() => {
+    if (!sheet) return undefined;
+    return holdDialogFocus(sheet, title.current, onClose);
+  }, [sheet, onClose]);
 
   useEffect(() => {
     if (!open) return;
@@ -100,11 +119,18 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
       <View style={StyleSheet.absoluteFill}>
         <Pressable
           accessibilityLabel="关闭释义"
+          // A tap outside closes the sheet. A reader has the back gesture and a keyboard Escape,
+          // so the backdrop is neither read nor a stop of its own.
+          aria-hidden
+          focusable={false}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={closeOutside}
         />
         <Animated.View
-          accessibilityLabel="单词释义"
+          ref={setSheet}
+          role="dialog"
+          aria-modal
+          accessibilityLabel={`单词释义：${word.word}`}
           style={[
             styles.sheet,
             {
@@ -117,7 +143,15 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
           <View {...drag.handlers} style={styles.grip} testID="lookup-sheet-handle">
             <View style={styles.handle} />
           </View>
-          <Text variant="headlineSmall">{word.word}</Text>
+          {/* The toolkit's text hands out no element to focus; the platform's own text does. */}
+          <NativeText
+            ref={title}
+            style={[fonts.headlineSmall, { color: colors.onSurface }]}
+            role="heading"
+            {...englishTextProps}
+          >
+            {word.word}
+          </NativeText>
           <LookupBody word={word} view={props.view} />
           {props.audioUrl ? (
             <Button

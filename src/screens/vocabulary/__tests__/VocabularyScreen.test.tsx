@@ -71,7 +71,7 @@ describe('the word list', () => {
     expect(screen.getByText('n. 母鸡')).toBeOnTheScreen();
     expect(api.getVocabularyApi).toHaveBeenCalledWith('lesson', 1, 7);
 
-    await user.press(screen.getByRole('button', { name: '我的' }));
+    await user.press(screen.getByRole('radio', { name: '我的' }));
     expect(await screen.findByText('adj. 勇敢的')).toBeOnTheScreen();
     expect(screen.getByText('2026/12/17')).toBeOnTheScreen();
     expect(api.getVocabularyApi).toHaveBeenCalledWith('mine', 1, 7);
@@ -83,7 +83,7 @@ describe('the word list', () => {
   ])('an empty %s list shows its card', async (label, title, hint) => {
     api.getVocabularyApi.mockResolvedValue(page([]));
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: label }));
+    await user.press(screen.getByRole('radio', { name: label }));
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText(hint)).toBeOnTheScreen();
   });
@@ -93,7 +93,7 @@ describe('the word list', () => {
     const { user } = renderScreen();
     expect(await screen.findByText('加载失败')).toBeOnTheScreen();
     expect(screen.getByText('网络连接失败')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '我的' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '我的' })).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('hen')).toBeOnTheScreen();
   });
@@ -227,7 +227,7 @@ describe('pronunciation', () => {
 
   test('a word without a pronunciation does nothing on tap', async () => {
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: '我的' }));
+    await user.press(screen.getByRole('radio', { name: '我的' }));
     await user.press(await screen.findByRole('button', { name: 'brave' }));
     expect(player().replace).not.toHaveBeenCalled();
   });
@@ -307,7 +307,7 @@ describe('opening the task', () => {
     ],
   ])('under %s the open button of “%s” looks %j', async (list, word, look) => {
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: list }));
+    await user.press(screen.getByRole('radio', { name: list }));
     const button = await screen.findByLabelText(`打开“${word}”所在的任务`);
     expect(button.props.accessibilityState).toMatchObject({ disabled: look.disabled });
     expect(StyleSheet.flatten(button.props.style).opacity ?? 1).toBe(look.opacity);
@@ -320,9 +320,47 @@ describe('opening the task', () => {
   });
 });
 
+describe('for a screen reader', () => {
+  test('the lists are a radio group with the shown list checked', async () => {
+    const { user } = renderScreen();
+    await screen.findByText('hen');
+    expect(screen.getByLabelText('生词列表').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getByRole('radio', { name: '课文' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '我的' })).not.toBeChecked();
+    await user.press(screen.getByRole('radio', { name: '我的' }));
+    expect(screen.getByRole('radio', { name: '我的' })).toBeChecked();
+  });
+
+  test('a row is named by its word and meaning; its open button stands beside it', async () => {
+    renderScreen();
+    const row = await screen.findByRole('button', { name: 'hen，n. 母鸡' });
+    expect(within(row).queryByRole('button', { name: /所在的任务/ })).toBeNull();
+    expect(screen.getByRole('button', { name: '打开“hen”所在的任务' })).toBeOnTheScreen();
+  });
+
+  test('a lesson word offers no delete action', async () => {
+    renderScreen();
+    const row = await screen.findByRole('button', { name: /^hen，/ });
+    expect(row.props.accessibilityActions).toBeUndefined();
+  });
+
+  test('the action 删除 asks first and deletes the word, as the long press does', async () => {
+    api.deleteMyWordApi.mockResolvedValue({ success: true });
+    const { user } = renderScreen();
+    await user.press(screen.getByRole('radio', { name: '我的' }));
+    const row = await screen.findByRole('button', { name: /^brave，/ });
+    expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: '删除' }]);
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    const dialog = await screen.findByTestId('app-dialog');
+    expect(within(dialog).getByText('确定删除“brave”吗？')).toBeOnTheScreen();
+    await user.press(within(dialog).getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(api.deleteMyWordApi).toHaveBeenCalledWith('5'));
+  });
+});
+
 describe('deleting an own word', () => {
   const longPress = (word: string) =>
-    fireEvent(screen.getByRole('button', { name: word }), 'longPress');
+    fireEvent(screen.getByRole('button', { name: new RegExp(`^${word}`) }), 'longPress');
 
   test('a long press on a lesson word does nothing', async () => {
     renderScreen();
@@ -335,7 +373,7 @@ describe('deleting an own word', () => {
   test('asks first, deletes by id, and refreshes the list', async () => {
     api.deleteMyWordApi.mockResolvedValue({ success: true });
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: '我的' }));
+    await user.press(screen.getByRole('radio', { name: '我的' }));
     await screen.findByText('brave');
     await longPress('brave');
     const dialog = await screen.findByTestId('app-dialog');
@@ -350,7 +388,7 @@ describe('deleting an own word', () => {
 
   test('two quick long presses ask once', async () => {
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: '我的' }));
+    await user.press(screen.getByRole('radio', { name: '我的' }));
     await screen.findByText('brave');
     act(() => {
       longPress('brave');
@@ -364,7 +402,7 @@ describe('deleting an own word', () => {
   test('a long press right after the deletion was confirmed asks nothing more', async () => {
     api.deleteMyWordApi.mockReturnValueOnce(deferred<never>().promise);
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: '我的' }));
+    await user.press(screen.getByRole('radio', { name: '我的' }));
     await screen.findByText('brave');
     await longPress('brave');
     const remove = await screen.findByRole('button', { name: '删除' });
@@ -380,7 +418,7 @@ describe('deleting an own word', () => {
     const deletion = deferred<never>();
     api.deleteMyWordApi.mockReturnValueOnce(deletion.promise);
     const { user } = renderScreen();
-    await user.press(screen.getByRole('button', { name: '我的' }));
+    await user.press(screen.getByRole('radio', { name: '我的' }));
     await screen.findByText('brave');
     await longPress('brave');
     await user.press(await screen.findByRole('button', { name: '删除' }));

@@ -65,3 +65,13 @@ test.each([
   fireEvent.press(await screen.findByRole('button', { name }));
   expect(onToggleShadowing).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  [1, '播放速度 1x'],
+  [1.5, '播放速度 1.5x'],
+])('the rates are a radio group with %s checked', (rate, name) => {
+  draw({ playbackRate: rate });
+  expect(screen.getByLabelText('播放速度').props.accessibilityRole).toBe('radiogroup');
+  expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+  expect(screen.getByRole('radio', { name })).toBeChecked();
+});

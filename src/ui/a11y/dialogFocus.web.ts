@@ -1,0 +1,68 @@
+import type { HidePageBehind, HoldDialogFocus } from './dialogFocus.types';
+
+const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]';
+
+function tabStops(dialog: HTMLElement): HTMLElement[] {
+  return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (node) => node.tabIndex >= 0 && !node.hasAttribute('disabled') && node.getClientRects().length,
+  );
+}
+
+export const holdDialogFocus: HoldDialogFocus = (dialog, title, onClose) => {
+  if (!(dialog instanceof HTMLElement)) return () => {};
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const home = title instanceof HTMLElement ? title : dialog;
+  home.tabIndex = -1;
+  home.focus();
+  // Whatever else takes the focus (the press that opened the dialog ends on what lies under it,
+  // and the browser focuses that) gives it back.
+  const onFocus = (event: FocusEvent) => {
+    if (event.target instanceof Node && !dialog.contains(event.target)) home.focus();
+  };
+  // A press on something that takes no focus leaves it on the page itself, with no focus event.
+  const onBlur = (event: FocusEvent) => {
+    if (event.relatedTarget !== null) return;
+    requestAnimationFrame(() => {
+      if (home.isConnected && !dialog.contains(document.activeElement)) home.focus();
+    });
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onClose();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const stops = tabStops(dialog);
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    const active = document.activeElement;
+    const leaving = event.shiftKey
+      ? active === first || active === home || !dialog.contains(active)
+      : active === last || !dialog.contains(active);
+    if (!leaving) return;
+    event.preventDefault();
+    (event.shiftKey ? last : first)?.focus();
+  };
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('focusin', onFocus, true);
+  document.addEventListener('focusout', onBlur, true);
+  return () => {
+    document.removeEventListener('focusout', onBlur, true);
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('focusin', onFocus, true);
+    before?.focus();
+  };
+};
+
+// A modal is drawn outside the app's root element, so the root itself can be hidden.
+export const hidePageBehind: HidePageBehind = () => {
+  const root = document.getElementById('root');
+  if (!root) return () => {};
+  root.setAttribute('aria-hidden', 'true');
+  root.inert = true;
+  return () => {
+    root.removeAttribute('aria-hidden');
+    root.inert = false;
+  };
+};

@@ -1,0 +1,5 @@
+import type { LanguageProps } from './languageProps.types';
+
+// Android reads a view's text in the phone's language; there is no per-view language to set.
+export const englishTextProps: LanguageProps = {};
+export const chineseTextProps: LanguageProps = {};
