@@ -53,6 +53,12 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
     });
   };
 
+  // A touch the browser cancels ends without a release: the thumb goes back to the reports.
+  const letGo = () => {
+    holding.current = false;
+    setHeld(null);
+  };
+
   const at = held ?? reported.at;
   const clock = formatPositionClock(at, reported.total);
   return (
@@ -79,6 +85,7 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
           if (holding.current) setHeld(seconds);
         }}
         onSlidingComplete={seek}
+        onResponderTerminate={letGo}
       />
       <Text
         style={[styles.clock, { color: props.onSurfaceVariantColor }]}

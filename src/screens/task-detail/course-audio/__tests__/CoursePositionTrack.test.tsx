@@ -75,3 +75,13 @@ test('a tap seeks at once', () => {
   fireEvent(track(), 'slidingComplete', 300);
   expect(onSeek).toHaveBeenCalledWith(300);
 });
+
+test('a drag the system cancels, without a release, leaves the track to the reports', () => {
+  const { report, track, onSeek } = draw(status(10));
+  fireEvent(track(), 'slidingStart', 10);
+  fireEvent(track(), 'valueChange', 600);
+  fireEvent(track(), 'responderTerminate');
+  report(status(10.2));
+  expect(track().props.value).toBe(10.2);
+  expect(onSeek).not.toHaveBeenCalled();
+});
