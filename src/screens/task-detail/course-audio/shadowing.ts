@@ -62,7 +62,10 @@ export type ShadowEvent =
   | { kind: 'switched-off' | 'repeat-on' | 'seek' }
   /** The play button or another source (reading, feedback, a pronunciation). */
   | { kind: 'played' }
-  /** Recording, listening back, a withdrawal, a new course audio, or the screen losing focus or closing. */
+  /**
+   * Recording, listening back, a withdrawal, a new course audio, or the screen losing focus or
+   * closing.
+   */
   | { kind: 'stopped' };
 
 /**
