@@ -34,6 +34,7 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
   const [reported, setReported] = useState<Position>(() => positionOf(readStatus()));
   const [held, setHeld] = useState<number | null>(null);
   const holding = useRef(false);
+  const [drawn, setDrawn] = useState(0);
 
   // Drawn first from the status read at once; the reports (every 200 ms) take over from there.
   useEffect(
@@ -53,11 +54,20 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
     });
   };
 
+  // A touch the browser cancels ends without a release: the thumb goes back to the reports, and
+  // the slider is drawn afresh, since it would otherwise still take itself as held.
+  const letGo = () => {
+    holding.current = false;
+    setHeld(null);
+    setDrawn((count) => count + 1);
+  };
+
   const at = held ?? reported.at;
   const clock = formatPositionClock(at, reported.total);
   return (
     <View style={styles.row}>
       <Slider
+        key={drawn}
         style={styles.slider}
         accessible
         accessibilityRole="adjustable"
@@ -75,10 +85,10 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
           holding.current = true;
           setHeld(seconds);
         }}
-        onValueChange={(seconds) => {
-          if (holding.current) setHeld(seconds);
-        }}
+        // A change without a finger on the thumb is a screen reader's or a key's step: it seeks.
+        onValueChange={(seconds) => (holding.current ? setHeld(seconds) : seek(seconds))}
         onSlidingComplete={seek}
+        onResponderTerminate={letGo}
       />
       <Text
         style={[styles.clock, { color: props.onSurfaceVariantColor }]}

@@ -44,9 +44,14 @@ export function shadowEndMs(timing: TimedSentence, durationMs: number): number {
   return durationMs > 0 ? Math.max(durationMs - ENDED_WITHIN_MS, timing.start) : Infinity;
 }
 
-/** The pause after a looped sentence: as long as it sounded at the rate, up to the cap. */
+/**
+ * The pause after a looped sentence: its own length, up to the cap. Heard slower than spoken it
+ * lasts as long as it sounded; heard faster it still gets its own length, since saying it back
+ * takes that long whatever the rate.
+ */
 export function shadowPauseMs(timing: TimedSentence, durationMs: number, rate: number): number {
-  const heard = (shadowEndMs(timing, durationMs) - timing.start) / (rate > 0 ? rate : 1);
+  const own = shadowEndMs(timing, durationMs) - timing.start;
+  const heard = own / Math.min(rate > 0 ? rate : 1, 1);
   return Math.round(Math.min(Math.max(heard, 0), SHADOW_PAUSE_CAP_MS));
 }
 
@@ -57,7 +62,10 @@ export type ShadowEvent =
   | { kind: 'switched-off' | 'repeat-on' | 'seek' }
   /** The play button or another source (reading, feedback, a pronunciation). */
   | { kind: 'played' }
-  /** Recording, listening back, a withdrawal, or the screen losing focus or closing. */
+  /**
+   * Recording, listening back, a withdrawal, a new course audio, or the screen losing focus or
+   * closing.
+   */
   | { kind: 'stopped' };
 
 /**

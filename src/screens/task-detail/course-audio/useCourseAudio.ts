@@ -234,11 +234,13 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   // Course audio is loaded paused as soon as the task brings it.
   useEffect(() => {
     if (!player || !courseAudioUrl || loadedUrl.current === courseAudioUrl) return;
+    // A loop of the audio before must not play its sentence in this one.
+    onShadowEvent({ kind: 'stopped' });
     sentenceEndMs.current = null;
     loadSource(courseAudioUrl).catch((failure: unknown) =>
       setAudioError(failureMessage(failure, '课文音频加载失败')),
     );
-  }, [player, courseAudioUrl, loadSource]);
+  }, [player, courseAudioUrl, loadSource, onShadowEvent]);
 
   useEffect(() => {
     rate.current = playbackRate;

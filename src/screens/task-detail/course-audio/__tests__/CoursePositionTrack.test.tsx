@@ -70,8 +70,22 @@ test('while dragged, reports do not move it; it seeks on release and holds until
   expect(track().props.value).toBe(620.2);
 });
 
-test('a tap seeks at once', () => {
+test.each([
+  ['a tap', 'slidingComplete'],
+  ["a screen reader's step, with no finger on the thumb", 'valueChange'],
+])('%s seeks at once', (_case, event) => {
   const { track, onSeek } = draw(status(10));
-  fireEvent(track(), 'slidingComplete', 300);
+  fireEvent(track(), event, 300);
   expect(onSeek).toHaveBeenCalledWith(300);
+  expect(track().props.value).toBe(300);
+});
+
+test('a drag the system cancels, without a release, leaves the track to the reports', () => {
+  const { report, track, onSeek } = draw(status(10));
+  fireEvent(track(), 'slidingStart', 10);
+  fireEvent(track(), 'valueChange', 600);
+  fireEvent(track(), 'responderTerminate');
+  report(status(10.2));
+  expect(track().props.value).toBe(10.2);
+  expect(onSeek).not.toHaveBeenCalled();
 });

@@ -33,7 +33,8 @@ test('no timings, no loop', () => {
 test.each([
   ['a sentence at 1x: its own length', 1, 20_000, 1, 2000],
   ['at 0.75x it sounded longer', 1, 20_000, 0.75, 2667],
-  ['at 1.5x shorter', 1, 20_000, 1.5, 1333],
+  ['at 1.5x still its own length', 1, 20_000, 1.5, 2000],
+  ['at 1.25x still its own length', 1, 20_000, 1.25, 2000],
   ['a long line: the cap', 2, 20_000, 1, SHADOW_PAUSE_CAP_MS],
   ['a last sentence without an end: to the audio end', 3, 22_000, 1, 2650],
   ['a last sentence before the duration is known: the cap', 3, 0, 1, SHADOW_PAUSE_CAP_MS],

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { COURSE, FEEDBACK, report as reportTo, settle, setUp } from './courseAudioHarness';
+import { COURSE, FEEDBACK, report as reportTo, settle, setUp, TIMINGS } from './courseAudioHarness';
 import { FakePlayer } from './fakePlayer';
 import { useCourseAudio } from '../useCourseAudio';
 
@@ -22,7 +22,7 @@ afterEach(() => jest.useRealTimers());
 test.each([
   [1, 2000],
   [0.75, 2667],
-  [1.5, 1333],
+  [1.5, 2000],
 ])(
   'at %sx the looped sentence pauses %s ms at its end, then plays again from its onset',
   async (rate, pauseMs) => {
@@ -158,5 +158,31 @@ test('a seek ends the loop', async () => {
   act(() => hook.result.current.toggleShadowing());
   await settle();
   await act(() => hook.result.current.seekCourseAudio(10));
+  expect(hook.result.current.isShadowing).toBe(false);
+});
+
+test('a new course audio during the pause ends the loop', async () => {
+  const player = new FakePlayer();
+  const hook = renderHook(
+    ({ course }: { course: string }) =>
+      useCourseAudio({
+        courseAudioUrl: course,
+        timings: TIMINGS,
+        buildSource: (uri) => ({ uri }),
+        scrollSentenceIntoView: () => undefined,
+        forgetScrolledSentence: () => undefined,
+        createPlayer: () => player,
+      }),
+    { initialProps: { course: COURSE } },
+  );
+  await settle(0);
+  await reportTo(player, { isLoaded: true, duration: 20 });
+  act(() => hook.result.current.markSentence('The cat sat on the mat.'));
+  act(() => hook.result.current.toggleShadowing());
+  await settle();
+  await reportTo(player, { currentTime: 5 });
+  hook.rerender({ course: `${COURSE}?v=2` });
+  await settle(10_000);
+  expect(seeksToOnset(player)).toBe(1);
   expect(hook.result.current.isShadowing).toBe(false);
 });
