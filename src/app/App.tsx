@@ -5,11 +5,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
-import { queryClient, useQueryFocus } from '../api';
+import { queryClient, useOnlineStatusFeed, useQueryFocus } from '../api';
 import { DialogHost } from '../ui/dialogs';
 import { RootNavigator } from './navigation/RootNavigator';
 import { MainTabsScreen } from './navigation/signedInScreens';
 import { syncAudioToken } from './session/audioTokenSync';
+import { useKeptCache } from './session/useKeptCache';
 import { useSessionVerification } from './session/useSessionVerification';
 import { useStudentDrafts } from './session/useStudentDrafts';
 import { useAuthStore } from '../stores/authStore';
@@ -18,6 +19,7 @@ import { useAppTheme } from '../ui/theme/useAppTheme';
 
 function SessionGate() {
   const checkPending = useSessionVerification();
+  const restoring = useKeptCache();
   useStudentDrafts();
   const theme = useAppTheme();
   const hydrated = useAuthStore((state) => state.hydrated);
@@ -30,12 +32,13 @@ function SessionGate() {
   useEffect(() => {
     if (verifying) MainTabsScreen.warm().catch(() => undefined);
   }, [verifying]);
-  if (!hydrated || verifying || checkPending) return <FullScreenSpinner />;
+  if (!hydrated || verifying || checkPending || restoring) return <FullScreenSpinner />;
   return <RootNavigator theme={theme} signedIn={signedIn} />;
 }
 
 export function App() {
   useQueryFocus();
+  useOnlineStatusFeed();
   useEffect(syncAudioToken, []);
   const theme = useAppTheme();
   return (

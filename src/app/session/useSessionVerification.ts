@@ -1,5 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
+
+import { sessionCheckOutcome } from './sessionCheckRules';
 
 import { getCurrentUserApi, prefetchCheckInTab, setAuthToken } from '../../api';
 import { currentUtcMonth } from '../../domain';
@@ -7,9 +9,26 @@ import { useAuthStore } from '../../stores/authStore';
 
 const sessionKeyOf = (userId: number, token: string) => `${userId} ${token}`;
 
+/** Calls `retry` once, the next time the device is online and the app comes back or reconnects. */
+function whenBackOnline(retry: () => void): () => void {
+  let done = false;
+  const attempt = () => {
+    if (done || !onlineManager.isOnline()) return;
+    stop();
+    retry();
+  };
+  const unsubscribes = [onlineManager.subscribe(attempt), focusManager.subscribe(attempt)];
+  function stop() {
+    done = true;
+    unsubscribes.forEach((unsubscribe) => unsubscribe());
+  }
+  return stop;
+}
+
 /**
  * Asks the server who the stored token belongs to whenever the session changes. An answer that
- * arrives after the session changed again, or after the root went away, is dropped.
+ * arrives after the session changed again, or after the root went away, is dropped. A check that
+ * got no answer keeps the session and is made again once the device is back online.
  *
  * Returns true while the current session has not passed its check. A sign-in arrives already
  * marked checked, and its check starts only after the render that follows it; without this the
@@ -32,22 +51,34 @@ export function useSessionVerification(): boolean {
       return;
     }
     let cancelled = false;
+    let stopWaiting = () => {};
     setSessionChecked(false);
-    getCurrentUserApi().then(
-      (user) => {
-        if (cancelled) return;
-        // The check-in tab's reads travel while the tabs are being drawn.
-        prefetchCheckInTab(queryClient, currentUtcMonth());
-        setConfirmedFor(sessionKeyOf(userId, token));
-        setUser(user);
-        setSessionChecked(true);
-      },
-      () => {
-        if (!cancelled) logout();
-      },
-    );
+    const check = () =>
+      getCurrentUserApi().then(
+        (user) => {
+          if (cancelled) return;
+          // The check-in tab's reads travel while the tabs are being drawn.
+          prefetchCheckInTab(queryClient, currentUtcMonth());
+          setConfirmedFor(sessionKeyOf(userId, token));
+          setUser(user);
+          setSessionChecked(true);
+        },
+        (failure: unknown) => {
+          if (cancelled) return;
+          if (sessionCheckOutcome(failure) === 'sign-out') {
+            logout();
+            return;
+          }
+          // No answer: the student goes on with what the phone holds, and is checked again.
+          setConfirmedFor(sessionKeyOf(userId, token));
+          setSessionChecked(true);
+          stopWaiting = whenBackOnline(check);
+        },
+      );
+    check();
     return () => {
       cancelled = true;
+      stopWaiting();
     };
   }, [hydrated, token, userId, queryClient]);
 
