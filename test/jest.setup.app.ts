@@ -22,3 +22,7 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () =>
 );
 
 jest.mock('expo-clipboard', () => require('./mocks/expoClipboard'));
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

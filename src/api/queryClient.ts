@@ -1,8 +1,8 @@
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { ApiError } from './ApiError';
-import { forgetKeptCache } from './offlineCache/offlineCache';
 import { OFFLINE_CACHE_MAX_AGE_MS } from './offlineCache/keptCacheRules';
+import { forgetKeptCache } from './offlineCache/offlineCache';
 import { OFFLINE_KEPT_ROOTS } from './queryKeys';
 
 /** The server understood the request and refused it (a missing word, a revoked token, …). */

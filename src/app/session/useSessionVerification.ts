@@ -2,7 +2,6 @@ import { focusManager, onlineManager, useQueryClient } from '@tanstack/react-que
 import { useEffect, useState } from 'react';
 
 import { sessionCheckOutcome } from './sessionCheckRules';
-
 import { getCurrentUserApi, prefetchCheckInTab, setAuthToken } from '../../api';
 import { currentUtcMonth } from '../../domain';
 import { useAuthStore } from '../../stores/authStore';

@@ -22,7 +22,9 @@ import { useStackNavigation } from '../../routes/useStackNavigation';
 import { showDialog } from '../../ui/dialogs';
 import { InitialLoadingState } from '../../ui/InitialLoadingState';
 import { ui } from '../../ui/kit';
+import { OfflineMark } from '../common/OfflineMark';
 import { LoadErrorCard } from '../common/StateCards';
+import { useHeldLoad } from '../common/useHeldLoad';
 
 const SOURCE_BUTTONS = VOCABULARY_SOURCES.map(({ value, label }) => ({
   value,
@@ -71,6 +73,7 @@ export function VocabularyScreen() {
   const vocabulary = useVocabulary(source);
   const { error: audioError, play } = usePronunciation();
   const confirmDelete = useDeleteWordFlow(source);
+  const held = useHeldLoad(vocabulary);
 
   const { refetch } = vocabulary;
   const sections = useMemo(() => toVocabularySections(vocabulary.data ?? []), [vocabulary.data]);
@@ -89,17 +92,22 @@ export function VocabularyScreen() {
   );
 
   let content;
-  if (vocabulary.isError) {
+  if (held.errorCard) {
     content = (
       <View style={styles.padded}>
         <LoadErrorCard error={vocabulary.error} onRetry={() => void refetch()} />
       </View>
     );
-  } else if (vocabulary.isPending) {
+  } else if (vocabulary.data === undefined) {
     content = <InitialLoadingState />;
   } else {
     content = (
       <>
+        {held.offlineMark ? (
+          <View style={styles.mark}>
+            <OfflineMark />
+          </View>
+        ) : null}
         {audioError ? (
           <Text variant="bodySmall" style={[styles.audioError, { color: colors.error }]}>
             {`音频异常: ${audioError}`}
@@ -144,4 +152,5 @@ const styles = StyleSheet.create({
   segments: { marginHorizontal: ui.spacing, marginTop: ui.spacing },
   padded: { padding: ui.spacing },
   audioError: { marginHorizontal: ui.spacing, marginTop: 8 },
+  mark: { marginHorizontal: ui.spacing, marginTop: 8 },
 });
