@@ -3,10 +3,13 @@
 // bearer token to those requests and nothing else: GETs made by an audio element, to the API's
 // origin, that carry no Authorization of their own. Each page hands it its own token (or none);
 // a worker that was stopped and started again asks the page, which holds the token in memory.
+// Without a network it answers those requests from the course audio copies the page kept.
 
 const TOKEN_MESSAGE = 'zellora-audio-token';
 const TOKEN_REQUEST = 'zellora-audio-token-request';
 const ASK_TIMEOUT_MS = 2000;
+/** The page keeps the course audio of the last opened tasks here (courseAudioCopies.web.ts). */
+const COPIES_CACHE = 'zellora-course-audio';
 
 const apiOrigin = new URL(self.location.href).searchParams.get('api');
 /** Page (client id) to its token, or to null when it has none. */
@@ -76,13 +79,49 @@ function withToken(request, token) {
   });
 }
 
+/** The requested bytes of a kept copy: a 206 for a range the element asked for, else the whole. */
+async function fromCopy(request) {
+  const cache = await caches.open(COPIES_CACHE);
+  const copy = await cache.match(request.url);
+  if (!copy) return null;
+  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') ?? '');
+  if (!range) return copy;
+  const body = await copy.blob();
+  const size = body.size;
+  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+  const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
+  if (start >= size || start > end) {
+    return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
+  }
+  return new Response(body.slice(start, end + 1), {
+    status: 206,
+    headers: {
+      'Content-Type': copy.headers.get('content-type') ?? 'audio/mpeg',
+      'Content-Length': String(end - start + 1),
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Accept-Ranges': 'bytes',
+    },
+  });
+}
+
+/** The network's answer, or the kept copy when no answer comes. */
+async function fetchOrCopy(request, sent) {
+  try {
+    return await fetch(sent);
+  } catch (failure) {
+    const copy = await fromCopy(request).catch(() => null);
+    if (copy) return copy;
+    throw failure;
+  }
+}
+
 self.addEventListener('fetch', (event) => {
   const { request, clientId } = event;
   if (!isApiAudio(request)) return;
   if (tokens.has(clientId) && tokens.get(clientId) === null) return;
   event.respondWith(
     (tokens.has(clientId) ? Promise.resolve(tokens.get(clientId)) : askPage(clientId)).then(
-      (token) => fetch(token ? withToken(request, token) : request),
+      (token) => fetchOrCopy(request, token ? withToken(request, token) : request),
     ),
   );
 });

@@ -10,6 +10,7 @@ import { DialogHost } from '../ui/dialogs';
 import { RootNavigator } from './navigation/RootNavigator';
 import { MainTabsScreen } from './navigation/signedInScreens';
 import { syncAudioToken } from './session/audioTokenSync';
+import { clearCourseAudioAtSignOut } from './session/courseAudioCopiesSync';
 import { useKeptCache } from './session/useKeptCache';
 import { useSessionVerification } from './session/useSessionVerification';
 import { useStudentDrafts } from './session/useStudentDrafts';
@@ -40,6 +41,7 @@ export function App() {
   useQueryFocus();
   useOnlineStatusFeed();
   useEffect(syncAudioToken, []);
+  useEffect(clearCourseAudioAtSignOut, []);
   const theme = useAppTheme();
   return (
     <SafeAreaProvider>
