@@ -49,16 +49,17 @@ test('a task opened once reads and plays again offline; back online the lists re
 }) => {
   await signIn(page);
   const waiting = visible(taskRows(page).filter({ hasText: '待批改' }));
-  const waitingBefore = await waiting.count();
-  expect(waitingBefore).toBeGreaterThan(0);
+  await expect(waiting.first()).toBeVisible();
 
   const detail = page.waitForResponse((answer) =>
     /\/api\/s\/tasks\/\d+$/.test(new URL(answer.url()).pathname),
   );
   await waiting.first().tap();
   await expect(button(page, '播放课文音频')).toBeVisible();
-  const { title } = ((await (await detail).json()) as { data: { title: string } }).data;
-  await expect(visible(page.getByText(title, { exact: true }))).toBeVisible();
+  const answer = await detail;
+  const taskId = new URL(answer.url()).pathname.split('/').pop()!;
+  const { title } = ((await answer.json()) as { data: { title: string } }).data;
+  await expect(visible(page.getByText(title, { exact: true })).first()).toBeVisible();
   await expect
     .poll(() => keptAudio(page))
     .toContainEqual(expect.stringMatching(/^\/media\/courses\//));
@@ -66,11 +67,11 @@ test('a task opened once reads and plays again offline; back online the lists re
 
   await goOffline(context);
   // Meanwhile the teacher reviews the task the student opened.
-  await teacher('review', '3', 'A');
+  await teacher('review', taskId, 'A');
   await expect(page.getByLabel(MARK).filter({ visible: true })).toBeVisible();
 
   await waiting.first().tap();
-  await expect(visible(page.getByText(title, { exact: true }))).toBeVisible();
+  await expect(visible(page.getByText(title, { exact: true })).first()).toBeVisible();
   await expect(page.getByLabel(MARK).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('任务加载失败')).toHaveCount(0);
   await button(page, '播放课文音频').tap();
@@ -78,7 +79,7 @@ test('a task opened once reads and plays again offline; back online the lists re
   await expect
     .poll(() =>
       page.evaluate(() =>
-        [...document.querySelectorAll('audio')].some(
+        (window as unknown as { played: HTMLMediaElement[] }).played.some(
           (audio) =>
             audio.src.includes('/media/courses/') && !audio.paused && audio.currentTime > 0.3,
         ),
@@ -89,7 +90,17 @@ test('a task opened once reads and plays again offline; back online the lists re
   await button(page, '暂停课文音频').tap();
 
   await goBack(page);
+  const reviewedRow = visible(taskRows(page).filter({ hasText: title }));
+  await expect(reviewedRow.first()).toBeVisible();
+  const waitingOfTitle = reviewedRow.filter({ hasText: '待批改' });
+  const staleCount = await waitingOfTitle.count();
+
+  // Back online, the stale list is asked again without a pull, and shows the review.
+  const refetched = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === '/api/s/tasks',
+  );
   await goOnline(context);
+  await refetched;
   await expect(page.getByLabel(MARK)).toHaveCount(0);
-  await expect.poll(() => waiting.count()).toBe(waitingBefore - 1);
+  await expect(waitingOfTitle).toHaveCount(staleCount - 1);
 });

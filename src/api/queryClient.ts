@@ -24,7 +24,9 @@ export function shouldRetryQuery(failureCount: number, error: unknown): boolean 
 // like or submission that fires minutes later), where the HTTP client's own failure text belongs.
 export const queryClient = new QueryClient({
   defaultOptions: {
-    queries: { retry: shouldRetryQuery, networkMode: 'always' },
+    // "always" would also turn off the refetch on reconnecting: back online, stale answers
+    // are asked again by themselves.
+    queries: { retry: shouldRetryQuery, networkMode: 'always', refetchOnReconnect: true },
     mutations: { retry: false, networkMode: 'always' },
   },
 });

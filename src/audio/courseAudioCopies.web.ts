@@ -17,8 +17,9 @@ export const courseAudioCopies: CourseAudioCopies = {
       const cache = await storage.open(COURSE_AUDIO_CACHE_NAME);
       // A put goes to the end of the cache's order, which is what makes the oldest go first.
       const held = await cache.match(uri);
-      const answer = held ?? (await fetch(uri, { headers }));
-      if (!answer.ok) return;
+      // Past the HTTP cache, which may answer with the part the audio element asked for.
+      const answer = held ?? (await fetch(uri, { headers, cache: 'no-store' }));
+      if (answer.status !== 200) return;
       await cache.put(uri, answer);
       const urls = (await cache.keys()).map((request) => request.url);
       const beyond = urls.slice(0, Math.max(0, urls.length - COURSE_AUDIO_COPIES_MAX_COUNT));

@@ -76,6 +76,20 @@ describe('a device that says it is offline', () => {
     unsubscribe();
   });
 
+  test('back online, a stale answer on the screen is asked again by itself', async () => {
+    // Mounted as the app's provider mounts it, which is what hears the device come back.
+    queryClient.mount();
+    const queryFn = jest.fn(async () => 'answer');
+    const query = new QueryObserver(queryClient, { queryKey: ['reconnect'], queryFn });
+    const unsubscribe = query.subscribe(() => undefined);
+    await waitFor(() => expect(queryFn).toHaveBeenCalledTimes(1));
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await waitFor(() => expect(queryFn).toHaveBeenCalledTimes(2));
+    unsubscribe();
+    queryClient.unmount();
+  });
+
   test.each([
     [
       'a like',
