@@ -1,7 +1,8 @@
 import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 
 import { button, goBack, shot, taskRows, visible } from './gestures';
-import { signIn, standIn, teacher } from './standIn';
+import { checkLook, ONE_LINE_TEXTS } from './look';
+import { signIn, standIn, startInTheme, teacher } from './standIn';
 
 const MARK = '离线，显示的是已保存的内容';
 
@@ -103,4 +104,32 @@ test('a task opened once reads and plays again offline; back online the lists re
   await refetched;
   await expect(page.getByLabel(MARK)).toHaveCount(0);
   await expect(waitingOfTitle).toHaveCount(staleCount - 1);
+});
+
+test.describe('the offline mark', () => {
+  for (const theme of ['dark', 'light'] as const) {
+    for (const width of [302, 393]) {
+      test(`fits the list and the task, ${theme}, ${width} wide`, async ({ page, context }) => {
+        await page.setViewportSize({ width, height: 700 });
+        await startInTheme(page, theme);
+        await signIn(page);
+        await visible(taskRows(page)).first().tap();
+        await expect(button(page, '播放课文音频')).toBeVisible();
+        await goBack(page);
+        await goOffline(context);
+        await expect(visible(page.getByLabel(MARK))).toBeVisible();
+        await checkLook(page, `offline-checkin-${theme}-${width}`, {
+          oneLine: ONE_LINE_TEXTS,
+          picture: true,
+        });
+        await visible(taskRows(page)).first().tap();
+        await expect(visible(page.getByLabel(MARK))).toBeVisible();
+        await checkLook(page, `offline-task-${theme}-${width}`, {
+          oneLine: ONE_LINE_TEXTS,
+          picture: true,
+        });
+        await goOnline(context);
+      });
+    }
+  }
 });

@@ -26,7 +26,7 @@ function HeaderActions({
   const { colors } = useTheme();
   return (
     <View style={styles.actions}>
-      {offline ? <OfflineMark /> : null}
+      {offline ? <OfflineMark style={styles.centredMark} /> : null}
       <Button
         compact
         mode="text"
@@ -101,5 +101,6 @@ const styles = StyleSheet.create({
   // Room for the pressed pill and its widened touch area inside the header's edge.
   toggle: { marginHorizontal: 8 },
   actions: { flexDirection: 'row', alignItems: 'center' },
+  centredMark: { alignSelf: 'center' },
   centred: { flex: 1, justifyContent: 'center', padding: 16 },
 });
