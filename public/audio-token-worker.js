@@ -3,13 +3,15 @@
 // bearer token to those requests and nothing else: GETs made by an audio element, to the API's
 // origin, that carry no Authorization of their own. Each page hands it its own token (or none);
 // a worker that was stopped and started again asks the page, which holds the token in memory.
-// Without a network it answers those requests from the course audio copies the page kept.
+// It also keeps copies of the course audio of the last opened tasks, as the page asks, and
+// without a network answers those requests from them.
 
 const TOKEN_MESSAGE = 'zellora-audio-token';
 const TOKEN_REQUEST = 'zellora-audio-token-request';
 const ASK_TIMEOUT_MS = 2000;
-/** The page keeps the course audio of the last opened tasks here (courseAudioCopies.web.ts). */
+/** The course audio copies; the page drops the whole cache at sign-out (courseAudioCopies.web.ts). */
 const COPIES_CACHE = 'zellora-course-audio';
+const KEEP_MESSAGE = 'zellora-audio-keep';
 
 const apiOrigin = new URL(self.location.href).searchParams.get('api');
 /** Page (client id) to its token, or to null when it has none. */
@@ -28,8 +30,36 @@ async function forgetClosedPages() {
   }
 }
 
+/**
+ * Keeps a copy of `url` as the newest, dropping the oldest beyond `max`. A put goes to the end
+ * of the cache's order, which is what makes the oldest go first.
+ */
+async function keepCopy(url, token, max) {
+  const cache = await caches.open(COPIES_CACHE);
+  let copy = await cache.match(url);
+  if (!copy) {
+    // Past the HTTP cache, which may answer with the part an audio element asked for.
+    const headers = token ? { Authorization: `Bearer ${token}` } : {};
+    const answer = await fetch(url, { headers, cache: 'no-store', credentials: 'same-origin' });
+    if (answer.status !== 200) return;
+    copy = answer;
+  }
+  await cache.put(url, copy);
+  const urls = (await cache.keys()).map((request) => request.url);
+  await Promise.all(urls.slice(0, Math.max(0, urls.length - max)).map((old) => cache.delete(old)));
+}
+
 self.addEventListener('message', (event) => {
   const message = event.data;
+  if (message?.type === KEEP_MESSAGE && event.source && typeof message.url === 'string') {
+    const id = event.source.id;
+    event.waitUntil(
+      (tokens.has(id) ? Promise.resolve(tokens.get(id)) : askPage(id))
+        .then((token) => keepCopy(message.url, token, Number(message.max) || 1))
+        .catch(() => undefined),
+    );
+    return;
+  }
   if (!message || message.type !== TOKEN_MESSAGE || !event.source) return;
   tokens.set(event.source.id, tokenOf(message));
   event.ports[0]?.postMessage({ type: TOKEN_MESSAGE });

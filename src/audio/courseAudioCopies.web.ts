@@ -3,30 +3,19 @@ import { COURSE_AUDIO_COPIES_MAX_COUNT } from './courseAudioCopiesRules';
 
 /** Read by the audio worker, which answers the audio element from it when the network fails. */
 export const COURSE_AUDIO_CACHE_NAME = 'zellora-course-audio';
+const KEEP_MESSAGE = 'zellora-audio-keep';
 
 function cacheStorage(): CacheStorage | null {
   return typeof caches === 'undefined' ? null : caches;
 }
 
-// A page gets no file sizes without reading the bodies, so the browser's copies are bounded by count.
+// The audio worker fetches and keeps the copies, with the token it holds for this page: the
+// page itself never fetches course audio whole. A page gets no file sizes without reading the
+// bodies, so the browser's copies are bounded by count.
 export const courseAudioCopies: CourseAudioCopies = {
-  async keep({ uri, headers }) {
-    const storage = cacheStorage();
-    if (!storage) return;
-    try {
-      const cache = await storage.open(COURSE_AUDIO_CACHE_NAME);
-      // A put goes to the end of the cache's order, which is what makes the oldest go first.
-      const held = await cache.match(uri);
-      // Past the HTTP cache, which may answer with the part the audio element asked for.
-      const answer = held ?? (await fetch(uri, { headers, cache: 'no-store' }));
-      if (answer.status !== 200) return;
-      await cache.put(uri, answer);
-      const urls = (await cache.keys()).map((request) => request.url);
-      const beyond = urls.slice(0, Math.max(0, urls.length - COURSE_AUDIO_COPIES_MAX_COUNT));
-      await Promise.all(beyond.map((url) => cache.delete(url)));
-    } catch {
-      // Kept another time; streaming is unaffected.
-    }
+  async keep({ uri }) {
+    const worker = typeof navigator === 'undefined' ? null : navigator.serviceWorker?.controller;
+    worker?.postMessage({ type: KEEP_MESSAGE, url: uri, max: COURSE_AUDIO_COPIES_MAX_COUNT });
   },
   // The audio worker serves the copy when the network fails; the page streams as ever.
   playable: async (source) => source,
