@@ -143,7 +143,7 @@ test.describe('a screen whose load fails shows its error card, and "重试" brin
   });
 });
 
-test('offline for a while: the screens fail, the draft stays, and all comes back online', async ({
+test('offline for a while: a submission is refused at once, the draft stays, a screen never loaded fails, and all comes back online', async ({
   page,
   context,
 }) => {
@@ -153,15 +153,17 @@ test('offline for a while: the screens fail, the draft stays, and all comes back
 
   await context.setOffline(true);
   await tap(button(page, '提交'));
-  await expect(text(page, `提交失败：${NO_ANSWER}`)).toBeVisible();
+  await expect(text(page, '当前处于离线状态，请联网后再试')).toBeVisible();
   await expectDraftKept(page);
   await goBack(page);
   await tap(page.getByRole('tab', { name: /排行榜/ }));
   await expectErrorCard(page, NO_ANSWER);
   await shot(page, 'fault-offline-card');
 
+  // Back online, the failed list is asked again by itself.
   await context.setOffline(false);
-  await retryUntil(page, leaderboardRows(page));
+  await expect(leaderboardRows(page).first()).toBeVisible();
+  await expect(text(page, '加载失败')).toHaveCount(0);
   await tap(page.getByRole('tab', { name: /打卡/ }));
   await tap(visible(page.locator(`[aria-label^="${title}，"]`)).first());
   await expectDraftKept(page);

@@ -189,6 +189,9 @@ export async function lookProblems(page: Page, oneLine: readonly RegExp[] = []):
   );
 }
 
+/** Texts that end in an ellipsis when they do not fit: the likers' line and a half course's title. */
+export const ONE_LINE_TEXTS = [/觉得很赞$|等 \d+ 人$/, /（前半段）$/];
+
 /** Checks the screen as it stands and, when asked, keeps a picture of it for a person to look at. */
 export async function checkLook(
   page: Page,

@@ -13,7 +13,7 @@ import {
   taskRows,
   visible,
 } from './gestures';
-import { checkLook, textCentreOffset } from './look';
+import { checkLook, ONE_LINE_TEXTS, textCentreOffset } from './look';
 import { signIn, standIn, startInTheme } from './standIn';
 
 const PHONES = [
@@ -24,7 +24,6 @@ const PHONES = [
 ] as const;
 
 // The like line and the titles of the student's own list end in an ellipsis when they do not fit.
-const ONE_LINE_TEXTS = [/觉得很赞$|等 \d+ 人$/, /（前半段）$/];
 
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value)).first();
 const dialog = (page: Page) => page.getByTestId('app-dialog');

@@ -25,3 +25,7 @@ jest.mock('expo-clipboard', () => require('./mocks/expoClipboard'));
 
 // The daily reminder reaches expo-notifications through its own list of the library's parts.
 jest.mock('../src/reminders/notificationsLibrary', () => require('./mocks/expoNotifications'));
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

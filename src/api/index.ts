@@ -117,6 +117,9 @@ export {
 // Cached queries and mutations, the keys they live under, and the cache itself.
 export { clearQueryCache, queryClient } from './queryClient';
 export { useQueryFocus } from './queryFocus';
+export { useOnlineStatusFeed } from './onlineStatus';
+export { OFFLINE_ACTION_MESSAGE, useIsOnline } from './useIsOnline';
+export { keepCacheOf, stopKeepingCache } from './offlineCache/offlineCache';
 export { queryKeys } from './queryKeys';
 export { useAchievementSummary } from './queries/achievements';
 export { DICTIONARY_STALE_TIME_MS, useDictionaryLookup } from './queries/dictionary';

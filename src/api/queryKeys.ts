@@ -33,3 +33,26 @@ export const queryKeys = {
   /** The profile screen's and the medal watcher's own query. */
   achievements: { summary: () => ['achievements', 'summary'] as const },
 };
+
+/**
+ * What is kept on the device for reading without a connection: the own task lists, calendars,
+ * figures and opened task details, the leaderboard and the vocabulary. Classmates' records,
+ * dictionary entries and medals are asked afresh.
+ */
+export const OFFLINE_KEPT_ROOTS = [
+  queryKeys.tasks.all(),
+  queryKeys.leaderboard(),
+  queryKeys.vocabulary.all(),
+] as const;
+
+function startsWith(key: readonly unknown[], prefix: readonly unknown[]): boolean {
+  return prefix.every((part, index) => key[index] === part);
+}
+
+export function isKeptOffline(key: readonly unknown[]): boolean {
+  return OFFLINE_KEPT_ROOTS.some((root) => startsWith(key, root));
+}
+
+export function isTaskDetailKey(key: readonly unknown[]): boolean {
+  return startsWith(key, queryKeys.tasks.details()) && key.length === 3;
+}

@@ -5,11 +5,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
-import { queryClient, useQueryFocus } from '../api';
+import { queryClient, useOnlineStatusFeed, useQueryFocus } from '../api';
 import { DialogHost } from '../ui/dialogs';
 import { RootNavigator } from './navigation/RootNavigator';
 import { MainTabsScreen } from './navigation/signedInScreens';
 import { syncAudioToken } from './session/audioTokenSync';
+import { clearCourseAudioAtSignOut } from './session/courseAudioCopiesSync';
+import { useKeptCache } from './session/useKeptCache';
 import { useSessionVerification } from './session/useSessionVerification';
 import { useStudentDrafts } from './session/useStudentDrafts';
 import { useAuthStore } from '../stores/authStore';
@@ -21,6 +23,7 @@ const loadTabs = () => MainTabsScreen.warm();
 
 function SessionGate() {
   const checkPending = useSessionVerification(loadTabs);
+  const restoring = useKeptCache();
   useStudentDrafts();
   const theme = useAppTheme();
   const hydrated = useAuthStore((state) => state.hydrated);
@@ -33,13 +36,15 @@ function SessionGate() {
   useEffect(() => {
     if (verifying) MainTabsScreen.warm().catch(() => undefined);
   }, [verifying]);
-  if (!hydrated || verifying || checkPending) return <FullScreenSpinner />;
+  if (!hydrated || verifying || checkPending || restoring) return <FullScreenSpinner />;
   return <RootNavigator theme={theme} signedIn={signedIn} />;
 }
 
 export function App() {
   useQueryFocus();
+  useOnlineStatusFeed();
   useEffect(syncAudioToken, []);
+  useEffect(clearCourseAudioAtSignOut, []);
   const theme = useAppTheme();
   return (
     <SafeAreaProvider>

@@ -1,5 +1,6 @@
 import { AudioModule } from 'expo-audio';
 
+import { courseAudioCopies } from './courseAudioCopies';
 import type { CreateAudioPlayer } from './player.types';
 import {
   createCompatibleAudioPlayer,
@@ -8,7 +9,7 @@ import {
   type DevicePlayer,
 } from './playerDevice';
 
-// The native player sends the request headers itself.
+// The native player sends the request headers itself; offline, a kept course audio copy plays.
 export const createAudioPlayerHandle: CreateAudioPlayer = (updateIntervalMs) =>
   createPlayerHandle(
     () =>
@@ -16,5 +17,5 @@ export const createAudioPlayerHandle: CreateAudioPlayer = (updateIntervalMs) =>
         AudioModule as unknown as { AudioPlayer: new (...args: unknown[]) => DevicePlayer },
         updateIntervalMs,
       ),
-    passSourceThrough,
+    async (source) => passSourceThrough(await courseAudioCopies.playable(source)),
   );

@@ -56,7 +56,7 @@ describe('the retry policy of the app cache', () => {
 describe('a device that says it is offline', () => {
   afterEach(() => onlineManager.setOnline(true));
 
-  test('still sends loads and actions, so their failure is shown rather than parked', async () => {
+  test('still sends loads, once, so their failure is shown rather than parked', async () => {
     jest.useFakeTimers();
     onlineManager.setOnline(false);
     const failure = new ApiError('网络请求失败：请检查网络、域名解析或服务器是否可访问。');
@@ -70,9 +70,53 @@ describe('a device that says it is offline', () => {
 
     await jest.advanceTimersByTimeAsync(60_000);
     expect(query.getCurrentResult()).toMatchObject({ error: failure, fetchStatus: 'idle' });
-    expect(queryFn).toHaveBeenCalledTimes(2);
+    // Without a connection a second try can only fail too: the held data shows at once.
+    expect(queryFn).toHaveBeenCalledTimes(1);
     await expect(settled).resolves.toBe(failure);
     unsubscribe();
+  });
+
+  test('back online, a stale answer on the screen is asked again by itself', async () => {
+    // Mounted as the app's provider mounts it, which is what hears the device come back.
+    queryClient.mount();
+    const queryFn = jest.fn(async () => 'answer');
+    const query = new QueryObserver(queryClient, { queryKey: ['reconnect'], queryFn });
+    const unsubscribe = query.subscribe(() => undefined);
+    await waitFor(() => expect(queryFn).toHaveBeenCalledTimes(1));
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await waitFor(() => expect(queryFn).toHaveBeenCalledTimes(2));
+    unsubscribe();
+    queryClient.unmount();
+  });
+
+  test.each([
+    [
+      'a like',
+      () => renderQueryHook(() => useToggleTaskLike(), queryClient).result,
+      (mutation: { mutateAsync: (input: never) => Promise<unknown> }) =>
+        mutation.mutateAsync({ taskId: '42', viewerStudentId: 1001, nextLiked: true } as never),
+      () => api.likeTaskApi,
+    ],
+    [
+      'a submission',
+      () => renderQueryHook(() => useSubmitRecording(), queryClient).result,
+      (mutation: { mutateAsync: (input: never) => Promise<unknown> }) =>
+        mutation.mutateAsync({ taskId: '42', uri: 'file:///take.m4a', durationMs: 900 } as never),
+      () => api.submitRecordingApi,
+    ],
+  ])('refuses %s at once, sending nothing and patching nothing', async (_case, render, run, op) => {
+    const held = buildTask({ likedByMe: false, likeCount: 0, likes: [] });
+    queryClient.setQueryData(queryKeys.tasks.detail('42'), held);
+    const result = render();
+    onlineManager.setOnline(false);
+    let outcome: unknown;
+    await act(async () => {
+      await run(result.current).catch((failure: unknown) => (outcome = failure));
+    });
+    expect(outcome).toEqual(new ApiError('当前处于离线状态，请联网后再试'));
+    expect(op()).not.toHaveBeenCalled();
+    expect(queryClient.getQueryData(queryKeys.tasks.detail('42'))).toStrictEqual(held);
   });
 });
 

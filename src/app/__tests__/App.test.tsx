@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onlineManager } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
@@ -6,6 +7,7 @@ import { deferred } from '../../../test/deferred';
 import { answerCheckInWithNothing } from '../../../test/emptyCheckIn';
 import { cacheDirectory, putFile } from '../../../test/mocks/expoFileSystem';
 import * as api from '../../api';
+import { ApiError } from '../../api';
 import type * as Api from '../../api';
 import { buildSummary } from '../../api/__tests__/queryHarness';
 import * as operations from '../../api/operations';
@@ -133,17 +135,63 @@ test("a passed check keeps the spinner until the check-in tab's answers are in, 
   expect(screen.queryByText('加载中...')).not.toBeOnTheScreen();
 });
 
-test('a restored session the server refuses ends on the sign-in screen without a message', async () => {
-  mockedApi.getCurrentUserApi.mockRejectedValue(
-    new Error('网络请求失败：请检查网络、域名解析或服务器是否可访问。'),
-  );
-  const { auth } = await startApp({ storedSession: true });
-  expect(await screen.findByText('Zellora')).toBeOnTheScreen();
-  expect(auth.useAuthStore.getState()).toMatchObject({
-    token: null,
-    isAuthenticated: false,
-    error: null,
+describe('the check of a restored session', () => {
+  afterEach(() => act(() => onlineManager.setOnline(true)));
+
+  const network = () => new ApiError('网络请求失败：请检查网络、域名解析或服务器是否可访问。');
+  test.each([
+    ['no answer (network failure)', 'keeps', network()],
+    ['a time-out', 'keeps', new ApiError('timeout of 10000ms exceeded', { code: 'ECONNABORTED' })],
+    ['a server fault (503)', 'keeps', new ApiError('服务暂时不可用', { status: 503 })],
+    ['a 401', 'signs out', new ApiError('登录已失效', { status: 401 })],
+    ['a refusal (403)', 'signs out', new ApiError('账号已停用', { status: 403 })],
+    ['an answer that is no student', 'signs out', new Error('数据格式错误')],
+  ])('ending in %s %s the session', async (_case, outcome, failure) => {
+    mockedApi.getCurrentUserApi.mockRejectedValue(failure);
+    const { auth } = await startApp({ storedSession: true });
+    if (outcome === 'keeps') {
+      expect(await screen.findByRole('tab', { name: /打卡/, selected: true })).toBeOnTheScreen();
+      expect(auth.useAuthStore.getState()).toMatchObject({
+        user: storedUser,
+        token: 'stored-token',
+        isAuthenticated: true,
+      });
+    } else {
+      expect(await screen.findByText('Zellora')).toBeOnTheScreen();
+      expect(auth.useAuthStore.getState()).toMatchObject({
+        token: null,
+        isAuthenticated: false,
+        error: null,
+      });
+    }
   });
+
+  test.each([
+    ['the server’s student comes in', serverUser, true],
+    ['a 401 signs out', new ApiError('登录已失效', { status: 401 }), false],
+  ])(
+    'kept without an answer, it is asked again once back online: %s',
+    async (_case, answer, kept) => {
+      mockedApi.getCurrentUserApi.mockRejectedValueOnce(network());
+      const { api, auth } = await startApp({ storedSession: true });
+      expect(await screen.findByRole('tab', { name: /打卡/ })).toBeOnTheScreen();
+      expect(api.getCurrentUserApi).toHaveBeenCalledTimes(1);
+
+      if (answer instanceof Error) api.getCurrentUserApi.mockRejectedValueOnce(answer);
+      else api.getCurrentUserApi.mockResolvedValueOnce(answer);
+      await act(async () => onlineManager.setOnline(false));
+      expect(api.getCurrentUserApi).toHaveBeenCalledTimes(1);
+      await act(async () => onlineManager.setOnline(true));
+      expect(api.getCurrentUserApi).toHaveBeenCalledTimes(2);
+      if (kept) {
+        await waitFor(() => expect(auth.useAuthStore.getState().user).toEqual(serverUser));
+        expect(screen.getByRole('tab', { name: /打卡/ })).toBeOnTheScreen();
+      } else {
+        expect(await screen.findByText('Zellora')).toBeOnTheScreen();
+        expect(auth.useAuthStore.getState().isAuthenticated).toBe(false);
+      }
+    },
+  );
 });
 
 test('an answer that arrives after a logout neither signs back in nor logs out again', async () => {

@@ -1,6 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
+import { sessionCheckOutcome } from './sessionCheckRules';
 import { getCurrentUserApi, prefetchCheckInTab, setAuthToken } from '../../api';
 import { currentUtcMonth } from '../../domain';
 import { useAuthStore } from '../../stores/authStore';
@@ -22,9 +23,26 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/** Calls `retry` once, the next time the device is online and the app comes back or reconnects. */
+function whenBackOnline(retry: () => void): () => void {
+  let done = false;
+  const attempt = () => {
+    if (done || !onlineManager.isOnline()) return;
+    stop();
+    retry();
+  };
+  const unsubscribes = [onlineManager.subscribe(attempt), focusManager.subscribe(attempt)];
+  function stop() {
+    done = true;
+    unsubscribes.forEach((unsubscribe) => unsubscribe());
+  }
+  return stop;
+}
+
 /**
  * Asks the server who the stored token belongs to whenever the session changes. An answer that
- * arrives after the session changed again, or after the root went away, is dropped.
+ * arrives after the session changed again, or after the root went away, is dropped. A check that
+ * got no answer keeps the session and is made again once the device is back online.
  *
  * Returns true while the current session has not passed its check. A sign-in arrives already
  * marked checked, and its check starts only after the render that follows it; without this the
@@ -51,26 +69,38 @@ export function useSessionVerification(prepareFirstScreen: () => Promise<unknown
       return;
     }
     let cancelled = false;
+    let stopWaiting = () => {};
     setSessionChecked(false);
-    getCurrentUserApi().then(
-      async (user) => {
-        if (cancelled) return;
-        const firstScreen = Promise.all([
-          prefetchCheckInTab(queryClient, currentUtcMonth()),
-          prepareFirstScreen(),
-        ]);
-        await settledWithin(firstScreen, FIRST_SCREEN_WAIT_MS);
-        if (cancelled) return;
-        setConfirmedFor(sessionKeyOf(userId, token));
-        setUser(user);
-        setSessionChecked(true);
-      },
-      () => {
-        if (!cancelled) logout();
-      },
-    );
+    const check = () =>
+      getCurrentUserApi().then(
+        async (user) => {
+          if (cancelled) return;
+          const firstScreen = Promise.all([
+            prefetchCheckInTab(queryClient, currentUtcMonth()),
+            prepareFirstScreen(),
+          ]);
+          await settledWithin(firstScreen, FIRST_SCREEN_WAIT_MS);
+          if (cancelled) return;
+          setConfirmedFor(sessionKeyOf(userId, token));
+          setUser(user);
+          setSessionChecked(true);
+        },
+        (failure: unknown) => {
+          if (cancelled) return;
+          if (sessionCheckOutcome(failure) === 'sign-out') {
+            logout();
+            return;
+          }
+          // No answer: the student goes on with what the phone holds, and is checked again.
+          setConfirmedFor(sessionKeyOf(userId, token));
+          setSessionChecked(true);
+          stopWaiting = whenBackOnline(check);
+        },
+      );
+    check();
     return () => {
       cancelled = true;
+      stopWaiting();
     };
   }, [hydrated, token, userId, queryClient, prepareFirstScreen]);
 

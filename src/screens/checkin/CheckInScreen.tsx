@@ -13,6 +13,7 @@ import {
 import { currentUtcMonth } from '../../domain';
 import { useStackNavigation } from '../../routes/useStackNavigation';
 import { refetchAll } from '../common/refetchAll';
+import { useHeldLoad } from '../common/useHeldLoad';
 
 export function CheckInScreen() {
   const navigation = useStackNavigation();
@@ -20,6 +21,7 @@ export function CheckInScreen() {
   const tasks = useTasksSummary();
   const calendar = useTasksCalendar(calendarMonth);
   const stats = useTasksCheckInStats();
+  const held = useHeldLoad(tasks);
 
   const refetch = () => refetchAll(tasks, calendar, stats);
   const loadMore = useLoadNextPage(tasks);
@@ -37,7 +39,8 @@ export function CheckInScreen() {
       data={tasks.data ?? []}
       isLoading={tasks.isPending}
       isRefreshing={(tasks.isRefetching && !tasks.isPending) || calendar.isFetching}
-      isError={tasks.isError}
+      isError={held.errorCard}
+      offline={held.offlineMark}
       error={tasks.error}
       refetch={refetch}
       hasMore={tasks.hasNextPage}

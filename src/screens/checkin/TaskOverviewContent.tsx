@@ -8,6 +8,7 @@ import { TaskList } from './TaskList';
 import type { TaskRowData } from './TaskRow';
 import { InitialLoadingState } from '../../ui/InitialLoadingState';
 import { ui } from '../../ui/kit';
+import { OfflineMark } from '../common/OfflineMark';
 import { EmptyCard, LoadErrorCard } from '../common/StateCards';
 
 type CalendarItem = { date: string; status: string; score?: TaskRowData['score'] };
@@ -17,6 +18,8 @@ export type TaskOverviewContentProps = {
   isLoading: boolean;
   isRefreshing?: boolean;
   isError: boolean;
+  /** The list shown is the one kept on the device. */
+  offline?: boolean;
   error: unknown;
   refetch: () => void;
   hasMore?: boolean;
@@ -43,14 +46,17 @@ export function TaskOverviewContent(props: TaskOverviewContentProps) {
   const newLikeDates = useMemo(() => getNewLikeDates(data), [data]);
 
   const header = (
-    <CheckInListHeader
-      month={props.calendarMonth}
-      onMonthChange={props.onCalendarMonthChange}
-      items={props.calendarData}
-      streakDays={props.checkInStats.streakDays}
-      totalDays={props.checkInStats.totalDays}
-      newLikeDates={newLikeDates}
-    />
+    <>
+      {props.offline ? <OfflineMark /> : null}
+      <CheckInListHeader
+        month={props.calendarMonth}
+        onMonthChange={props.onCalendarMonthChange}
+        items={props.calendarData}
+        streakDays={props.checkInStats.streakDays}
+        totalDays={props.checkInStats.totalDays}
+        newLikeDates={newLikeDates}
+      />
+    </>
   );
 
   const loadMore = useCallback(() => {

@@ -10,8 +10,10 @@ import { InitialLoadingState } from '../../ui/InitialLoadingState';
 import { ui } from '../../ui/kit';
 import { classmateName } from '../common/classmateName';
 import { ListSeparator } from '../common/ListSeparator';
+import { OfflineMark } from '../common/OfflineMark';
 import { PullRefreshControl } from '../common/PullRefreshControl';
 import { EmptyCard, LoadErrorCard } from '../common/StateCards';
+import { useHeldLoad } from '../common/useHeldLoad';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 
 function LeaderboardBody() {
@@ -19,6 +21,7 @@ function LeaderboardBody() {
   const leaderboard = useLeaderboard();
   const { refetch } = leaderboard;
   const pull = usePullToRefresh(refetch);
+  const held = useHeldLoad(leaderboard);
   const openStudent = useCallback(
     (entry: LeaderboardRowData) =>
       navigation.navigate('StudentCheckIn', {
@@ -28,14 +31,14 @@ function LeaderboardBody() {
     [navigation],
   );
 
-  if (leaderboard.isError) {
+  if (held.errorCard) {
     return (
       <View style={styles.padded}>
         <LoadErrorCard error={leaderboard.error} onRetry={() => void refetch()} />
       </View>
     );
   }
-  if (leaderboard.isPending) return <InitialLoadingState />;
+  if (leaderboard.data === undefined) return <InitialLoadingState />;
   if (leaderboard.data.length === 0) {
     return (
       <View style={styles.padded}>
@@ -52,6 +55,7 @@ function LeaderboardBody() {
         <LeaderboardRow entry={item} rank={index + 1} onPress={openStudent} />
       )}
       ItemSeparatorComponent={ListSeparator}
+      ListHeaderComponent={held.offlineMark ? <OfflineMark /> : null}
       refreshControl={
         <PullRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />
       }

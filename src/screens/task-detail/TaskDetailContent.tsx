@@ -13,6 +13,7 @@ import { useCourseAudioDownload } from './course-audio/courseAudioDownload';
 import { CourseAudioPlayer } from './course-audio/CourseAudioPlayer';
 import { CoursePositionTrack } from './course-audio/CoursePositionTrack';
 import { useCourseAudio } from './course-audio/useCourseAudio';
+import { useKeptCourseAudio } from './course-audio/useKeptCourseAudio';
 import { LikeRow } from './likes-share/LikeRow';
 import type { LikerEntry } from './likes-share/likeRules';
 import { ShareButton } from './likes-share/ShareButton';
@@ -63,10 +64,15 @@ export function TaskDetailContent({
 
   const scroll = useSentenceScroll(bottomReserve);
   const { attachScrollView } = scroll;
+  const buildSource = useCallback(
+    (url: string) => buildAudioSource(url, useAuthStore.getState().token, base),
+    [base],
+  );
+  useKeptCourseAudio(courseAudioUrl, buildSource);
   const audio = useCourseAudio({
     courseAudioUrl,
     timings: task.sentenceTimings,
-    buildSource: (url) => buildAudioSource(url, useAuthStore.getState().token, base),
+    buildSource,
     scrollSentenceIntoView: scroll.scrollSentenceIntoView,
     forgetScrolledSentence: scroll.forgetScrolledSentence,
     // One sound at a time: the screen's player stops the take's playback.

@@ -8,23 +8,36 @@ import { TaskDetailContent } from './TaskDetailContent';
 import { useStudentTaskDetail, useTaskDetail } from '../../api';
 import type { RootStackParamList } from '../../routes/types';
 import { InitialLoadingState } from '../../ui/InitialLoadingState';
+import { OfflineMark } from '../common/OfflineMark';
 import { LoadErrorCard } from '../common/StateCards';
+import { useHeldLoad } from '../common/useHeldLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TaskDetail'>;
 
-function TranslationToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+function HeaderActions({
+  shown,
+  offline,
+  onToggle,
+}: {
+  shown: boolean;
+  offline: boolean;
+  onToggle: () => void;
+}) {
   const { colors } = useTheme();
   return (
-    <Button
-      compact
-      mode="text"
-      textColor={colors.primary}
-      onPress={onToggle}
-      hitSlop={8}
-      style={styles.toggle}
-    >
-      {shown ? '隐藏译文' : '显示译文'}
-    </Button>
+    <View style={styles.actions}>
+      {offline ? <OfflineMark style={styles.centredMark} /> : null}
+      <Button
+        compact
+        mode="text"
+        textColor={colors.primary}
+        onPress={onToggle}
+        hitSlop={8}
+        style={styles.toggle}
+      >
+        {shown ? '隐藏译文' : '显示译文'}
+      </Button>
+    </View>
   );
 }
 
@@ -36,6 +49,7 @@ export function TaskDetailScreen({ route, navigation }: Props) {
   const classmate = useStudentTaskDetail(studentId, taskId, readonly);
   const query = readonly ? classmate : own;
   const [showTranslation, setShowTranslation] = useState(false);
+  const held = useHeldLoad(query);
   const { colors } = useTheme();
 
   useLayoutEffect(() => {
@@ -44,13 +58,14 @@ export function TaskDetailScreen({ route, navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <TranslationToggle
+        <HeaderActions
           shown={showTranslation}
+          offline={held.offlineMark}
           onToggle={() => setShowTranslation((shown) => !shown)}
         />
       ),
     });
-  }, [navigation, showTranslation]);
+  }, [navigation, showTranslation, held.offlineMark]);
 
   if (query.isLoading) return <InitialLoadingState />;
   const task = query.data;
@@ -77,7 +92,7 @@ export function TaskDetailScreen({ route, navigation }: Props) {
         showTranslation={showTranslation}
         initialSentence={initialSentence}
       />
-      <RefreshFailureNotice query={query} />
+      {held.offlineMark ? null : <RefreshFailureNotice query={query} />}
     </>
   );
 }
@@ -85,5 +100,7 @@ export function TaskDetailScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   // Room for the pressed pill and its widened touch area inside the header's edge.
   toggle: { marginHorizontal: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  centredMark: { alignSelf: 'center' },
   centred: { flex: 1, justifyContent: 'center', padding: 16 },
 });

@@ -24,7 +24,9 @@ import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { showDialog } from '../../ui/dialogs';
 import { InitialLoadingState } from '../../ui/InitialLoadingState';
 import { ui } from '../../ui/kit';
+import { OfflineMark } from '../common/OfflineMark';
 import { LoadErrorCard } from '../common/StateCards';
+import { useHeldLoad } from '../common/useHeldLoad';
 
 function useDeleteWordFlow(source: VocabularySource) {
   const { mutate } = useDeleteMyWord();
@@ -67,6 +69,7 @@ export function VocabularyScreen() {
   const vocabulary = useVocabulary(source);
   const { error: audioError, play } = usePronunciation();
   const confirmDelete = useDeleteWordFlow(source);
+  const held = useHeldLoad(vocabulary);
 
   const { refetch } = vocabulary;
   const openReview = useCallback(() => navigation.navigate('WordReview'), [navigation]);
@@ -86,17 +89,22 @@ export function VocabularyScreen() {
   );
 
   let content;
-  if (vocabulary.isError) {
+  if (held.errorCard) {
     content = (
       <View style={styles.padded}>
         <LoadErrorCard error={vocabulary.error} onRetry={() => void refetch()} />
       </View>
     );
-  } else if (vocabulary.isPending) {
+  } else if (vocabulary.data === undefined) {
     content = <InitialLoadingState />;
   } else {
     content = (
       <>
+        {held.offlineMark ? (
+          <View style={styles.mark}>
+            <OfflineMark />
+          </View>
+        ) : null}
         {audioError ? (
           <Text variant="bodySmall" style={[styles.audioError, { color: colors.error }]}>
             {`音频异常: ${audioError}`}
@@ -144,4 +152,5 @@ const styles = StyleSheet.create({
   segments: { marginHorizontal: ui.spacing, marginTop: ui.spacing },
   padded: { padding: ui.spacing },
   audioError: { marginHorizontal: ui.spacing, marginTop: 8 },
+  mark: { marginHorizontal: ui.spacing, marginTop: 8 },
 });

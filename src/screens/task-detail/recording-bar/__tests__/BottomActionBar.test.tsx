@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, screen, within } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -212,6 +213,22 @@ describe('submitting', () => {
     expect(await screen.findByRole('button', { name: '撤回' })).toBeOnTheScreen();
     // The first screen's submission still clears its take, though that screen has gone.
     expect(recorder.clearDraft).toHaveBeenCalledWith(TAKE, STUDENT);
+  });
+});
+
+describe('without a connection', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('a submission says so at once and the take stays the draft', async () => {
+    const { user, recorder } = renderBar(toSubmit);
+    await screen.findByText('已录制 00:05');
+    act(() => onlineManager.setOnline(false));
+    await user.press(screen.getByRole('button', { name: '提交' }));
+    expect(await screen.findByText('当前处于离线状态，请联网后再试')).toBeOnTheScreen();
+    expect(api.submitRecordingApi).not.toHaveBeenCalled();
+    expect(recorder.clearDraft).not.toHaveBeenCalled();
+    expect(screen.getByText('已录制 00:05')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
   });
 });
 

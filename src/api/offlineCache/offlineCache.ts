@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { hydrate, type QueryClient } from '@tanstack/react-query';
+import {
+  persistQueryClientSubscribe,
+  type PersistedClient,
+} from '@tanstack/react-query-persist-client';
+
+import {
+  OFFLINE_CACHE_MAX_AGE_MS,
+  OFFLINE_CACHE_MAX_CHARS,
+  offlineCacheStorageKey,
+  serializeWithinCap,
+} from './keptCacheRules';
+import { isKeptOffline } from '../queryKeys';
+import { runtimeConfig } from '../runtimeConfig';
+
+/**
+ * The key-value store as one student's cache sees it. Writes queue in order and stop once the
+ * student's cache is forgotten, so a save the persister had already scheduled cannot write the
+ * cache back after its removal.
+ */
+function studentStorage(key: string) {
+  let closed = false;
+  let writes: Promise<void> = Promise.resolve();
+  const queue = (write: () => Promise<void>) => {
+    writes = writes.then(write).catch(() => undefined);
+    return writes;
+  };
+  return {
+    storage: {
+      getItem: (name: string) => AsyncStorage.getItem(name),
+      setItem: (name: string, value: string) =>
+        queue(() => (closed ? Promise.resolve() : AsyncStorage.setItem(name, value))),
+      removeItem: (name: string) => queue(() => AsyncStorage.removeItem(name)),
+    },
+    close() {
+      closed = true;
+      return queue(() => AsyncStorage.removeItem(key));
+    },
+  };
+}
+
+function isUsable(client: PersistedClient | undefined): client is PersistedClient {
+  return (
+    client !== undefined &&
+    client.buster === runtimeConfig.appVersion &&
+    Date.now() - client.timestamp <= OFFLINE_CACHE_MAX_AGE_MS
+  );
+}
+
+type Kept = {
+  studentId: number;
+  stopSaving: () => void;
+  forget: () => Promise<void>;
+};
+
+let kept: Kept | null = null;
+
+/**
+ * Reads the student's kept cache back into the query cache, then keeps it up to date on the
+ * device. Resolves once the read-back is done (or found nothing); an answer already fetched
+ * stays, since only older answers are replaced. Starting for another student stops the last.
+ */
+export async function keepCacheOf(queryClient: QueryClient, studentId: number): Promise<void> {
+  if (kept?.studentId === studentId) return;
+  stopKeepingCache();
+  const key = offlineCacheStorageKey(studentId);
+  const { storage, close } = studentStorage(key);
+  const persister = createAsyncStoragePersister({
+    storage,
+    key,
+    serialize: (client) => serializeWithinCap(client, OFFLINE_CACHE_MAX_CHARS),
+  });
+  let stopSaving = () => {};
+  const mine: Kept = { studentId, stopSaving: () => stopSaving(), forget: close };
+  kept = mine;
+  const stored = await Promise.resolve(persister.restoreClient()).catch(() => undefined);
+  if (kept !== mine) return;
+  if (isUsable(stored)) hydrate(queryClient, stored.clientState);
+  else if (stored) await persister.removeClient();
+  stopSaving = persistQueryClientSubscribe({
+    queryClient,
+    persister,
+    buster: runtimeConfig.appVersion,
+    dehydrateOptions: {
+      shouldDehydrateQuery: (query) =>
+        query.state.data !== undefined && isKeptOffline(query.queryKey),
+      shouldDehydrateMutation: () => false,
+    },
+  });
+}
+
+/** Stops writing the kept cache; what is stored stays for the student's next session. */
+export function stopKeepingCache(): void {
+  kept?.stopSaving();
+  kept = null;
+}
+
+/** Stops writing and removes the stored cache of the current student (the sign-out). */
+export function forgetKeptCache(): Promise<void> {
+  const current = kept;
+  stopKeepingCache();
+  return current ? current.forget() : Promise.resolve();
+}
