@@ -72,7 +72,7 @@ const screens: Screen[] = [
         ],
         earlier,
       ),
-    findHeld: () => screen.findByRole('button', { name: '王子涵' }),
+    findHeld: () => screen.findByRole('button', { name: /王子涵/ }),
     onlineFailure: '加载失败',
     errorTitle: '加载失败',
   },
