@@ -4,9 +4,7 @@ set -euo pipefail
 out=${1:?output folder}
 api=${2:?api base url}
 export EXPO_NO_TELEMETRY=1 CI=1
-# Metro drops the exports nobody imports (most of the UI kit's components, for one); it needs the
-# optimised module graph to know.
-export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
+# Tree shaking is switched on for every build in .env.
 # Metro's transform cache lives under the temp folder and holds the baked-in address, so builds
 # running side by side (two test runs, a bench) each get a folder of their own.
 TMPDIR=$(mktemp -d)
