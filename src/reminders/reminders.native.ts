@@ -53,6 +53,17 @@ function inTurn(work: (library: Notifications) => Promise<void>): Promise<void> 
   return next;
 }
 
+// Each plan replaces all before it: one still waiting when a newer comes is never laid, so answers
+// arriving one after another cost one laying, not one each.
+let latestPlan = 0;
+function layInTurn(work: (library: Notifications) => Promise<void>): Promise<void> {
+  latestPlan += 1;
+  const plan = latestPlan;
+  return inTurn(async (library) => {
+    if (plan === latestPlan) await work(library);
+  });
+}
+
 export const reminders: Reminders = {
   support: 'phone',
   canOpenSettings: true,
@@ -64,7 +75,7 @@ export const reminders: Reminders = {
     return (await library.requestPermissionsAsync()).granted ? 'granted' : 'refused';
   },
   schedule: (slots) =>
-    inTurn(async (library) => {
+    layInTurn(async (library) => {
       await cancelScheduled(library);
       for (const slot of slots) {
         await library.scheduleNotificationAsync({
@@ -82,8 +93,10 @@ export const reminders: Reminders = {
         });
       }
     }),
-  cancelAll: () =>
-    inTurn(async (library) => {
+  cancelAll: () => {
+    // No plan still waiting is laid after it.
+    latestPlan += 1;
+    return inTurn(async (library) => {
       await cancelScheduled(library);
       const shown = await library.getPresentedNotificationsAsync();
       await Promise.all(
@@ -91,7 +104,8 @@ export const reminders: Reminders = {
           .filter((notification) => isOurs(notification.request.identifier))
           .map((notification) => library.dismissNotificationAsync(notification.request.identifier)),
       );
-    }),
+    });
+  },
   openSettings: () => Linking.openSettings(),
   onOpen(listener) {
     let listening = true;

@@ -1,6 +1,6 @@
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 
 import { openTodaysTask, type RootNavigation } from './openTodaysTask';
 import { readKnownTaskDays, watchOwnTaskAnswers } from '../../api';
@@ -28,6 +28,7 @@ export function useDailyReminders(): void {
   const enabled = useReminderSettingsStore((state) => state.setting.enabled);
   const hour = useReminderSettingsStore((state) => state.setting.time.hour);
   const minute = useReminderSettingsStore((state) => state.setting.time.minute);
+  const started = useRef(false);
 
   useEffect(() => {
     void showReminderSettingOf(studentId);
@@ -41,7 +42,11 @@ export function useDailyReminders(): void {
       void applyReminderPlan(
         planReminders({ now: new Date(), setting, ...readKnownTaskDays(queryClient) }),
       );
-    replan();
+    // A start may come before any answer about the tasks: the week the last run laid knew more
+    // (a day already checked in has none), so it stays until the first answer comes in.
+    const known = readKnownTaskDays(queryClient);
+    if (!enabled || started.current || known.tasks.length + known.months.length > 0) replan();
+    started.current = true;
     if (!enabled) return undefined;
     const stopWatching = watchOwnTaskAnswers(queryClient, replan);
     const stopOpening = reminders.onOpen(() => {

@@ -67,13 +67,14 @@ function holdTasks(queryClient: QueryClient, tasks: { id: string; status: string
 
 const scheduledIds = () => notificationsFake.scheduled().map((request) => request.identifier);
 
-async function start(options: { enabled: boolean }) {
+async function start(options: { enabled: boolean; tasks?: { id: string; status: string }[] }) {
   await AsyncStorage.setItem(
     'daily-reminder-1001',
     JSON.stringify({ enabled: options.enabled, time: { hour: 19, minute: 0 } }),
   );
   const queryClient = createTestQueryClient();
-  holdTasks(queryClient, [{ id: '7', status: 'to_submit' }]);
+  const tasks = options.tasks ?? [{ id: '7', status: 'to_submit' }];
+  if (tasks.length > 0) holdTasks(queryClient, tasks);
   useAuthStore.setState({
     user: student,
     token: 't',
@@ -130,6 +131,28 @@ test('the week is laid at 19:00, today goes once its task is submitted, all go a
   act(() => useAuthStore.getState().logout());
   await waitFor(() => expect(scheduledIds()).toEqual([]));
   expect(notificationsFake.presented()).toEqual([]);
+});
+
+test('a start keeps the week laid before until the first answer about the tasks', async () => {
+  // The last run knew today's task was submitted and laid the six days after it.
+  for (const identifier of WEEK.slice(1)) {
+    await notifications.scheduleNotificationAsync({
+      identifier,
+      content: {},
+      trigger: { type: 'date', date: 0 },
+    });
+  }
+  jest.clearAllMocks();
+  const queryClient = await start({ enabled: true, tasks: [] });
+  await act(async () => undefined);
+  expect(scheduledIds()).toEqual(WEEK.slice(1));
+
+  act(() => holdTasks(queryClient, [{ id: '7', status: 'to_review' }]));
+  await waitFor(() => expect(notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(6));
+  expect(scheduledIds()).toEqual(WEEK.slice(1));
+  expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalledWith(
+    expect.objectContaining({ identifier: WEEK[0] }),
+  );
 });
 
 test('a sign-out takes back what an earlier run laid, before this one laid anything', async () => {
