@@ -65,7 +65,7 @@ function TaskArticleView(props: TaskArticleProps) {
   const renderSentenceFooter = useMemo(() => {
     if (!showTranslation) return undefined;
     const made = new Map<number, { lineText: string; line: ReactElement }>();
-    return (lineText: string, index: number) => {
+    return function translationFooter(lineText: string, index: number) {
       const text = translations.get(index);
       if (!text) return null;
       const kept = made.get(index);
