@@ -1,4 +1,5 @@
-import { Text } from 'react-native';
+import type { CSSProperties } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { DomEvent, PressSurface } from './pressSurface.types';
 import { beginTouch, endTouch, moveTouch, type TouchTracker } from './touchTracker';
@@ -111,24 +112,17 @@ export function createPressSurface(
         event.preventDefault();
       },
     }),
-    renderWord: (word, key, look) => {
-      const element = (
-        <span
-          key={look === undefined ? key : undefined}
-          {...{ [WORD_ATTRIBUTE]: '' }}
-          tabIndex={-1}
-        >
-          {word}
-        </span>
-      );
-      // Only a word in the selected look needs the toolkit's text element, for its style.
-      return look === undefined ? (
-        element
-      ) : (
-        <Text key={key} style={look}>
-          {element}
-        </Text>
-      );
-    },
+    // The selected look is the span's own inline style rather than a toolkit element around it,
+    // so the span (and a focus on it) stays when the selection comes or goes.
+    renderWord: (word, key, look) => (
+      <span
+        key={key}
+        {...{ [WORD_ATTRIBUTE]: '' }}
+        tabIndex={-1}
+        style={look === undefined ? undefined : (StyleSheet.flatten(look) as CSSProperties)}
+      >
+        {word}
+      </span>
+    ),
   };
 }
