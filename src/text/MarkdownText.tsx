@@ -146,6 +146,7 @@ function MarkdownTextView(props: MarkdownTextProps) {
   const [layouts] = useState(createLineLayouts);
   const container = useRef<View>(null);
   useLayoutEffect(() => setCallbacks(props));
+  useLayoutEffect(() => surface.markEnglish(container.current), [surface]);
   const { drawn, withWords } = useDrawingProgress(chunks);
   const allDrawn = drawn >= chunks.length;
   useEffect(() => {

@@ -55,7 +55,6 @@ export function createPressSurface(
 
   return {
     containerProps: {
-      lang: 'en',
       onPointerDown: ({ nativeEvent }) => {
         longPressed = false;
         touchPointer = nativeEvent.pointerType === 'touch';
@@ -71,6 +70,11 @@ export function createPressSurface(
         longPressed = false;
         if (endTouch(tracker)) onBackgroundTap();
       },
+    },
+    // Set on the element itself: a `lang` prop makes the toolkit hand every element inside a new
+    // writing-direction context on each draw of the outer view, which redraws all of them.
+    markEnglish: (container) => {
+      (container as Element | null)?.setAttribute('lang', 'en');
     },
     lineProps: (press) => ({
       role: press.linePressable ? 'button' : undefined,
