@@ -334,22 +334,32 @@ async function openTask(page: Page, task: CourseTask, token: string): Promise<Op
   return { ms: drawn - clicked, all: all - clicked, floor, elementsPerLine };
 }
 
+/** What a marked task spent its time on: script, style and layout (nested in script when forced). */
+const TASK_PARTS = ['FunctionCall', 'TimerFire', 'EventDispatch', 'UpdateLayoutTree', 'Layout'];
+
+type MarkedTask = { ms: number; parts: Record<string, number> };
+
 /** The main-thread tasks of a trace that hold the user-timing mark `name`, in milliseconds. */
-function markedTaskLengths(trace: Buffer, name: string): number[] {
+function markedTasks(trace: Buffer, name: string): MarkedTask[] {
   type Event = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
   const parsed = JSON.parse(trace.toString()) as { traceEvents: Event[] } | Event[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const marks = events.filter((event) => event.name === name);
   const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X');
+  const within = (outer: Event, inner: Event) =>
+    inner.pid === outer.pid &&
+    inner.tid === outer.tid &&
+    outer.ts <= inner.ts &&
+    inner.ts <= outer.ts + (outer.dur ?? 0);
   return marks.flatMap((mark) => {
-    const task = tasks.find(
-      (candidate) =>
-        candidate.pid === mark.pid &&
-        candidate.tid === mark.tid &&
-        candidate.ts <= mark.ts &&
-        mark.ts <= candidate.ts + (candidate.dur ?? 0),
-    );
-    return task ? [(task.dur ?? 0) / 1000] : [];
+    const task = tasks.find((candidate) => within(candidate, mark));
+    if (!task) return [];
+    const parts: Record<string, number> = {};
+    for (const event of events) {
+      if (event.ph !== 'X' || !TASK_PARTS.includes(event.name) || !within(task, event)) continue;
+      parts[event.name] = (parts[event.name] ?? 0) + (event.dur ?? 0) / 1000;
+    }
+    return [{ ms: (task.dur ?? 0) / 1000, parts }];
   });
 }
 
@@ -363,7 +373,7 @@ async function firstSound(
   browser: Browser,
   page: Page,
   task: CourseTask,
-): Promise<{ ms: number; moves: number[] }> {
+): Promise<{ ms: number; moves: MarkedTask[] }> {
   await watch(page, 'text', `text=${task.lastLine}`);
   await page.getByTestId('task-row').filter({ visible: true, hasText: task.title }).first().tap();
   await markOf(page, 'text');
@@ -379,7 +389,7 @@ async function firstSound(
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
   });
   await new Promise((done) => setTimeout(done, 12_000));
-  const moves = markedTaskLengths(await browser.stopTracing(), 'course-text-changed');
+  const moves = markedTasks(await browser.stopTracing(), 'course-text-changed');
   return { ms, moves };
 }
 
@@ -570,7 +580,10 @@ async function main() {
       await signIn(listener, control);
       const played = await firstSound(browser, listener, longTask);
       add(`tap on play to first sound, ${longTask.title}`, played.ms);
-      played.moves.forEach((ms) => add(REPORT_FIGURE, ms));
+      for (const move of played.moves) {
+        add(REPORT_FIGURE, move.ms);
+        for (const part of TASK_PARTS) add(`  of which ${part} (ms)`, move.parts[part] ?? 0);
+      }
       await listening.close();
       const bare = await slowContext(browser, appUrl, 'block');
       add(

@@ -30,7 +30,7 @@ export type CourseLineTextProps = {
 
 type InlineContext = Pick<
   CourseLineTextProps,
-  'sentenceStyle' | 'highlightStyle' | 'wordKey' | 'wordsPressable' | 'surface'
+  'highlightStyle' | 'wordKey' | 'wordsPressable' | 'surface'
 > & { press: LinePress; selectedLook: StyleProp<TextStyle> };
 
 const RUN_LOOKS: Record<Exclude<CourseRun['kind'], 'code'>, TextStyle | undefined> = {
@@ -79,10 +79,12 @@ function renderInline(run: CourseRun, key: string, context: InlineContext): Reac
   const content = run.segments.flatMap((segment, index) =>
     renderWithHighlights(segment, `${key}.${index}`, context),
   );
+  // The selected sentence's look is the line's, which its runs take on; a run of its own look
+  // keeps the same element either way, so a new selection remounts no word (nor loses a focus).
   const look = RUN_LOOKS[run.kind];
-  if (look === undefined && context.sentenceStyle === undefined) return content;
+  if (look === undefined) return content;
   return [
-    <Text key={key} style={[look, context.sentenceStyle]}>
+    <Text key={key} style={look}>
       {content}
     </Text>,
   ];

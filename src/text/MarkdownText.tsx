@@ -70,7 +70,15 @@ const FIRST_DRAW = { drawn: 1, withWords: 1 };
  */
 function useDrawingProgress(chunks: readonly Chunk[]): Omit<Progress, 'chunks'> {
   const [progress, setProgress] = useState<Progress>({ chunks, ...FIRST_DRAW });
-  const { drawn, withWords } = progress.chunks === chunks ? progress : FIRST_DRAW;
+  // A text parsed again (new highlights, an edited line) keeps as many lines drawn as before, so
+  // it keeps its height and the reader's place; only its words are cut again step by step.
+  const { drawn, withWords } =
+    progress.chunks === chunks
+      ? progress
+      : {
+          ...FIRST_DRAW,
+          drawn: Math.max(FIRST_DRAW.drawn, Math.min(progress.drawn, chunks.length)),
+        };
   useEffect(() => {
     if (withWords >= chunks.length) return;
     const next = { chunks, drawn: chunks.length, withWords: drawn < chunks.length ? 1 : drawn };
@@ -138,6 +146,7 @@ function MarkdownTextView(props: MarkdownTextProps) {
   const [layouts] = useState(createLineLayouts);
   const container = useRef<View>(null);
   useLayoutEffect(() => setCallbacks(props));
+  useLayoutEffect(() => surface.markEnglish(container.current), [surface]);
   const { drawn, withWords } = useDrawingProgress(chunks);
   const allDrawn = drawn >= chunks.length;
   useEffect(() => {

@@ -36,6 +36,8 @@ export function createPressSurface(
         if (endTouch(tracker)) onBackgroundTap();
       },
     },
+    // The toolkit has no language mark on a phone's views that TalkBack reads.
+    markEnglish: () => undefined,
     lineProps: (press) => ({
       onPress: press.linePressable ? press.pressLine : undefined,
       ...accessibilityOf(press),

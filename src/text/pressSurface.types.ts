@@ -9,7 +9,6 @@ type DomProps = PointerEvents & {
   onClick?: (event: DomEvent) => void;
   onContextMenu?: (event: DomEvent) => void;
   onKeyDown?: (event: DomEvent & { key: string; currentTarget: unknown }) => void;
-  lang?: string;
 };
 
 /** What one line's text element answers, bound to that line. */
@@ -27,6 +26,8 @@ export type LinePress = {
 /** How the renderer's outer view, its line elements and their words receive touches and keys. */
 export type PressSurface = {
   containerProps: ViewProps & DomProps;
+  /** Marks the drawn outer view as English text, for a screen reader's voice. */
+  markEnglish(container: unknown): void;
   lineProps(press: LinePress): TextProps & DomProps;
   /** A word that answers taps, as light an element as the platform allows. */
   renderWord(

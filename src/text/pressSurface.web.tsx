@@ -1,4 +1,5 @@
-import { Text } from 'react-native';
+import type { CSSProperties } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { DomEvent, PressSurface } from './pressSurface.types';
 import { beginTouch, endTouch, moveTouch, type TouchTracker } from './touchTracker';
@@ -54,7 +55,6 @@ export function createPressSurface(
 
   return {
     containerProps: {
-      lang: 'en',
       onPointerDown: ({ nativeEvent }) => {
         longPressed = false;
         touchPointer = nativeEvent.pointerType === 'touch';
@@ -70,6 +70,11 @@ export function createPressSurface(
         longPressed = false;
         if (endTouch(tracker)) onBackgroundTap();
       },
+    },
+    // Set on the element itself: a `lang` prop makes the toolkit hand every element inside a new
+    // writing-direction context on each draw of the outer view, which redraws all of them.
+    markEnglish: (container) => {
+      (container as Element | null)?.setAttribute('lang', 'en');
     },
     lineProps: (press) => ({
       role: press.linePressable ? 'button' : undefined,
@@ -111,24 +116,17 @@ export function createPressSurface(
         event.preventDefault();
       },
     }),
-    renderWord: (word, key, look) => {
-      const element = (
-        <span
-          key={look === undefined ? key : undefined}
-          {...{ [WORD_ATTRIBUTE]: '' }}
-          tabIndex={-1}
-        >
-          {word}
-        </span>
-      );
-      // Only a word in the selected look needs the toolkit's text element, for its style.
-      return look === undefined ? (
-        element
-      ) : (
-        <Text key={key} style={look}>
-          {element}
-        </Text>
-      );
-    },
+    // The selected look is the span's own inline style rather than a toolkit element around it,
+    // so the span (and a focus on it) stays when the selection comes or goes.
+    renderWord: (word, key, look) => (
+      <span
+        key={key}
+        {...{ [WORD_ATTRIBUTE]: '' }}
+        tabIndex={-1}
+        style={look === undefined ? undefined : (StyleSheet.flatten(look) as CSSProperties)}
+      >
+        {word}
+      </span>
+    ),
   };
 }

@@ -3,6 +3,19 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { MarkdownText } from '../MarkdownText';
 
+// Every draw of a toolkit view or text element: each one reads the writing direction.
+let elementDraws = 0;
+jest.mock('react-native-web/dist/modules/useLocale', () => {
+  const actual = jest.requireActual('react-native-web/dist/modules/useLocale');
+  return {
+    ...actual,
+    useLocaleContext: () => {
+      elementDraws += 1;
+      return actual.useLocaleContext();
+    },
+  };
+});
+
 // The web preview's path: react-native-web elements in a DOM, driven by the events a browser sends
 // for one mouse or finger gesture.
 let container: HTMLDivElement;
@@ -94,4 +107,32 @@ test('a drag across a word taps nothing', () => {
   const calls = renderText();
   gesture(elementWithText('cat'), { moveBy: 20 });
   expect(calls).toEqual([]);
+});
+
+const LINES = 60;
+const TEXT = Array.from({ length: LINES }, (_, index) => `Line ${index} of the text.`).join('\n');
+const LOOK = { color: '#1B66B1' };
+
+function drawSelecting(selectedSentence: string) {
+  act(() =>
+    root.render(
+      <MarkdownText
+        value={TEXT}
+        selectedSentence={selectedSentence}
+        sentenceStyle={LOOK}
+        onSentencePress={() => undefined}
+      />,
+    ),
+  );
+}
+
+test('a new selected sentence redraws the elements of its two lines, not of the whole text', async () => {
+  drawSelecting('Line 3 of');
+  // Lets the later drawing steps run out.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(container.querySelector('[lang="en"]')?.textContent).toContain(`Line ${LINES - 1} of`);
+  elementDraws = 0;
+  drawSelecting('Line 4 of');
+  // A line is a block view and its text element; the outer view draws again too.
+  expect(elementDraws).toBe(2 * 2 + 1);
 });

@@ -22,6 +22,10 @@ function renderText(props: MarkdownTextProps) {
   return { ...utils, calls };
 }
 
+const LONG_TEXT = Array.from({ length: 90 }, (_, index) => `Line ${index + 1} of the text.`).join(
+  '\n',
+);
+
 type HostElement = ReturnType<typeof screen.getByText>;
 
 // What a piece of text looks like: nested text takes the looks of the text around it.
@@ -212,6 +216,18 @@ describe('MarkdownText lines', () => {
     expect(screen.getByText('First')).toBeOnTheScreen();
     fireEvent(after, 'layout', event);
     expect(layout).toHaveBeenLastCalledWith('Changed', { y: 0, height: 20 });
+  });
+
+  test.each([
+    ['its highlights change', { highlights: ['Line'] }],
+    ['a line of it changes', { value: LONG_TEXT.replace('Line 1 ', 'Line one ') }],
+  ])('a drawn long text keeps every line drawn when %s', async (_, change) => {
+    const props = { value: LONG_TEXT };
+    const { rerender } = render(<MarkdownText {...props} />);
+    await screen.findByText('Line 90 of the text.');
+    rerender(<MarkdownText {...props} {...change} />);
+    // Lines drawn before stay drawn, so the text keeps its height and its reader's place.
+    expect(screen.getByText('Line 90 of the text.')).toBeOnTheScreen();
   });
 
   test('every line holding the selected sentence takes the sentence look', () => {

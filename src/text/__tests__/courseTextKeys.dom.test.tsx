@@ -14,19 +14,29 @@ beforeEach(() => {
   document.body.appendChild(container);
   root = createRoot(container);
   calls = [];
+  draw({});
+});
+
+const SENTENCE_LOOK = { color: '#1B66B1' };
+const WORD_LOOK = { backgroundColor: '#1B66B1' };
+
+function draw(selection: { selectedWord?: string; selectedSentence?: string }) {
   act(() =>
     root.render(
       <MarkdownText
         value={'The cat sat.\n`code` here'}
         selectedWord="sat"
+        sentenceStyle={SENTENCE_LOOK}
+        selectedStyle={WORD_LOOK}
         onWordPress={(word, sentence) => calls.push(`word:${word}|${sentence}`)}
         onWordLongPress={(word) => calls.push(`long:${word}`)}
         onSentencePress={(line) => calls.push(`sentence:${line}`)}
         onBackgroundPress={() => calls.push('background')}
+        {...selection}
       />,
     ),
   );
-});
+}
 
 afterEach(() => {
   act(() => root.unmount());
@@ -75,4 +85,20 @@ test('a line without words takes no arrow focus', () => {
   act(() => line('`code` here').focus());
   press('ArrowLeft');
   expect(document.activeElement?.textContent).toBe('here');
+});
+
+const SELECTED = 'rgb(27, 102, 177)';
+
+test.each([
+  ['its line is selected', 'sat', { selectedSentence: 'the cat sat.' }, SELECTED],
+  ['it is no longer selected', 'sat', { selectedWord: 'the' }, ''],
+  ['it is selected', 'cat', { selectedWord: 'Cat ' }, SELECTED],
+])('a focused word keeps the focus when %s', (_, word, selection, background) => {
+  act(() => line('The cat sat.').focus());
+  while (document.activeElement?.textContent !== word) press('ArrowRight');
+  const focused = document.activeElement as HTMLElement;
+  draw(selection);
+  expect(document.activeElement).toBe(focused);
+  expect(focused.isConnected).toBe(true);
+  expect(focused.style.backgroundColor).toBe(background);
 });

@@ -1,12 +1,14 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { normalizeSentenceText } from '../taskDetailRules';
+import { createSelectedSentenceKey } from './selectedSentenceKey';
+import { TranslationLine } from './TranslationLine';
 import { TRANSLATION_PENDING_HINT } from './translationRules';
 import { getTaskWordHighlightColor, scoreColor, scoreLabel } from '../../../domain';
 import { MarkdownText, type SentenceLayout } from '../../../text';
-import { chineseTextProps, englishTextProps } from '../../../ui/a11y/languageProps';
+import { englishTextProps } from '../../../ui/a11y/languageProps';
 import { BADGE_TEXT_COLOR } from '../../../ui/kit';
 
 export type ArticleColors = {
@@ -41,8 +43,6 @@ export type TaskArticleProps = {
 
 const COURSE_TEXT = { fontSize: 18, lineHeight: 28 } as const;
 
-type FooterPair = { plain: ReactElement; selected: ReactElement };
-
 function TaskArticleView(props: TaskArticleProps) {
   const { dark, colors, translations, showTranslation, selectedSentence } = props;
   // Made by the style sheet, so the web gives each look a class once instead of an inline style
@@ -57,33 +57,33 @@ function TaskArticleView(props: TaskArticleProps) {
       }),
     [dark, colors.text],
   );
-  // One element per line and colour, made once: lines whose footer is the same element are
-  // skipped when the article redraws for a new selection.
-  const footers = useMemo(() => {
-    const pairs = new Map<number, FooterPair>();
-    translations.forEach((text, index) => {
-      // A translation sits inside the English text and is Chinese again.
-      const line = (color: string) => (
-        <Text {...chineseTextProps} style={[styles.translation, { color }]}>
-          {text}
-        </Text>
-      );
-      pairs.set(index, { plain: line(colors.secondaryText), selected: line(colors.primary) });
-    });
-    return pairs;
-  }, [translations, colors.primary, colors.secondaryText]);
   const selectedKey = selectedSentence ? normalizeSentenceText(selectedSentence) : '';
-  const renderSentenceFooter = useCallback(
-    (lineText: string, index: number) => {
-      if (!showTranslation) return null;
-      const pair = footers.get(index);
-      if (!pair) return null;
-      return selectedKey !== '' && normalizeSentenceText(lineText) === selectedKey
-        ? pair.selected
-        : pair.plain;
-    },
-    [showTranslation, footers, selectedKey],
-  );
+  const [selection] = useState(() => createSelectedSentenceKey(selectedKey));
+  useLayoutEffect(() => selection.set(selectedKey), [selection, selectedKey]);
+  // One element per line, made on its first draw and kept: a chunk of the text that redraws skips
+  // the lines whose footer is the same element, and the callback stays the same while sentences
+  // are followed, so a move redraws no chunk for it.
+  const renderSentenceFooter = useMemo(() => {
+    if (!showTranslation) return undefined;
+    const made = new Map<number, { lineText: string; line: ReactElement }>();
+    return function translationFooter(lineText: string, index: number) {
+      const text = translations.get(index);
+      if (!text) return null;
+      const kept = made.get(index);
+      if (kept?.lineText === lineText) return kept.line;
+      const line = (
+        <TranslationLine
+          text={text}
+          lineText={lineText}
+          selection={selection}
+          color={colors.secondaryText}
+          selectedColor={colors.primary}
+        />
+      );
+      made.set(index, { lineText, line });
+      return line;
+    };
+  }, [showTranslation, translations, selection, colors.primary, colors.secondaryText]);
 
   // The article's own margin is inside this view, so the renderer's offset below is measured
   // from the top of the scroll content.
@@ -101,7 +101,7 @@ function TaskArticleView(props: TaskArticleProps) {
         </View>
       </View>
       {/* The course is in English; the page around it is Chinese. */}
-      <View {...englishTextProps} testID="course-text" onLayout={props.onRendererLayout}>
+      <View testID="course-text" onLayout={props.onRendererLayout}>
         <MarkdownText
           value={props.markdown}
           highlights={props.highlights}
@@ -144,6 +144,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20, lineHeight: 30, fontWeight: '600' },
   scorePill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 2 },
   scoreText: { color: BADGE_TEXT_COLOR, fontWeight: '700' },
-  translation: { fontSize: 14, lineHeight: 20, marginTop: 2 },
   hint: { fontSize: 13, marginTop: 12 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { getCourseContent } from '../../../../../server/courses/content';
 import { FakeAudioPlayer } from '../../../../../test/mocks/expoAudio';
@@ -22,6 +23,21 @@ jest.mock('../../../../text/CourseLineText', () => {
       lineRenders.push(props.line.sentenceIndex);
       return createElement(actual.CourseLineText, props);
     }),
+  };
+});
+
+// Every line block a chunk of the text builds again (drawn or skipped as unchanged), by sentence
+// index: a chunk that redraws builds all of its blocks.
+const blockBuilds: number[] = [];
+jest.mock('../../../../text/CourseLineBlock', () => {
+  const actual = jest.requireActual('../../../../text/CourseLineBlock');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    CourseLineBlock: (props: { line: { sentenceIndex: number } }) => {
+      blockBuilds.push(props.line.sentenceIndex);
+      return createElement(actual.CourseLineBlock, props);
+    },
   };
 });
 
@@ -130,3 +146,54 @@ test('opening the lookup sheet redraws only the lines that hold the word', async
   await screen.findByText('n. 风筝');
   expect([...new Set(lineRenders)].sort((a, b) => a - b)).toEqual(holding);
 });
+
+const translated = (index: number) => `译文${index}`;
+
+test.each([
+  { translations: 'hidden', show: false },
+  { translations: 'shown', show: true },
+])(
+  'with translations $translations, a sentence move rebuilds only the chunk holding it',
+  async ({ show }) => {
+    api.getTaskDetailApi.mockResolvedValue(
+      buildTask({
+        id: 9001,
+        markdown: course.markdown,
+        sentenceTimings: course.sentenceTimings,
+        sentenceTranslations: course.sentenceTimings.map((timing, sentenceIndex) => ({
+          sentenceIndex,
+          sourceText: timing.text,
+          translatedText: translated(sentenceIndex),
+        })),
+        courseAudioUrl: '/media/courses/5/audio.mp3',
+      }),
+    );
+    renderStackScreen('TaskDetail', ProfiledScreen, { params: { taskId: '9001' } });
+    await screen.findByText('长按单词查看释义');
+    if (show) fireEvent.press(screen.getByText('显示译文'));
+    await settleLines();
+    const player = FakeAudioPlayer.instances[0];
+    const [fifth, sixth] = [course.sentenceTimings[4], course.sentenceTimings[5]];
+    act(() => player.emitStatus({ isLoaded: true, duration: course.lengthMs / 1000 }));
+    act(() => player.emitStatus({ playing: true, currentTime: (fifth.start + 100) / 1000 }));
+    await settleLines();
+    const colorOf = (index: number) =>
+      StyleSheet.flatten(screen.getByText(translated(index)).props.style).color;
+    if (show) expect(colorOf(4)).not.toBe(colorOf(5));
+
+    lineRenders.length = 0;
+    blockBuilds.length = 0;
+    act(() => player.emitStatus({ currentTime: (sixth.start + 10) / 1000 }));
+    expect(lineRenders.sort((a, b) => a - b)).toEqual([4, 5]);
+    // Both sentences stand in the first chunk; the other chunks of the 300 lines are skipped.
+    expect(blockBuilds.length).toBeGreaterThan(0);
+    expect(Math.max(...blockBuilds)).toBeLessThan(course.sentenceTimings.length / 4);
+    if (show) {
+      // The followed sentence's translation takes the selected colour from the one before.
+      const [before, after] = [colorOf(4), colorOf(5)];
+      expect(after).not.toBe(before);
+      act(() => player.emitStatus({ currentTime: (fifth.start + 10) / 1000 }));
+      expect([colorOf(4), colorOf(5)]).toEqual([after, before]);
+    }
+  },
+);
