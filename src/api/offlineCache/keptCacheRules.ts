@@ -5,14 +5,30 @@ import { isTaskDetailKey } from '../queryKeys';
 /** A week covers a weekend away from a connection; older records are asked afresh. */
 export const OFFLINE_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /**
- * Well under what one key-value entry holds on Android (about 2 MB per read): the lists and
- * figures take a few dozen kilobytes, a long course's detail around a hundred.
+ * Well under what one key-value entry holds on Android (about 2 MB of UTF-8 per read), counted
+ * in bytes, as Chinese text takes three each: the lists and figures take a few dozen kilobytes,
+ * a long course's detail around a hundred.
  */
-export const OFFLINE_CACHE_MAX_CHARS = 1_000_000;
+export const OFFLINE_CACHE_MAX_BYTES = 1_000_000;
 
 /** One stored cache per student, so a cache is never read back for anyone else. */
 export function offlineCacheStorageKey(studentId: number): string {
   return `query-cache-${studentId}`;
+}
+
+/** The length of a text in UTF-8, what the device's store holds it in. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00) {
+      bytes += 4;
+      index += 1;
+    } else bytes += 3;
+  }
+  return bytes;
 }
 
 type DehydratedQuery = DehydratedState['queries'][number];
@@ -35,30 +51,37 @@ export function asHeldAnswer(query: DehydratedQuery): DehydratedQuery {
   };
 }
 
+const QUERIES_SLOT = '"queries":[]';
+
 /**
- * The stored text of a cache no longer than `maxChars`: the oldest task details go first, and
- * when the lists alone are too long nothing is kept.
+ * The stored text of a cache no longer than `maxBytes`: the oldest task details go first, and
+ * when the lists alone are too long nothing is kept. Each query is turned into text once, as a
+ * save runs on every change of the cache that outlasts the throttle.
  */
 export function serializeWithinCap<T extends { clientState: DehydratedState }>(
   client: T,
-  maxChars: number,
+  maxBytes: number,
 ): string {
-  const queries = client.clientState.queries.map(asHeldAnswer);
-  const detailsOldestFirst = queries
-    .filter((query) => isTaskDetailKey(query.queryKey))
-    .sort((a, b) => a.state.dataUpdatedAt - b.state.dataUpdatedAt);
-  const dropped = new Set<DehydratedQuery>();
-  const text = () =>
-    JSON.stringify({
-      ...client,
-      clientState: { mutations: [], queries: queries.filter((query) => !dropped.has(query)) },
-    });
-  let serialized = text();
+  const shell = JSON.stringify({ ...client, clientState: { mutations: [], queries: [] } });
+  const slot = shell.lastIndexOf(QUERIES_SLOT) + QUERIES_SLOT.length - 1;
+  const parts = client.clientState.queries.map((query) => {
+    const text = JSON.stringify(asHeldAnswer(query));
+    return { query, text, bytes: utf8Length(text) };
+  });
+  const detailsOldestFirst = parts
+    .filter((part) => isTaskDetailKey(part.query.queryKey))
+    .sort((a, b) => a.query.state.dataUpdatedAt - b.query.state.dataUpdatedAt);
+  const kept = new Set(parts);
+  let partBytes = parts.reduce((sum, part) => sum + part.bytes, 0);
+  // The queries go into the shell's empty list, a comma between each two.
+  const shellBytes = utf8Length(shell);
+  const bytes = () => shellBytes + partBytes + Math.max(0, kept.size - 1);
   for (const detail of detailsOldestFirst) {
-    if (serialized.length <= maxChars) return serialized;
-    dropped.add(detail);
-    serialized = text();
+    if (bytes() <= maxBytes) break;
+    kept.delete(detail);
+    partBytes -= detail.bytes;
   }
-  if (serialized.length <= maxChars) return serialized;
-  return JSON.stringify({ ...client, clientState: { mutations: [], queries: [] } });
+  if (bytes() > maxBytes) return shell;
+  const queries = parts.filter((part) => kept.has(part)).map((part) => part.text);
+  return `${shell.slice(0, slot)}${queries.join(',')}${shell.slice(slot)}`;
 }

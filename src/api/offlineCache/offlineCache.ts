@@ -8,7 +8,7 @@ import {
 
 import {
   OFFLINE_CACHE_MAX_AGE_MS,
-  OFFLINE_CACHE_MAX_CHARS,
+  OFFLINE_CACHE_MAX_BYTES,
   offlineCacheStorageKey,
   serializeWithinCap,
 } from './keptCacheRules';
@@ -70,7 +70,7 @@ export async function keepCacheOf(queryClient: QueryClient, studentId: number): 
   const persister = createAsyncStoragePersister({
     storage,
     key,
-    serialize: (client) => serializeWithinCap(client, OFFLINE_CACHE_MAX_CHARS),
+    serialize: (client) => serializeWithinCap(client, OFFLINE_CACHE_MAX_BYTES),
   });
   let stopSaving = () => {};
   const mine: Kept = { studentId, stopSaving: () => stopSaving(), forget: close };
