@@ -16,6 +16,14 @@ export function offlineCacheStorageKey(studentId: number): string {
   return `query-cache-${studentId}`;
 }
 
+/**
+ * Whether something saved or fetched at `time` is young enough to keep. Each answer is judged by
+ * when it came, as a cache saved every day would otherwise carry an answer read once for ever.
+ */
+export function isWithinMaxAge(time: number, now: number): boolean {
+  return now - time <= OFFLINE_CACHE_MAX_AGE_MS;
+}
+
 /** The length of a text in UTF-8, what the device's store holds it in. */
 export function utf8Length(text: string): number {
   let bytes = 0;

@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import {
-  OFFLINE_CACHE_MAX_AGE_MS,
+  isWithinMaxAge,
   OFFLINE_CACHE_MAX_BYTES,
   offlineCacheStorageKey,
   serializeWithinCap,
@@ -45,8 +45,17 @@ function isUsable(client: PersistedClient | undefined): client is PersistedClien
   return (
     client !== undefined &&
     client.buster === runtimeConfig.appVersion &&
-    Date.now() - client.timestamp <= OFFLINE_CACHE_MAX_AGE_MS
+    isWithinMaxAge(client.timestamp, Date.now())
   );
+}
+
+/** The stored answers young enough to read back. */
+function youngAnswers(client: PersistedClient): PersistedClient['clientState'] {
+  const now = Date.now();
+  const queries = client.clientState.queries.filter((query) =>
+    isWithinMaxAge(query.state.dataUpdatedAt, now),
+  );
+  return { ...client.clientState, queries };
 }
 
 type Kept = {
@@ -77,7 +86,7 @@ export async function keepCacheOf(queryClient: QueryClient, studentId: number): 
   kept = mine;
   const stored = await Promise.resolve(persister.restoreClient()).catch(() => undefined);
   if (kept !== mine) return;
-  if (isUsable(stored)) hydrate(queryClient, stored.clientState);
+  if (isUsable(stored)) hydrate(queryClient, youngAnswers(stored));
   else if (stored) await persister.removeClient();
   stopSaving = persistQueryClientSubscribe({
     queryClient,
@@ -85,7 +94,9 @@ export async function keepCacheOf(queryClient: QueryClient, studentId: number): 
     buster: runtimeConfig.appVersion,
     dehydrateOptions: {
       shouldDehydrateQuery: (query) =>
-        query.state.data !== undefined && isKeptOffline(query.queryKey),
+        query.state.data !== undefined &&
+        isKeptOffline(query.queryKey) &&
+        isWithinMaxAge(query.state.dataUpdatedAt, Date.now()),
       shouldDehydrateMutation: () => false,
     },
   });
