@@ -61,10 +61,18 @@ export function asHeldAnswer(query: DehydratedQuery): DehydratedQuery {
 
 const QUERIES_SLOT = '"queries":[]';
 
+type Part = { query: DehydratedQuery; text: string; bytes: number };
+
+function partOf(query: DehydratedQuery): Part {
+  const text = JSON.stringify(asHeldAnswer(query));
+  return { query, text, bytes: utf8Length(text) };
+}
+
 /**
  * The stored text of a cache no longer than `maxBytes`: the oldest task details go first, and
- * when the lists alone are too long nothing is kept. Each query is turned into text once, as a
- * save runs on every change of the cache that outlasts the throttle.
+ * when the lists alone are too long nothing is kept. A save runs on every change of the cache
+ * that outlasts the throttle, and the memory cache holds a week of details: each answer is
+ * turned into text at most once, and details past the room left are not turned at all.
  */
 export function serializeWithinCap<T extends { clientState: DehydratedState }>(
   client: T,
@@ -72,24 +80,26 @@ export function serializeWithinCap<T extends { clientState: DehydratedState }>(
 ): string {
   const shell = JSON.stringify({ ...client, clientState: { mutations: [], queries: [] } });
   const slot = shell.lastIndexOf(QUERIES_SLOT) + QUERIES_SLOT.length - 1;
-  const parts = client.clientState.queries.map((query) => {
-    const text = JSON.stringify(asHeldAnswer(query));
-    return { query, text, bytes: utf8Length(text) };
-  });
-  const detailsOldestFirst = parts
-    .filter((part) => isTaskDetailKey(part.query.queryKey))
-    .sort((a, b) => a.query.state.dataUpdatedAt - b.query.state.dataUpdatedAt);
-  const kept = new Set(parts);
-  let partBytes = parts.reduce((sum, part) => sum + part.bytes, 0);
+  const { queries } = client.clientState;
+  const kept = new Map<DehydratedQuery, Part>();
   // The queries go into the shell's empty list, a comma between each two.
-  const shellBytes = utf8Length(shell);
-  const bytes = () => shellBytes + partBytes + Math.max(0, kept.size - 1);
-  for (const detail of detailsOldestFirst) {
-    if (bytes() <= maxBytes) break;
-    kept.delete(detail);
-    partBytes -= detail.bytes;
+  let bytes = utf8Length(shell) - 1;
+  const take = (part: Part) => {
+    kept.set(part.query, part);
+    bytes += part.bytes + 1;
+  };
+  queries
+    .filter((query) => !isTaskDetailKey(query.queryKey))
+    .forEach((query) => take(partOf(query)));
+  if (bytes > maxBytes) return shell;
+  const detailsNewestFirst = queries
+    .filter((query) => isTaskDetailKey(query.queryKey))
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  for (const detail of detailsNewestFirst) {
+    const part = partOf(detail);
+    if (bytes + part.bytes + 1 > maxBytes) break;
+    take(part);
   }
-  if (bytes() > maxBytes) return shell;
-  const queries = parts.filter((part) => kept.has(part)).map((part) => part.text);
-  return `${shell.slice(0, slot)}${queries.join(',')}${shell.slice(slot)}`;
+  const texts = queries.flatMap((query) => kept.get(query)?.text ?? []);
+  return `${shell.slice(0, slot)}${texts.join(',')}${shell.slice(slot)}`;
 }

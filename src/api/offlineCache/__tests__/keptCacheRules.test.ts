@@ -58,7 +58,7 @@ test.each([
   if (kept.length > 0) expect(bytesOf(text)).toBeLessThanOrEqual(cap);
 });
 
-test('each answer is turned into text once, however many details go for room', () => {
+test('each answer is turned into text at most once, and the details past the room not at all', () => {
   const turned = new Map<string, number>();
   const counted = (name: string) => ({
     toJSON: () => {
@@ -73,7 +73,8 @@ test('each answer is turned into text once, however many details go for room', (
   turned.clear();
   const text = serializeWithinCap(client([list, ...queries]), cap);
   expect(keysOf(text)).toEqual([list.queryKey, queries[3]!.queryKey]);
-  expect([...turned.values()]).toEqual([1, 1, 1, 1]);
+  // The newest detail fits, the next does not, and the two older are never looked at.
+  expect(Object.fromEntries(turned)).toEqual({ '4': 1, '3': 1 });
 });
 
 test('a kept answer whose last refresh failed is stored as the data it holds, without the failure', () => {
