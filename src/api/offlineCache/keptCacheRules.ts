@@ -11,9 +11,15 @@ export const OFFLINE_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
  */
 export const OFFLINE_CACHE_MAX_BYTES = 1_000_000;
 
+const STORAGE_KEY_PREFIX = 'query-cache-';
+
 /** One stored cache per student, so a cache is never read back for anyone else. */
 export function offlineCacheStorageKey(studentId: number): string {
-  return `query-cache-${studentId}`;
+  return `${STORAGE_KEY_PREFIX}${studentId}`;
+}
+
+export function isOfflineCacheStorageKey(key: string): boolean {
+  return key.startsWith(STORAGE_KEY_PREFIX);
 }
 
 /**

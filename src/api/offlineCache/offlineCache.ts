@@ -7,6 +7,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import {
+  isOfflineCacheStorageKey,
   isWithinMaxAge,
   OFFLINE_CACHE_MAX_BYTES,
   offlineCacheStorageKey,
@@ -113,4 +114,17 @@ export function forgetKeptCache(): Promise<void> {
   const current = kept;
   stopKeepingCache();
   return current ? current.forget() : Promise.resolve();
+}
+
+/**
+ * Removes every stored cache but the one being kept: what a session that ended without a
+ * sign-out left (a reload of the web preview ends its session), so no student's records stay
+ * on a device nobody is signed in to.
+ */
+export async function forgetLeftCaches(): Promise<void> {
+  const keys = await AsyncStorage.getAllKeys();
+  const current = kept ? offlineCacheStorageKey(kept.studentId) : null;
+  await AsyncStorage.multiRemove(
+    keys.filter((key) => isOfflineCacheStorageKey(key) && key !== current),
+  );
 }
