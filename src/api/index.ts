@@ -119,7 +119,7 @@ export { clearQueryCache, queryClient } from './queryClient';
 export { useQueryFocus } from './queryFocus';
 export { useOnlineStatusFeed } from './onlineStatus';
 export { OFFLINE_ACTION_MESSAGE, useIsOnline } from './useIsOnline';
-export { keepCacheOf, stopKeepingCache } from './offlineCache/offlineCache';
+export { forgetLeftCaches, keepCacheOf, stopKeepingCache } from './offlineCache/offlineCache';
 export { queryKeys } from './queryKeys';
 export { useAchievementSummary } from './queries/achievements';
 export { DICTIONARY_STALE_TIME_MS, useDictionaryLookup } from './queries/dictionary';

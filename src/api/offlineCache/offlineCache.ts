@@ -7,8 +7,9 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import {
-  OFFLINE_CACHE_MAX_AGE_MS,
-  OFFLINE_CACHE_MAX_CHARS,
+  isOfflineCacheStorageKey,
+  isWithinMaxAge,
+  OFFLINE_CACHE_MAX_BYTES,
   offlineCacheStorageKey,
   serializeWithinCap,
 } from './keptCacheRules';
@@ -45,8 +46,17 @@ function isUsable(client: PersistedClient | undefined): client is PersistedClien
   return (
     client !== undefined &&
     client.buster === runtimeConfig.appVersion &&
-    Date.now() - client.timestamp <= OFFLINE_CACHE_MAX_AGE_MS
+    isWithinMaxAge(client.timestamp, Date.now())
   );
+}
+
+/** The stored answers young enough to read back. */
+function youngAnswers(client: PersistedClient): PersistedClient['clientState'] {
+  const now = Date.now();
+  const queries = client.clientState.queries.filter((query) =>
+    isWithinMaxAge(query.state.dataUpdatedAt, now),
+  );
+  return { ...client.clientState, queries };
 }
 
 type Kept = {
@@ -70,14 +80,14 @@ export async function keepCacheOf(queryClient: QueryClient, studentId: number): 
   const persister = createAsyncStoragePersister({
     storage,
     key,
-    serialize: (client) => serializeWithinCap(client, OFFLINE_CACHE_MAX_CHARS),
+    serialize: (client) => serializeWithinCap(client, OFFLINE_CACHE_MAX_BYTES),
   });
   let stopSaving = () => {};
   const mine: Kept = { studentId, stopSaving: () => stopSaving(), forget: close };
   kept = mine;
   const stored = await Promise.resolve(persister.restoreClient()).catch(() => undefined);
   if (kept !== mine) return;
-  if (isUsable(stored)) hydrate(queryClient, stored.clientState);
+  if (isUsable(stored)) hydrate(queryClient, youngAnswers(stored));
   else if (stored) await persister.removeClient();
   stopSaving = persistQueryClientSubscribe({
     queryClient,
@@ -85,7 +95,9 @@ export async function keepCacheOf(queryClient: QueryClient, studentId: number): 
     buster: runtimeConfig.appVersion,
     dehydrateOptions: {
       shouldDehydrateQuery: (query) =>
-        query.state.data !== undefined && isKeptOffline(query.queryKey),
+        query.state.data !== undefined &&
+        isKeptOffline(query.queryKey) &&
+        isWithinMaxAge(query.state.dataUpdatedAt, Date.now()),
       shouldDehydrateMutation: () => false,
     },
   });
@@ -102,4 +114,17 @@ export function forgetKeptCache(): Promise<void> {
   const current = kept;
   stopKeepingCache();
   return current ? current.forget() : Promise.resolve();
+}
+
+/**
+ * Removes every stored cache but the one being kept: what a session that ended without a
+ * sign-out left (a reload of the web preview ends its session), so no student's records stay
+ * on a device nobody is signed in to.
+ */
+export async function forgetLeftCaches(): Promise<void> {
+  const keys = await AsyncStorage.getAllKeys();
+  const current = kept ? offlineCacheStorageKey(kept.studentId) : null;
+  await AsyncStorage.multiRemove(
+    keys.filter((key) => isOfflineCacheStorageKey(key) && key !== current),
+  );
 }

@@ -75,6 +75,14 @@ test('first start: the spinner, then sign-in, without asking the server who we a
   expect(api.getCurrentUserApi).not.toHaveBeenCalled();
 });
 
+test('a start without a session removes the tasks a session ended without a sign-out left', async () => {
+  // A reload of the web preview ends the session without the sign-out that removes them.
+  await AsyncStorage.setItem('query-cache-1001', '{"buster":"","timestamp":0}');
+  await startApp();
+  expect(await screen.findByText('Zellora')).toBeOnTheScreen();
+  await waitFor(async () => expect(await AsyncStorage.getItem('query-cache-1001')).toBeNull());
+});
+
 test('a restored session is verified behind the spinner, then opens on the CheckIn tab with the server user', async () => {
   const answer = deferred<Api.StudentUser>();
   mockedApi.getCurrentUserApi.mockReturnValue(answer.promise);

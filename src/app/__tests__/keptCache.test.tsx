@@ -21,14 +21,20 @@ const SECOND = 1002;
 const storedText = (studentId: number) => AsyncStorage.getItem(`query-cache-${studentId}`);
 
 /** What a student read in one run of the app, saved as the app saves it. */
-async function readInOneRun(studentId: number, fill: (client: QueryClient) => void) {
+async function readInOneRun(
+  studentId: number,
+  fill: (client: QueryClient) => void,
+  keptCount?: number,
+) {
   const client = createTestQueryClient();
   await keepCacheOf(client, studentId);
   fill(client);
-  const kept = client
-    .getQueryCache()
-    .getAll()
-    .filter((query) => isKeptOffline(query.queryKey)).length;
+  const kept =
+    keptCount ??
+    client
+      .getQueryCache()
+      .getAll()
+      .filter((query) => isKeptOffline(query.queryKey)).length;
   await waitFor(
     async () => {
       const stored = JSON.parse((await storedText(studentId)) ?? '{}') as PersistedClient;
@@ -146,6 +152,43 @@ test.each([
   await keepCacheOf(restarted, FIRST);
   expect(restarted.getQueryCache().getAll()).toHaveLength(0);
   expect(await storedText(FIRST)).toBeNull();
+});
+
+const WEEK_AND_A_DAY_AGO = Date.now() - 8 * 24 * 60 * 60 * 1000;
+
+test('an answer older than a week is neither saved nor read back, however new the save', async () => {
+  // Saving: a detail read long ago and held in memory since goes; the fresh list stays.
+  await readInOneRun(
+    FIRST,
+    (client) => {
+      client.setQueryData(queryKeys.tasks.detail('42'), task, { updatedAt: WEEK_AND_A_DAY_AGO });
+      client.setQueryData(queryKeys.leaderboard(), []);
+    },
+    1,
+  );
+  const saved = JSON.parse((await storedText(FIRST))!) as PersistedClient;
+  expect(saved.clientState.queries.map((query) => query.queryKey)).toEqual([
+    queryKeys.leaderboard(),
+  ]);
+
+  // Reading back: a cache saved just now that still carries an old answer.
+  const [leaderboard] = saved.clientState.queries;
+  const oldDetail = {
+    ...leaderboard!,
+    queryKey: queryKeys.tasks.detail('42'),
+    queryHash: JSON.stringify(queryKeys.tasks.detail('42')),
+    state: { ...leaderboard!.state, data: task, dataUpdatedAt: WEEK_AND_A_DAY_AGO },
+  };
+  const stored = { ...saved, clientState: { mutations: [], queries: [leaderboard, oldDetail] } };
+  await AsyncStorage.setItem(`query-cache-${FIRST}`, JSON.stringify(stored));
+  const restarted = createTestQueryClient();
+  await keepCacheOf(restarted, FIRST);
+  expect(
+    restarted
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey),
+  ).toEqual([queryKeys.leaderboard()]);
 });
 
 test('an answer fetched while the kept cache is read back stays: the kept one is older', async () => {

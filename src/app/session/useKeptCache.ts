@@ -1,21 +1,25 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { keepCacheOf, stopKeepingCache } from '../../api';
+import { forgetLeftCaches, keepCacheOf, stopKeepingCache } from '../../api';
 import { useAuthStore } from '../../stores/authStore';
 
 /**
  * The signed-in student's cache comes back from the device as the session starts, beside the
- * check of the session, and is kept there while it lasts (the sign-out removes it). Returns
- * true while it is being read back.
+ * check of the session, and is kept there while it lasts (the sign-out removes it). Signed
+ * out, no cache stays. Returns true while it is being read back.
  */
 export function useKeptCache(): boolean {
+  const hydrated = useAuthStore((state) => state.hydrated);
   const studentId = useAuthStore((state) => (state.hydrated ? (state.user?.id ?? null) : null));
   const [restoredFor, setRestoredFor] = useState<number | null>(null);
   const queryClient = useQueryClient();
 
   useEffect(() => {
-    if (studentId === null) return;
+    if (studentId === null) {
+      if (hydrated) forgetLeftCaches().catch(() => undefined);
+      return;
+    }
     let current = true;
     void keepCacheOf(queryClient, studentId).then(() => {
       if (current) setRestoredFor(studentId);
@@ -24,7 +28,7 @@ export function useKeptCache(): boolean {
       current = false;
       stopKeepingCache();
     };
-  }, [queryClient, studentId]);
+  }, [queryClient, studentId, hydrated]);
 
   return studentId !== null && restoredFor !== studentId;
 }

@@ -5,7 +5,7 @@ import { serializeWithinCap } from '../keptCacheRules';
 
 type Query = DehydratedState['queries'][number];
 
-function held(queryKey: readonly unknown[], updatedAt: number, text: string): Query {
+function held(queryKey: readonly unknown[], updatedAt: number, text: unknown): Query {
   return {
     queryKey,
     queryHash: JSON.stringify(queryKey),
@@ -38,11 +38,13 @@ const keysOf = (text: string) =>
   );
 
 const list = held(queryKeys.tasks.summary(), 5, 'list');
-const oldest = held(queryKeys.tasks.detail('1'), 1, 'x'.repeat(400));
-const middle = held(queryKeys.tasks.detail('2'), 2, 'y'.repeat(400));
-const newest = held(queryKeys.tasks.detail('3'), 3, 'z'.repeat(400));
+// Translations are Chinese: three bytes a character in the device's store.
+const oldest = held(queryKeys.tasks.detail('1'), 1, '一'.repeat(400));
+const middle = held(queryKeys.tasks.detail('2'), 2, '二'.repeat(400));
+const newest = held(queryKeys.tasks.detail('3'), 3, '三'.repeat(400));
 const all = [list, oldest, middle, newest];
-const sizeOf = (queries: Query[]) => serializeWithinCap(client(queries), Infinity).length;
+const bytesOf = (text: string) => Buffer.byteLength(text, 'utf8');
+const sizeOf = (queries: Query[]) => bytesOf(serializeWithinCap(client(queries), Infinity));
 
 test.each([
   ['room for all', sizeOf(all), all],
@@ -53,7 +55,26 @@ test.each([
 ])('%s: the oldest task details go first', (_case, cap, kept) => {
   const text = serializeWithinCap(client(all), cap);
   expect(keysOf(text)).toEqual(kept.map((query) => query.queryKey));
-  if (kept.length > 0) expect(text.length).toBeLessThanOrEqual(cap);
+  if (kept.length > 0) expect(bytesOf(text)).toBeLessThanOrEqual(cap);
+});
+
+test('each answer is turned into text at most once, and the details past the room not at all', () => {
+  const turned = new Map<string, number>();
+  const counted = (name: string) => ({
+    toJSON: () => {
+      turned.set(name, (turned.get(name) ?? 0) + 1);
+      return name.repeat(400);
+    },
+  });
+  const queries = ['1', '2', '3', '4'].map((id, index) =>
+    held(queryKeys.tasks.detail(id), index, counted(id)),
+  );
+  const cap = sizeOf([list, queries[3]!]);
+  turned.clear();
+  const text = serializeWithinCap(client([list, ...queries]), cap);
+  expect(keysOf(text)).toEqual([list.queryKey, queries[3]!.queryKey]);
+  // The newest detail fits, the next does not, and the two older are never looked at.
+  expect(Object.fromEntries(turned)).toEqual({ '4': 1, '3': 1 });
 });
 
 test('a kept answer whose last refresh failed is stored as the data it holds, without the failure', () => {
