@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_BASE_URL } from './environment';
 import { button, goBack, longPress, openTask, tap, taskRows, visible } from './gestures';
+import { lastMediaOf, MEDIA_SCRIPT } from './media';
 import { signIn, standIn, startInTheme } from './standIn';
 
 const WHITE = '#ffffff';
@@ -208,4 +209,23 @@ test('a word of 我的 is deleted from the keyboard with the Delete key, after t
   await expect(dialog.getByText('确定删除“brave”吗？')).toBeVisible();
   await tap(dialog.getByRole('button', { name: '删除' }));
   await expect(visible(page.getByText('brave', { exact: true }))).toHaveCount(0);
+});
+
+test('a keyboard moves the course audio on along the position track', async ({ page }) => {
+  await page.addInitScript(MEDIA_SCRIPT);
+  await signIn(page);
+  await tap(taskRows(page).filter({ hasText: 'The Little Red Hen' }).first());
+  await tap(button(page, '播放课文音频'));
+  await tap(button(page, '暂停课文音频'));
+  await expect(button(page, '播放课文音频')).toBeVisible();
+  const track = visible(page.getByRole('slider', { name: '播放进度' }));
+  await track.focus();
+  await expect(track).toBeFocused();
+  await page.keyboard.press('End');
+  await expect
+    .poll(async () => (await lastMediaOf(page, '/media/courses/'))?.at ?? 0)
+    .toBeGreaterThan(19);
+  await expect(track).toHaveAttribute('aria-valuetext', '00:20 / 00:20');
+  await page.keyboard.press('ArrowLeft');
+  await expect(track).toHaveAttribute('aria-valuetext', '00:15 / 00:20');
 });
