@@ -157,7 +157,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(reminder).toBeChecked();
       await check(page, 'profile');
       await tap(button(page, /^提醒时间 /));
-      await expect(page.getByRole('dialog', { name: '提醒时间' })).toBeVisible();
+      await expect(button(page, '增加时')).toBeVisible();
       await check(page, 'reminder time dialog');
     });
   });
