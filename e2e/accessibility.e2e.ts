@@ -1,10 +1,13 @@
 // Every screen and dialog, in both themes at a phone's size, against the WCAG 2.1 A and AA rules of
 // axe. The only findings let through are the contrast of colour pairs the app's design fixes (the
-// score, status, rank and badge colours with the text drawn on them), matched by their colours.
+// score, status, rank, badge and course word colours with the text drawn on them), matched by their
+// colours.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { E2E_BASE_URL } from './environment';
 import { button, goBack, longPress, openTask, tap, taskRows, visible } from './gestures';
+import { lastMediaOf, MEDIA_SCRIPT } from './media';
 import { signIn, standIn, startInTheme } from './standIn';
 
 const WHITE = '#ffffff';
@@ -34,17 +37,20 @@ const FIXED_PAIRS: readonly { what: string; fg: string; bg: string }[] = [
   { what: 'dimmed calendar digit, light', fg: '#b0b0b0', bg: '#fffbfe' },
   { what: 'dimmed calendar digit, dark', fg: '#6f6f6f', bg: '#1c1b1f' },
   { what: 'tab badge, dark', fg: WHITE, bg: '#f2b8b5' },
+  { what: 'course word, light', fg: '#c96a1a', bg: '#fffbfe' },
+  { what: 'course word in the selected sentence, light', fg: '#c96a1a', bg: '#dcebff' },
 ];
 
 type Finding = { rule: string; target: string; summary: string; fg?: string; bg?: string };
 
 /** What axe finds on the page as it stands, less the fixed pairs. */
-async function findings(page: Page, { courseTextAllowed = false } = {}): Promise<Finding[]> {
+async function findings(page: Page): Promise<Finding[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    // Still experimental in axe: it joins the texts of neighbouring blocks into one word ("brave"
-    // over "adj. 勇敢的" becomes "braveadj"), so no name of a card with two lines can match it.
-    // The cards' names start with their titles as drawn, which is what speaking a name needs.
+    // Label in name (a WCAG 2.1 A rule that axe runs with these tags) is left out for now: the
+    // rows' and the check-in tab's names say what their colours and badges show, in an order and
+    // wording of their own, and axe reads neighbouring blocks as one word ("brave" over
+    // "adj. 勇敢的" as "braveadj"). Names that start with the drawn text are still to be made.
     .disableRules(['label-content-name-mismatch'])
     .analyze();
   const found: Finding[] = [];
@@ -60,27 +66,15 @@ async function findings(page: Page, { courseTextAllowed = false } = {}): Promise
       });
     }
   }
-  const fixed = (finding: Finding) =>
-    finding.rule === 'color-contrast' &&
-    FIXED_PAIRS.some((pair) => pair.fg === finding.fg && pair.bg === finding.bg);
-  const kept = [];
-  for (const finding of found.filter((one) => !fixed(one))) {
-    const inCourseText =
-      courseTextAllowed &&
-      (await page
-        .locator(finding.target)
-        .first()
-        .evaluate((node) => node.closest('[data-testid="course-text"]') !== null)
-        .catch(() => false));
-    if (inCourseText) {
-      test.info().annotations.push({ type: 'course text', description: JSON.stringify(finding) });
-    } else kept.push(finding);
-  }
-  return kept;
+  return found.filter(
+    (finding) =>
+      finding.rule !== 'color-contrast' ||
+      !FIXED_PAIRS.some((pair) => pair.fg === finding.fg && pair.bg === finding.bg),
+  );
 }
 
-async function check(page: Page, screen: string, options?: { courseTextAllowed?: boolean }) {
-  expect.soft(await findings(page, options), `axe on ${screen}`).toEqual([]);
+async function check(page: Page, screen: string) {
+  expect.soft(await findings(page), `axe on ${screen}`).toEqual([]);
 }
 
 test.beforeEach(async () => {
@@ -127,11 +121,11 @@ for (const theme of ['light', 'dark'] as const) {
       await signIn(page);
       await openTask(page, '待提交');
       await expect(button(page, '播放课文音频')).toBeVisible();
-      await check(page, 'task', { courseTextAllowed: true });
+      await check(page, 'task');
       const sheet = page.getByRole('dialog', { name: /^单词释义/ });
       await longPress(page, visible(page.getByText('little', { exact: true })).first(), sheet);
       await expect(sheet.getByText('adj. 小的')).toBeVisible();
-      await check(page, 'word sheet', { courseTextAllowed: true });
+      await check(page, 'word sheet');
     });
 
     test('the vocabulary lists and the profile', async ({ page }) => {
@@ -142,9 +136,29 @@ for (const theme of ['light', 'dark'] as const) {
       await tap(visible(page.getByRole('radio', { name: '我的' })));
       await expect(visible(page.getByText('brave'))).toBeVisible();
       await check(page, 'vocabulary, 我的');
+      await tap(page.getByTestId('review-entry'));
+      const front = visible(page.getByRole('button', { name: /，点按显示释义$/ }));
+      await expect(front).toBeVisible();
+      await check(page, 'word review');
+      await tap(front);
+      await expect(button(page, /^认识，/)).toBeVisible();
+      await check(page, 'word review, the answer');
+      await goBack(page);
+    });
+
+    test('the profile with its reminder and the time dialog', async ({ page, context }) => {
+      await context.grantPermissions(['notifications'], { origin: new URL(E2E_BASE_URL).origin });
+      await signIn(page);
       await tap(page.getByRole('tab', { name: /我的/ }));
       await expect(page.getByTestId('yearly-score')).not.toHaveText('--');
+      const reminder = page.getByRole('switch', { name: '每日提醒' });
+      await reminder.scrollIntoViewIfNeeded();
+      await tap(reminder);
+      await expect(reminder).toBeChecked();
       await check(page, 'profile');
+      await tap(button(page, /^提醒时间 /));
+      await expect(button(page, '增加时')).toBeVisible();
+      await check(page, 'reminder time dialog');
     });
   });
 }
@@ -195,4 +209,23 @@ test('a word of 我的 is deleted from the keyboard with the Delete key, after t
   await expect(dialog.getByText('确定删除“brave”吗？')).toBeVisible();
   await tap(dialog.getByRole('button', { name: '删除' }));
   await expect(visible(page.getByText('brave', { exact: true }))).toHaveCount(0);
+});
+
+test('a keyboard moves the course audio on along the position track', async ({ page }) => {
+  await page.addInitScript(MEDIA_SCRIPT);
+  await signIn(page);
+  await tap(taskRows(page).filter({ hasText: 'The Little Red Hen' }).first());
+  await tap(button(page, '播放课文音频'));
+  await tap(button(page, '暂停课文音频'));
+  await expect(button(page, '播放课文音频')).toBeVisible();
+  const track = visible(page.getByRole('slider', { name: '播放进度' }));
+  await track.focus();
+  await expect(track).toBeFocused();
+  await page.keyboard.press('End');
+  await expect
+    .poll(async () => (await lastMediaOf(page, '/media/courses/'))?.at ?? 0)
+    .toBeGreaterThan(19);
+  await expect(track).toHaveAttribute('aria-valuetext', '00:20 / 00:20');
+  await page.keyboard.press('ArrowLeft');
+  await expect(track).toHaveAttribute('aria-valuetext', '00:15 / 00:20');
 });

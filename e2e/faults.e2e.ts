@@ -272,7 +272,7 @@ test('a failing like is rolled back with "操作失败", and a garbled one too',
   );
   await tap(taskRows(page).first());
   const taskId = new URL((await detail).url()).pathname.split('/').pop()!;
-  const like = button(page, /^(取消)?点赞$/);
+  const like = button(page, /^(取消)?点赞，/);
   const before = (await like.getAttribute('aria-label'))!;
 
   for (const [breakIt, message] of [

@@ -142,7 +142,7 @@ test('a student signs in, reads, listens, records, is reviewed, celebrates, like
   await tap(visible(page.getByTestId('leaderboard-row')).filter({ hasText: '王子涵' }));
   await tap(visible(page.getByTestId('task-row')).first());
   await expect(text(page, /王子涵的任务详情/)).toBeVisible();
-  const like = button(page, /^(取消)?点赞$/);
+  const like = button(page, /^(取消)?点赞，/);
   const likedBefore = await like.getAttribute('aria-label');
   await tap(like);
   await expect(like).not.toHaveAttribute('aria-label', likedBefore!);

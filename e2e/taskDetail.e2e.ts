@@ -98,9 +98,9 @@ test('dragging the word sheet down by its handle closes it; a short drag does no
 test('likes and unlikes a task, and opens a liker’s record', async ({ page }) => {
   await openTask(page, 'The Little Red Hen');
   await expect(visible(page.getByText('还没有人点赞'))).toBeVisible();
-  await tap(button(page, '点赞'));
+  await tap(button(page, '点赞，0 个赞'));
   await expect(visible(page.getByText(/你 觉得很赞/))).toBeVisible();
-  await tap(button(page, '取消点赞'));
+  await tap(button(page, '取消点赞，1 个赞'));
   await expect(visible(page.getByText('还没有人点赞'))).toBeVisible();
 
   await goBack(page);

@@ -25,8 +25,7 @@ const TASK_PALETTE = {
   rose: '#E57373',
   mist: '#E7EBF0',
   veil: 'rgba(255,255,255,0.14)',
-  // Dark enough for 4.5:1 on the light background and on the looked-up word's ground.
-  rust: '#A0500E',
+  copper: '#C96A1A',
   apricot: '#FFB070',
 } as const;
 
@@ -44,7 +43,7 @@ const SCORE_COLORS: Record<TaskScore, ThemedColor> = {
 const UNSCORED_COLOR: ThemedColor = { light: TASK_PALETTE.mist, dark: TASK_PALETTE.veil };
 
 const WORD_HIGHLIGHT_COLOR: ThemedColor = {
-  light: TASK_PALETTE.rust,
+  light: TASK_PALETTE.copper,
   dark: TASK_PALETTE.apricot,
 };
 

@@ -203,8 +203,9 @@ describe('likes', () => {
     });
     open();
     expect(await screen.findByText(/觉得很赞/)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '点赞' }));
-    expect(await screen.findByRole('button', { name: '取消点赞' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^点赞，/ }));
+    // The button says the count it shows.
+    expect(await screen.findByRole('button', { name: '取消点赞，2 个赞' })).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
     expect(api.markTaskLikesSeenApi).toHaveBeenCalledTimes(1);
   });
@@ -213,7 +214,7 @@ describe('likes', () => {
     const answer = deferred<{ likedByMe: boolean; likeCount: number; likes: never[] }>();
     api.likeTaskApi.mockReturnValue(answer.promise);
     open();
-    const like = await screen.findByRole('button', { name: '点赞' });
+    const like = await screen.findByRole('button', { name: /^点赞，/ });
     act(() => {
       fireEvent.press(like);
       fireEvent.press(like);
@@ -227,13 +228,13 @@ describe('likes', () => {
     const answer = deferred<{ likedByMe: boolean; likeCount: number; likes: never[] }>();
     api.likeTaskApi.mockReturnValue(answer.promise);
     const first = open();
-    fireEvent.press(await screen.findByRole('button', { name: '点赞' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^点赞，/ }));
     await waitFor(() => expect(api.likeTaskApi).toHaveBeenCalledTimes(1));
 
     // Signed out: the screens and every cache go; the same student is back, on a fresh cache.
     first.unmount();
     open();
-    const like = await screen.findByRole('button', { name: '点赞' });
+    const like = await screen.findByRole('button', { name: /^点赞，/ });
     expect(like).toBeDisabled();
     fireEvent.press(like);
     expect(api.likeTaskApi).toHaveBeenCalledTimes(1);
@@ -245,13 +246,13 @@ describe('likes', () => {
   test('a like of one student still running does not hold up another’s', async () => {
     api.likeTaskApi.mockReturnValue(deferred<never>().promise);
     const first = open();
-    fireEvent.press(await screen.findByRole('button', { name: '点赞' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^点赞，/ }));
     await waitFor(() => expect(api.likeTaskApi).toHaveBeenCalledTimes(1));
     first.unmount();
 
     useAuthStore.setState({ user: { id: 1003, name: '周一' } as never });
     open();
-    fireEvent.press(await screen.findByRole('button', { name: '点赞' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^点赞，/ }));
     await waitFor(() => expect(api.likeTaskApi).toHaveBeenCalledTimes(2));
   });
 
@@ -260,11 +261,11 @@ describe('likes', () => {
     api.likeTaskApi.mockRejectedValue(new ApiError('今日点赞次数已用完'));
     open();
     expect(await screen.findByText(/等 2 人/)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '点赞' }));
+    fireEvent.press(screen.getByRole('button', { name: /^点赞，/ }));
     expect(await screen.findByText('操作失败')).toBeOnTheScreen();
     expect(screen.getByText('今日点赞次数已用完')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
-    expect(await screen.findByRole('button', { name: '点赞' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^点赞，/ })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('link', { name: '查看王子涵的打卡记录' }));
     expect(

@@ -5,6 +5,10 @@ import { Text } from 'react-native-paper';
 
 import { formatPositionClock } from './positionClock';
 import type { PlayerStatus } from '../../../audio/player.types';
+import { sliderKeyProps } from '../../../ui/a11y/keyActions';
+
+// How far an arrow key moves the track.
+const KEY_STEP_SECONDS = 5;
 
 export type CoursePositionTrackProps = {
   watchStatus: (listener: (status: PlayerStatus) => void) => () => void;
@@ -54,6 +58,13 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
     });
   };
 
+  // A key's step seeks as a tap does; the thumb goes back to the reports once it lands, unless a
+  // finger has taken it meanwhile.
+  const stepTo = (seconds: number) => {
+    setHeld(seconds);
+    void onSeek(seconds).finally(() => setHeld((shown) => (shown === seconds ? null : shown)));
+  };
+
   // A touch the browser cancels ends without a release: the thumb goes back to the reports, and
   // the slider is drawn afresh, since it would otherwise still take itself as held.
   const letGo = () => {
@@ -64,6 +75,12 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
 
   const at = held ?? reported.at;
   const clock = formatPositionClock(at, reported.total);
+  const total = Math.max(reported.total, 0);
+  const shown = Math.min(at, reported.total);
+  const keys =
+    total > 0
+      ? sliderKeyProps({ value: shown, min: 0, max: total, step: KEY_STEP_SECONDS }, stepTo)
+      : {};
   return (
     <View style={styles.row}>
       <Slider
@@ -73,9 +90,10 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
         accessibilityRole="adjustable"
         accessibilityLabel="播放进度"
         aria-valuetext={clock}
+        {...keys}
         minimumValue={0}
-        maximumValue={Math.max(reported.total, 0)}
-        value={Math.min(at, reported.total)}
+        maximumValue={total}
+        value={shown}
         disabled={reported.total <= 0}
         tapToSeek
         minimumTrackTintColor={props.primaryColor}

@@ -58,7 +58,8 @@ function LikeRowView({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={likedByMe ? '取消点赞' : '点赞'}
+        // The count drawn under the heart is part of what the button says.
+        accessibilityLabel={`${likedByMe ? '取消点赞' : '点赞'}，${likeCount} 个赞`}
         accessibilityState={{ disabled, selected: likedByMe }}
         disabled={disabled}
         onPress={onToggleLike}

@@ -143,6 +143,9 @@ describe('the 复习 entry', () => {
 
     await act(async () => list.resolve(page([{ date: '2026-12-22', words: [HEN] }])));
     const entry = await screen.findByRole('button', { name: '复习，今天待复习 2 个单词' });
+    for (const icon of within(entry).UNSAFE_getAllByType(MaterialCommunityIcons)) {
+      expect(icon.props['aria-hidden']).toBe(true);
+    }
     expect(api.getWholeVocabularyApi.mock.calls).toEqual([['lesson'], ['mine']]);
     await user.press(entry);
     expect(await screen.findByText('WordReview {}')).toBeOnTheScreen();

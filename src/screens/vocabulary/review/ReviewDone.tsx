@@ -14,7 +14,13 @@ export function ReviewDone({ reviewed, newHeldBack, onBack }: Props) {
   const { colors } = useTheme();
   return (
     <View style={styles.done} testID="review-done">
-      <MaterialCommunityIcons name="check-circle-outline" size={ICON_SIZE} color={colors.primary} />
+      {/* A picture of the heading below it: a reader would say the font's glyph. */}
+      <MaterialCommunityIcons
+        aria-hidden
+        name="check-circle-outline"
+        size={ICON_SIZE}
+        color={colors.primary}
+      />
       <Text variant="headlineSmall" accessibilityRole="header">
         今天的复习完成了
       </Text>

@@ -37,7 +37,9 @@ export function ReviewEntry({ enabled, onOpen }: Props) {
         pressed ? styles.pressed : null,
       ]}
     >
+      {/* The entry's label names it; the pictures would be read as the font's glyphs. */}
       <MaterialCommunityIcons
+        aria-hidden
         name="cards-outline"
         size={ICON_SIZE}
         color={colors.onSecondaryContainer}
@@ -58,6 +60,7 @@ export function ReviewEntry({ enabled, onOpen }: Props) {
         </View>
       ) : null}
       <MaterialCommunityIcons
+        aria-hidden
         name="chevron-right"
         size={ICON_SIZE}
         color={colors.onSecondaryContainer}

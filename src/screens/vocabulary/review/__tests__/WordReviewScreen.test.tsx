@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeAudioPlayer } from '../../../../../test/mocks/expoAudio';
@@ -112,5 +113,9 @@ test('with nothing due the screen says the day is done', async () => {
   renderScreen();
   expect(await screen.findByText('今天的复习完成了')).toBeOnTheScreen();
   expect(screen.queryByText(/这次复习了/)).toBeNull();
+  // The picture above the heading is not read out as the icon font's glyph.
+  for (const icon of screen.UNSAFE_getAllByType(MaterialCommunityIcons)) {
+    expect(icon.props['aria-hidden']).toBe(true);
+  }
   await act(async () => undefined);
 });
