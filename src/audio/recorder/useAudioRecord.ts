@@ -4,7 +4,7 @@ import {
   type AudioRecorder,
   type RecorderState,
 } from 'expo-audio';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { hasReachedUploadLimit, UPLOAD_LIMIT_NOTICE } from './audioSizeLimit';
 import { draftFileKey } from './draftIndex';
@@ -327,18 +327,35 @@ export function useAudioRecord(draftKey: string): AudioRecordController {
     void stopRecording(UPLOAD_LIMIT_NOTICE);
   }, [isRecording, recordingDurationMs, stopRecording]);
 
-  return {
-    isAvailable: true,
-    disabledReason: notice,
-    isRecording,
-    isPlaying,
-    recordingUri: draft?.uri ?? null,
-    recordingDurationMs,
-    startRecording,
-    stopRecording,
-    playRecording,
-    stopPlayback,
-    resetRecording,
-    clearDraft,
-  };
+  const recordingUri = draft?.uri ?? null;
+  // One object while nothing in it changes, so what draws the recorder's state can skip a redraw.
+  return useMemo(
+    () => ({
+      isAvailable: true,
+      disabledReason: notice,
+      isRecording,
+      isPlaying,
+      recordingUri,
+      recordingDurationMs,
+      startRecording,
+      stopRecording,
+      playRecording,
+      stopPlayback,
+      resetRecording,
+      clearDraft,
+    }),
+    [
+      notice,
+      isRecording,
+      isPlaying,
+      recordingUri,
+      recordingDurationMs,
+      startRecording,
+      stopRecording,
+      playRecording,
+      stopPlayback,
+      resetRecording,
+      clearDraft,
+    ],
+  );
 }

@@ -157,6 +157,53 @@ export function TaskDetailContent({
     [playRemoteAudio],
   );
 
+  // The player bar, the bottom bar and the like row are memoised: the elements and objects handed
+  // to them are kept while their inputs stand, so a move of the followed sentence, which redraws
+  // this content, passes them by.
+  const { watchStatus, readStatus, seekCourseAudio } = audio;
+  const trackShown = audio.activeAudioUrl === courseAudioUrl;
+  const track = useMemo(
+    () =>
+      trackShown ? (
+        <CoursePositionTrack
+          watchStatus={watchStatus}
+          readStatus={readStatus}
+          onSeek={seekCourseAudio}
+          primaryColor={colors.primary}
+          outlineColor={colors.outline}
+          onSurfaceVariantColor={colors.onSurfaceVariant}
+        />
+      ) : null,
+    [
+      trackShown,
+      watchStatus,
+      readStatus,
+      seekCourseAudio,
+      colors.primary,
+      colors.outline,
+      colors.onSurfaceVariant,
+    ],
+  );
+  const { activeAudioUrl, isPlaying, loadingAudioUrl } = audio;
+  const barAudio = useMemo(
+    () => ({ activeAudioUrl, isPlaying, loadingAudioUrl, playRemoteAudio, stopCourseAudio }),
+    [activeAudioUrl, isPlaying, loadingAudioUrl, playRemoteAudio, stopCourseAudio],
+  );
+  const { entries, likeCount, likedByMe, likeDisabled, onToggleTaskLike } = likes;
+  const likeRow = useMemo(
+    () => (
+      <LikeRow
+        entries={entries}
+        likeCount={likeCount}
+        likedByMe={likedByMe}
+        disabled={likeDisabled}
+        onToggleLike={onToggleTaskLike}
+        onOpenLiker={onOpenLiker}
+      />
+    ),
+    [entries, likeCount, likedByMe, likeDisabled, onToggleTaskLike, onOpenLiker],
+  );
+
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {courseAudioUrl ? (
@@ -180,16 +227,7 @@ export function TaskDetailContent({
           onSurfaceVariantColor={colors.onSurfaceVariant}
           onPrimaryColor={colors.onPrimary}
         >
-          {audio.activeAudioUrl === courseAudioUrl ? (
-            <CoursePositionTrack
-              watchStatus={audio.watchStatus}
-              readStatus={audio.readStatus}
-              onSeek={audio.seekCourseAudio}
-              primaryColor={colors.primary}
-              outlineColor={colors.outline}
-              onSurfaceVariantColor={colors.onSurfaceVariant}
-            />
-          ) : null}
+          {track}
         </CourseAudioPlayer>
       ) : null}
       <ScrollView
@@ -229,17 +267,8 @@ export function TaskDetailContent({
         studentId={viewerId}
         readonly={readonly}
         recorder={recorder}
-        audio={audio}
-        likeRow={
-          <LikeRow
-            entries={likes.entries}
-            likeCount={likes.likeCount}
-            likedByMe={likes.likedByMe}
-            disabled={likes.likeDisabled}
-            onToggleLike={likes.onToggleTaskLike}
-            onOpenLiker={onOpenLiker}
-          />
-        }
+        audio={barAudio}
+        likeRow={likeRow}
       />
       {!readonly && barFlags.showPlaybackActions ? (
         <ShareButton loading={likes.isShareLoading} onPress={likes.onOpenShareModal} />

@@ -1,11 +1,11 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator, Icon, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getShareButtonBottom, SHARE_BUTTON_SIZE as SIZE } from '../taskDetailRules';
 
-/** The small floating button above the bottom bar that fetches the share link. */
-export function ShareButton({ loading, onPress }: { loading: boolean; onPress: () => void }) {
+function ShareButtonView({ loading, onPress }: { loading: boolean; onPress: () => void }) {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   return (
@@ -35,6 +35,9 @@ export function ShareButton({ loading, onPress }: { loading: boolean; onPress: (
     </Pressable>
   );
 }
+
+/** The small floating button above the bottom bar that fetches the share link. */
+export const ShareButton = memo(ShareButtonView);
 
 const styles = StyleSheet.create({
   button: {

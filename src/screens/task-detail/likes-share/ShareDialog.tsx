@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
@@ -5,7 +6,7 @@ import { SHARE_MESSAGE_PREFIX } from './likeRules';
 import { useBackdropDismiss } from '../../../ui/dialogs';
 import { ui } from '../../../ui/kit';
 
-export function ShareDialog({
+function ShareDialogView({
   visible,
   message,
   onDismiss,
@@ -44,6 +45,9 @@ export function ShareDialog({
     </Portal>
   );
 }
+
+/** The share link dialog; redraws only when its message or visibility changes. */
+export const ShareDialog = memo(ShareDialogView);
 
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: 20, borderRadius: ui.radius },

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -86,8 +86,7 @@ function useHandleDrag(open: boolean, onClose: () => void) {
   return { offset, handlers };
 }
 
-/** The sheet a held word opens: meanings, pronunciation, and adding it to the vocabulary. */
-export function WordLookupSheet(props: WordLookupSheetProps) {
+function WordLookupSheetView(props: WordLookupSheetProps) {
   const { colors, fonts } = useTheme();
   const { bottom } = useSafeAreaInsets();
   const { word, onClose } = props;
@@ -170,6 +169,9 @@ export function WordLookupSheet(props: WordLookupSheetProps) {
     </Portal>
   );
 }
+
+/** The sheet a held word opens: meanings, pronunciation, and adding it to the vocabulary. */
+export const WordLookupSheet = memo(WordLookupSheetView);
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },

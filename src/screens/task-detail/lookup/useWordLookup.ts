@@ -26,8 +26,8 @@ export function useWordLookup(
   const [lookupWord, setLookupWord] = useState<LookupWord | null>(null);
   const [addedWords, setAddedWords] = useState<ReadonlySet<string>>(() => new Set());
   const courseWords = useMemo(() => indexCourseWords(words), [words]);
-  const lookup = useDictionaryLookup(lookupWord?.word ?? null);
-  const addition = useAddMyWord();
+  const { isPending, isError, error, data } = useDictionaryLookup(lookupWord?.word ?? null);
+  const { mutateAsync: addMyWord, isPending: isAdding } = useAddMyWord();
 
   const openWord = useCallback(
     (pressed: string) => setLookupWord(openLookupWord(pressed, courseWords)),
@@ -35,7 +35,19 @@ export function useWordLookup(
   );
   const close = useCallback(() => setLookupWord(null), []);
 
-  const toSave = lookupWord ? wordToSave(lookupWord, lookup) : null;
+  // Kept while the word and its entry stand, so the sheet (memoised) passes a redraw of the
+  // screen by.
+  const toSave = useMemo(
+    () => (lookupWord ? wordToSave(lookupWord, { isPending, data }) : null),
+    [lookupWord, isPending, data],
+  );
+  const view = useMemo(
+    () =>
+      lookupWord
+        ? describeLookup(lookupWord, { isPending, isError, error, data })
+        : ({ kind: 'busy' } as const),
+    [lookupWord, isPending, isError, error, data],
+  );
   const added = lookupWord !== null && addedWords.has(lookupWord.word.toLowerCase());
 
   const addWord = useCallback(async () => {
@@ -43,7 +55,7 @@ export function useWordLookup(
     // The answer marks the word it was asked for, whichever word is open when it comes.
     const key = lookupWord.word.toLowerCase();
     try {
-      await addition.mutateAsync({
+      await addMyWord({
         word: toSave,
         taskId: task.id,
         courseId: task.courseId ?? lookupWord.courseId ?? null,
@@ -52,16 +64,16 @@ export function useWordLookup(
     } catch (failure) {
       onAddFailed(failureMessage(failure, '添加生词失败'));
     }
-  }, [lookupWord, task, toSave, addition, onAddFailed]);
+  }, [lookupWord, task, toSave, addMyWord, onAddFailed]);
 
   return {
     lookupWord,
     openWord,
     close,
-    view: lookupWord ? describeLookup(lookupWord, lookup) : ({ kind: 'busy' } as const),
-    audioUrl: normalizeAudioUrl(lookup.data?.audio_url, apiClient.baseURL) ?? null,
+    view,
+    audioUrl: normalizeAudioUrl(data?.audio_url, apiClient.baseURL) ?? null,
     added,
-    canAdd: toSave !== null && !addition.isPending,
+    canAdd: toSave !== null && !isAdding,
     addWord,
   };
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -46,8 +46,7 @@ const BUTTON_ICONS: Record<string, string> = {
   暂停教师反馈: 'pause-circle-outline',
 };
 
-/** The card floating over the lower end of the task screen, and its snackbar. */
-export function BottomActionBar({
+function BottomActionBarView({
   task,
   studentId,
   readonly,
@@ -155,6 +154,12 @@ export function BottomActionBar({
     </>
   );
 }
+
+/**
+ * The card floating over the lower end of the task screen, and its snackbar; redraws only when
+ * the task, the recorder, the audio it plays or the like row change.
+ */
+export const BottomActionBar = memo(BottomActionBarView);
 
 function BarButtonView({ button, onPress }: { button: BarButton; onPress: () => void }) {
   const { colors } = useTheme();

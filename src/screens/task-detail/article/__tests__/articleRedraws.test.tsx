@@ -41,8 +41,9 @@ jest.mock('../../../../text/CourseLineBlock', () => {
   };
 });
 
-// Draws of the screen's content, the player bar and the position track, by name. Each is called
-// inside a counting component of its own, so its hooks and state are that component's.
+// Draws of the screen's content and its parts, by name. Each is called inside a counting
+// component of its own, so its hooks and state are that component's; a part drawn through memo
+// is counted inside the same memo, so the count shows what the part itself would draw.
 const mockDraws = new Map<string, number>();
 function mockCounted<P extends object>(name: string, render: (props: P) => ReactNode) {
   return (props: P) => {
@@ -50,23 +51,40 @@ function mockCounted<P extends object>(name: string, render: (props: P) => React
     return render(props);
   };
 }
-jest.mock('../../TaskDetailContent', () => {
-  const actual = jest.requireActual('../../TaskDetailContent');
-  return { ...actual, TaskDetailContent: mockCounted('content', actual.TaskDetailContent) };
-});
-jest.mock('../../course-audio/CourseAudioPlayer', () => {
-  const actual = jest.requireActual('../../course-audio/CourseAudioPlayer');
+function mockCountedExport(name: string, path: string, key: string) {
+  const actual = jest.requireActual<Record<string, unknown>>(path);
   const { memo } = jest.requireActual<typeof import('react')>('react');
-  return { ...actual, CourseAudioPlayer: memo(mockCounted('bar', actual.CourseAudioPlayer.type)) };
-});
-jest.mock('../../course-audio/CoursePositionTrack', () => {
-  const actual = jest.requireActual('../../course-audio/CoursePositionTrack');
-  const { memo } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...actual,
-    CoursePositionTrack: memo(mockCounted('track', actual.CoursePositionTrack.type)),
-  };
-});
+  const part = actual[key] as { $$typeof?: symbol; type?: (props: object) => ReactNode };
+  const counted =
+    part.$$typeof === Symbol.for('react.memo')
+      ? memo(mockCounted(name, part.type!))
+      : mockCounted(name, part as unknown as (props: object) => ReactNode);
+  return { ...actual, [key]: counted };
+}
+jest.mock('../../TaskDetailContent', () =>
+  mockCountedExport('content', '../../TaskDetailContent', 'TaskDetailContent'),
+);
+jest.mock('../../course-audio/CourseAudioPlayer', () =>
+  mockCountedExport('bar', '../../course-audio/CourseAudioPlayer', 'CourseAudioPlayer'),
+);
+jest.mock('../../course-audio/CoursePositionTrack', () =>
+  mockCountedExport('track', '../../course-audio/CoursePositionTrack', 'CoursePositionTrack'),
+);
+jest.mock('../../recording-bar/BottomActionBar', () =>
+  mockCountedExport('bottom bar', '../../recording-bar/BottomActionBar', 'BottomActionBar'),
+);
+jest.mock('../../likes-share/LikeRow', () =>
+  mockCountedExport('like row', '../../likes-share/LikeRow', 'LikeRow'),
+);
+jest.mock('../../likes-share/ShareButton', () =>
+  mockCountedExport('share button', '../../likes-share/ShareButton', 'ShareButton'),
+);
+jest.mock('../../likes-share/ShareDialog', () =>
+  mockCountedExport('share dialog', '../../likes-share/ShareDialog', 'ShareDialog'),
+);
+jest.mock('../../lookup/WordLookupSheet', () =>
+  mockCountedExport('lookup sheet', '../../lookup/WordLookupSheet', 'WordLookupSheet'),
+);
 
 const course = getCourseContent(5)!;
 let commits = 0;
@@ -126,8 +144,11 @@ test('a status report moves only the position track, and redraws two lines when 
     text: `00:${String(Math.floor(at(fifth.start + 500))).padStart(2, '0')} / ${'19:15'}`,
   });
 
+  mockDraws.clear();
   act(() => player.emitStatus({ currentTime: at(sixth.start + 10) }));
   expect(lineRenders.sort((a, b) => a - b)).toEqual([4, 5]);
+  // The content draws the new sentence; the bars, the buttons and the sheets stay as they were.
+  expect(Object.fromEntries(mockDraws)).toEqual({ content: 1, track: 1 });
 });
 
 test('opening the lookup sheet redraws only the lines that hold the word', async () => {
