@@ -94,3 +94,21 @@ export function captureApiLog(): string[] {
   });
   return lines;
 }
+
+/**
+ * A stand-in started once for the file and reset before each test, with a fresh API module signed
+ * in as `studentId`; read `standIn` and `api` from the returned object inside the tests.
+ */
+export function signedInStandIn(studentId: number) {
+  const held = {} as { standIn: Awaited<ReturnType<typeof startStandIn>>; api: ApiModule };
+  beforeAll(async () => {
+    held.standIn = await startStandIn();
+  });
+  afterAll(() => held.standIn.close());
+  beforeEach(() => {
+    held.standIn.state.reset();
+    held.api = loadApi(held.standIn.baseUrl);
+    held.api.setAuthToken(held.standIn.state.issueToken(studentId));
+  });
+  return held;
+}

@@ -1,26 +1,13 @@
-import { captureApiLog, loadApi, startStandIn } from './harness';
-
-type Api = ReturnType<typeof loadApi>;
+import { captureApiLog, signedInStandIn } from './harness';
 
 const STUDENT = 1001;
 const CLASSMATE = '1002';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-let api: Api;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.state.reset();
-  api = loadApi(standIn.baseUrl);
-  api.setAuthToken(standIn.state.issueToken(STUDENT));
-});
+const held = signedInStandIn(STUDENT);
 afterEach(() => jest.restoreAllMocks());
 
 test('every read of the student API arrives as the records the screens use', async () => {
-  const page = await api.getTasksSummaryApi();
+  const page = await held.api.getTasksSummaryApi();
   expect(page.meta).toMatchObject({ page: 1, pageSize: 40 });
   expect(page.items.length).toBeGreaterThan(0);
   const [task] = page.items;
@@ -28,14 +15,14 @@ test('every read of the student API arrives as the records the screens use', asy
 
   const month = task!.date.slice(0, 7);
   const [detail, calendar, stats, board, medals, lesson, mine, entry] = await Promise.all([
-    api.getTaskDetailApi(task!.id),
-    api.getTasksCalendarApi(month),
-    api.getTasksCheckInStatsApi(),
-    api.getLeaderboardApi(),
-    api.getAchievementSummaryApi(),
-    api.getVocabularyApi('lesson'),
-    api.getVocabularyApi('mine'),
-    api.lookupDictionary('hen'),
+    held.api.getTaskDetailApi(task!.id),
+    held.api.getTasksCalendarApi(month),
+    held.api.getTasksCheckInStatsApi(),
+    held.api.getLeaderboardApi(),
+    held.api.getAchievementSummaryApi(),
+    held.api.getVocabularyApi('lesson'),
+    held.api.getVocabularyApi('mine'),
+    held.api.lookupDictionary('hen'),
   ]);
   expect(detail).toMatchObject({ id: task!.id, title: task!.title, markdown: expect.any(String) });
   expect(calendar.items.length).toBeGreaterThan(0);
@@ -56,12 +43,12 @@ test('every read of the student API arrives as the records the screens use', asy
 });
 
 test("a classmate's record reads through the classmate paths", async () => {
-  const page = await api.getStudentTasksSummaryApi(CLASSMATE);
+  const page = await held.api.getStudentTasksSummaryApi(CLASSMATE);
   const [task] = page.items;
   const [detail, calendar, stats] = await Promise.all([
-    api.getStudentTaskDetailApi(CLASSMATE, task!.id),
-    api.getStudentTasksCalendarApi(CLASSMATE, task!.date.slice(0, 7)),
-    api.getStudentTasksCheckInStatsApi(CLASSMATE),
+    held.api.getStudentTaskDetailApi(CLASSMATE, task!.id),
+    held.api.getStudentTasksCalendarApi(CLASSMATE, task!.date.slice(0, 7)),
+    held.api.getStudentTasksCheckInStatsApi(CLASSMATE),
   ]);
   expect(detail.id).toBe(task!.id);
   expect(calendar.items.length).toBeGreaterThan(0);
@@ -69,32 +56,34 @@ test("a classmate's record reads through the classmate paths", async () => {
 });
 
 test("liking and unliking a classmate's task answer with the new likes", async () => {
-  const [task] = (await api.getStudentTasksSummaryApi(CLASSMATE)).items;
-  await api.unlikeTaskApi(task!.id);
+  const [task] = (await held.api.getStudentTasksSummaryApi(CLASSMATE)).items;
+  await held.api.unlikeTaskApi(task!.id);
 
-  const liked = await api.likeTaskApi(task!.id);
+  const liked = await held.api.likeTaskApi(task!.id);
   expect(liked.likedByMe).toBe(true);
   expect(liked.likes!.filter((like) => like.studentId === STUDENT)).toHaveLength(1);
   expect(liked.likeCount).toBe(liked.likes!.length);
 
-  const unliked = await api.unlikeTaskApi(task!.id);
+  const unliked = await held.api.unlikeTaskApi(task!.id);
   expect(unliked).toMatchObject({ likedByMe: false, likeCount: liked.likeCount! - 1 });
   expect(unliked.likes!.some((like) => like.studentId === STUDENT)).toBe(false);
 });
 
 test('likes seen clear the unseen likes of the own task', async () => {
-  const { items } = await api.getTasksSummaryApi(1, 100);
+  const { items } = await held.api.getTasksSummaryApi(1, 100);
   const liked = items.find((task) => task.newLikeCount > 0);
   expect(liked).toBeDefined();
-  await api.markTaskLikesSeenApi(liked!.id);
-  const after = (await api.getTasksSummaryApi(1, 100)).items.find((task) => task.id === liked!.id);
+  await held.api.markTaskLikesSeenApi(liked!.id);
+  const after = (await held.api.getTasksSummaryApi(1, 100)).items.find(
+    (task) => task.id === liked!.id,
+  );
   expect(after!.newLikeCount).toBe(0);
 });
 
 test('a word added from a task lists under "mine" and goes again when deleted', async () => {
-  const [task] = (await api.getTasksSummaryApi()).items;
-  const detail = await api.getTaskDetailApi(task!.id);
-  const added = await api.addMyWordApi(
+  const [task] = (await held.api.getTasksSummaryApi()).items;
+  const detail = await held.api.getTaskDetailApi(task!.id);
+  const added = await held.api.addMyWordApi(
     { word: 'zebra', meaning: '斑马', example: 'A zebra ran.' },
     detail.id,
     detail.courseId,
@@ -102,35 +91,35 @@ test('a word added from a task lists under "mine" and goes again when deleted', 
   expect(added).toMatchObject({ id: expect.any(String), word: 'zebra', meaning: '斑马' });
 
   const listed = async () =>
-    (await api.getVocabularyApi('mine')).items.flatMap((day) => day.words).map((w) => w.id);
+    (await held.api.getVocabularyApi('mine')).items.flatMap((day) => day.words).map((w) => w.id);
   expect(await listed()).toContain(added.id);
 
-  await expect(api.deleteMyWordApi(added.id)).resolves.toMatchObject({ success: true });
+  await expect(held.api.deleteMyWordApi(added.id)).resolves.toMatchObject({ success: true });
   expect(await listed()).not.toContain(added.id);
 });
 
 test('acknowledged medals are no longer new', async () => {
-  const { newAchievements } = await api.getAchievementSummaryApi();
+  const { newAchievements } = await held.api.getAchievementSummaryApi();
   expect(newAchievements.length).toBeGreaterThan(0);
   await expect(
-    api.markAchievementsSeenApi(newAchievements.map((medal) => medal.id)),
+    held.api.markAchievementsSeenApi(newAchievements.map((medal) => medal.id)),
   ).resolves.toEqual({ success: true });
-  expect((await api.getAchievementSummaryApi()).newAchievements).toEqual([]);
+  expect((await held.api.getAchievementSummaryApi()).newAchievements).toEqual([]);
 });
 
 test('withdrawing a submitted task gives it back open, a second withdraw is refused', async () => {
-  const { items } = await api.getTasksSummaryApi(1, 100);
+  const { items } = await held.api.getTasksSummaryApi(1, 100);
   const submitted = items.find((task) => task.status === 'to_review');
   expect(submitted).toBeDefined();
 
-  await expect(api.withdrawTaskSubmissionApi(submitted!.id)).resolves.toMatchObject({
+  await expect(held.api.withdrawTaskSubmissionApi(submitted!.id)).resolves.toMatchObject({
     id: submitted!.id,
     status: 'to_submit',
     submissionUrl: null,
   });
 
   captureApiLog();
-  await expect(api.withdrawTaskSubmissionApi(submitted!.id)).rejects.toMatchObject({
+  await expect(held.api.withdrawTaskSubmissionApi(submitted!.id)).rejects.toMatchObject({
     message: '撤回失败：只有待批改的任务可以撤回',
     status: 409,
   });
@@ -141,7 +130,7 @@ describe('an acknowledgement with "success": false is a failure, and nothing cha
 
   /** The stand-in answers the next request to `path` with 200 and `"success": false`. */
   async function refuseNext(path: string, message?: string) {
-    const answer = await fetch(`http://127.0.0.1:${standIn.port}/__test/refuse`, {
+    const answer = await fetch(`http://127.0.0.1:${held.standIn.port}/__test/refuse`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path, message }),
@@ -156,30 +145,30 @@ describe('an acknowledgement with "success": false is a failure, and nothing cha
   };
 
   const mineIds = async () =>
-    (await api.getVocabularyApi('mine')).items.flatMap((day) => day.words).map((w) => w.id);
-  const ownTasks = async () => (await api.getTasksSummaryApi(1, 100)).items;
+    (await held.api.getVocabularyApi('mine')).items.flatMap((day) => day.words).map((w) => w.id);
+  const ownTasks = async () => (await held.api.getTasksSummaryApi(1, 100)).items;
   const codeSent = async () =>
-    (await fetch(`http://127.0.0.1:${standIn.port}/__test/otp?phoneNumber=${NEW_PHONE}`)).ok;
+    (await fetch(`http://127.0.0.1:${held.standIn.port}/__test/otp?phoneNumber=${NEW_PHONE}`)).ok;
 
   const operations: Record<string, Refusable> = {
     'sending a code': {
       prepare: async () => ({
         path: '/api/s/send-otp',
-        run: () => api.sendLoginCodeApi(NEW_PHONE),
+        run: () => held.api.sendLoginCodeApi(NEW_PHONE),
       }),
       state: codeSent,
     },
     'applying to join': {
       prepare: async () => ({
         path: '/api/s/apply',
-        run: () => api.applyToJoinApi('王小明', NEW_PHONE, '2015-03-02', 'male'),
+        run: () => held.api.applyToJoinApi('王小明', NEW_PHONE, '2015-03-02', 'male'),
       }),
-      state: async () => standIn.state.findStudentByPhone(NEW_PHONE) ?? null,
+      state: async () => held.standIn.state.findStudentByPhone(NEW_PHONE) ?? null,
     },
     'deleting a word': {
       prepare: async () => {
         const [id] = await mineIds();
-        return { path: '/api/s/vocabulary', run: () => api.deleteMyWordApi(id!) };
+        return { path: '/api/s/vocabulary', run: () => held.api.deleteMyWordApi(id!) };
       },
       state: mineIds,
     },
@@ -188,7 +177,7 @@ describe('an acknowledgement with "success": false is a failure, and nothing cha
         const task = (await ownTasks()).find((item) => item.status === 'to_review')!;
         return {
           path: `/api/s/tasks/${task.id}/withdraw`,
-          run: () => api.withdrawTaskSubmissionApi(task.id),
+          run: () => held.api.withdrawTaskSubmissionApi(task.id),
         };
       },
       state: async () => (await ownTasks()).map((task) => [task.id, task.status]),
@@ -198,20 +187,20 @@ describe('an acknowledgement with "success": false is a failure, and nothing cha
         const task = (await ownTasks()).find((item) => item.newLikeCount > 0)!;
         return {
           path: `/api/s/tasks/${task.id}/likes/seen`,
-          run: () => api.markTaskLikesSeenApi(task.id),
+          run: () => held.api.markTaskLikesSeenApi(task.id),
         };
       },
       state: async () => (await ownTasks()).map((task) => [task.id, task.newLikeCount]),
     },
     'acknowledging medals': {
       prepare: async () => {
-        const { newAchievements } = await api.getAchievementSummaryApi();
+        const { newAchievements } = await held.api.getAchievementSummaryApi();
         return {
           path: '/api/s/achievements/seen',
-          run: () => api.markAchievementsSeenApi(newAchievements.map((medal) => medal.id)),
+          run: () => held.api.markAchievementsSeenApi(newAchievements.map((medal) => medal.id)),
         };
       },
-      state: async () => (await api.getAchievementSummaryApi()).newAchievements,
+      state: async () => (await held.api.getAchievementSummaryApi()).newAchievements,
     },
   };
 
@@ -232,7 +221,7 @@ describe('an acknowledgement with "success": false is a failure, and nothing cha
       const { path, run } = await operation.prepare();
       await refuseNext(path, message);
       const failure = await run().catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(api.ApiError);
+      expect(failure).toBeInstanceOf(held.api.ApiError);
       expect(failure).toMatchObject({ message: expected });
     }
     expect(await operation.state()).toEqual(before);
@@ -251,20 +240,20 @@ test.each([
     { name: '', gender: '', birthDate: null },
   ],
 ])('a student sent without %s signs in and is confirmed', async (_case, fields, decoded) => {
-  const control = await fetch(`${standIn.baseUrl}/__test/blank-fields`, {
+  const control = await fetch(`${held.standIn.baseUrl}/__test/blank-fields`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ record: 'student', key: '13800000001', fields }),
   });
   expect(control.ok).toBe(true);
-  api.setAuthToken(null);
-  await api.sendLoginCodeApi('13800000001');
-  const signedIn = await api.loginApi(
+  held.api.setAuthToken(null);
+  await held.api.sendLoginCodeApi('13800000001');
+  const signedIn = await held.api.loginApi(
     '13800000001',
-    standIn.state.codes.pendingCode('13800000001')!,
+    held.standIn.state.codes.pendingCode('13800000001')!,
   );
   expect(signedIn.user).toEqual({ id: STUDENT, ...decoded });
 
-  api.setAuthToken(signedIn.token);
-  expect(await api.getCurrentUserApi()).toEqual(signedIn.user);
+  held.api.setAuthToken(signedIn.token);
+  expect(await held.api.getCurrentUserApi()).toEqual(signedIn.user);
 });

@@ -1,32 +1,19 @@
-import { loadApi, startStandIn } from './harness';
+import { signedInStandIn } from './harness';
 import {
   buildReviewQueue,
   distinctReviewWords,
 } from '../../src/screens/vocabulary/review/reviewQueue';
 
-type Api = ReturnType<typeof loadApi>;
-
 const STUDENT = 1001;
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-let api: Api;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.state.reset();
-  api = loadApi(standIn.baseUrl);
-  api.setAuthToken(standIn.state.issueToken(STUDENT));
-});
+const held = signedInStandIn(STUDENT);
 
 /** The list as the vocabulary screen pages it, a week at a time, to its end. */
 async function pagedByWeeks(source: 'lesson' | 'mine') {
   const words = [];
   let weeks = 0;
   for (let page = 1; ; page += 1) {
-    const answer = await api.getVocabularyApi(source, page);
+    const answer = await held.api.getVocabularyApi(source, page);
     words.push(...answer.items.flatMap((day) => day.words));
     weeks += 1;
     if (!answer.meta.hasMore) return { words, weeks };
@@ -39,8 +26,8 @@ test.each(['lesson', 'mine'] as const)(
     const { words, weeks } = await pagedByWeeks(source);
     expect(weeks).toBeGreaterThan(1);
     const requests: string[] = [];
-    standIn.server.on('request', (request) => requests.push(request.url ?? ''));
-    expect(await api.getWholeVocabularyApi(source)).toEqual(words);
+    held.standIn.server.on('request', (request) => requests.push(request.url ?? ''));
+    expect(await held.api.getWholeVocabularyApi(source)).toEqual(words);
     // A long page at a time: fewer requests than the screen's weeks.
     expect(requests.length).toBeLessThan(weeks);
   },
@@ -48,22 +35,22 @@ test.each(['lesson', 'mine'] as const)(
 
 test('a lesson list longer than one long page is followed to its end, page by page', async () => {
   const pages: number[] = [];
-  standIn.server.on('request', (request) => {
+  held.standIn.server.on('request', (request) => {
     const url = new URL(request.url ?? '', 'http://x');
     if (url.searchParams.get('source') === 'lesson')
       pages.push(Number(url.searchParams.get('page')));
   });
-  await api.getWholeVocabularyApi('lesson');
+  await held.api.getWholeVocabularyApi('lesson');
   expect(pages.length).toBeGreaterThan(1);
   expect(pages).toEqual(pages.map((_, index) => index + 1));
 });
 
 test('a word deleted from 我的 leaves the review at the next gathering', async () => {
   const before = [
-    ...(await api.getWholeVocabularyApi('lesson')),
-    ...(await api.getWholeVocabularyApi('mine')),
+    ...(await held.api.getWholeVocabularyApi('lesson')),
+    ...(await held.api.getWholeVocabularyApi('mine')),
   ];
-  const mine = await api.getWholeVocabularyApi('mine');
+  const mine = await held.api.getWholeVocabularyApi('mine');
   const lessonTexts = new Set(
     before.slice(0, before.length - mine.length).map((w) => w.word.toLowerCase()),
   );
@@ -74,10 +61,10 @@ test('a word deleted from 我的 leaves the review at the next gathering', async
     );
   expect(distinctReviewWords(before).map((word) => word.key)).toContain(gone.word.toLowerCase());
 
-  await api.deleteMyWordApi(gone.id);
+  await held.api.deleteMyWordApi(gone.id);
   const after = [
-    ...(await api.getWholeVocabularyApi('lesson')),
-    ...(await api.getWholeVocabularyApi('mine')),
+    ...(await held.api.getWholeVocabularyApi('lesson')),
+    ...(await held.api.getWholeVocabularyApi('mine')),
   ];
   expect(after.map((word) => word.id)).not.toContain(gone.id);
   expect(distinctReviewWords(after).map((word) => word.key)).not.toContain(gone.word.toLowerCase());
