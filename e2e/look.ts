@@ -4,9 +4,10 @@ import { shot } from './gestures';
 
 /**
  * What a person would see wrong on the screen as it stands: a control that reaches past the
- * screen's edge or is cut by the box around it, a control lying over another one, and a text that
- * is cut off (an ellipsis, a clipped edge, or a line break inside a word). `oneLine` lists the
- * texts that are meant to end in an ellipsis when they do not fit.
+ * screen's edge or is cut by the box around it, a control reaching past the padding of the card
+ * or outlined box around it, a control lying over another one, and a text that is cut off (an
+ * ellipsis, a clipped edge, or a line break inside a word). `oneLine` lists the texts that are
+ * meant to end in an ellipsis when they do not fit.
  */
 export async function lookProblems(page: Page, oneLine: readonly RegExp[] = []): Promise<string[]> {
   return page.evaluate(
@@ -97,10 +98,47 @@ export async function lookProblems(page: Page, oneLine: readonly RegExp[] = []):
       const controls = [...document.querySelectorAll(CONTROL)].filter(seen);
       const ownControl = (node: Element | null) => node?.closest(CONTROL) ?? null;
       const reachable: { node: Element; box: Box }[] = [];
+      // A card or outlined box keeps what it holds inside its padding; a control reaching into the
+      // padding or past the border looks as if it fell out of the card.
+      const framedBy = (node: Element) => {
+        const own = node.getBoundingClientRect();
+        for (let at = node.parentElement; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.overflowX === 'auto' || style.overflowY === 'auto') return null;
+          // An outlined button's outline is drawn by a box of the button's own size.
+          const edge = at.getBoundingClientRect();
+          const sameBox = ['left', 'right', 'top', 'bottom'].every(
+            (side) => Math.abs(edge[side as keyof Box] - own[side as keyof Box]) <= 1,
+          );
+          if (sameBox) continue;
+          const bordered = ['Top', 'Right', 'Bottom', 'Left'].some(
+            (side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0,
+          );
+          if (bordered) return { at, style };
+        }
+        return null;
+      };
+      const reachesPastFrame = (node: Element, box: Box) => {
+        const frame = framedBy(node);
+        if (!frame) return false;
+        const edge = frame.at.getBoundingClientRect();
+        const inset = (side: string) =>
+          parseFloat(frame.style.getPropertyValue(`border-${side}-width`)) +
+          parseFloat(frame.style.getPropertyValue(`padding-${side}`));
+        return (
+          box.left < edge.left + inset('left') - 0.5 ||
+          box.right > edge.right - inset('right') + 0.5 ||
+          box.top < edge.top + inset('top') - 0.5 ||
+          box.bottom > edge.bottom - inset('bottom') + 0.5
+        );
+      };
       for (const control of controls) {
         const box = control.getBoundingClientRect();
         const { cut, shown } = clipOf(control, box);
         if (cut) problems.push(`${name(control)} is cut by the screen or its box`);
+        else if (reachesPastFrame(control, box)) {
+          problems.push(`${name(control)} reaches past the edge of the card around it`);
+        }
         if (shown.right - shown.left < 1 || shown.bottom - shown.top < 1) continue;
         const x = Math.min(Math.max((shown.left + shown.right) / 2, 0), width - 1);
         const y = Math.min(Math.max((shown.top + shown.bottom) / 2, 0), height - 1);

@@ -173,6 +173,7 @@ function BarButtonView({ button, onPress }: { button: BarButton; onPress: () => 
       accessibilityLabel={button.label}
       style={[styles.button, button.filled ? null : { backgroundColor: colors.surface }]}
       contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonLabel}
       compact
     >
       {button.label}
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     elevation: 3,
     borderRadius: ui.radius,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     paddingTop: 8,
     gap: 8,
   },
@@ -196,4 +197,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
   buttonContent: { height: 40 },
+  // Two six-character labels with their icons fit side by side on a 302-point screen.
+  buttonLabel: { marginHorizontal: 6 },
 });
