@@ -3,10 +3,9 @@
 // index re-exports every component, and the tree shaking keeps the ones it gathers with
 // `import * as`, the drawer among them). The themes come from the index by `export *`, which the
 // kit's list leaves out; they are added here. Default and namespace imports are left to the index.
-const path = require('node:path');
 const rewire = require('react-native-paper/babel');
 
-const MAPPINGS = path.join(__dirname, 'paperMappings.js');
+const MAPPINGS = require.resolve('./paperMappings');
 
 module.exports = function paperImports(babel) {
   const { visitor } = rewire(babel, { mappings: MAPPINGS });
