@@ -2,7 +2,10 @@
 // whole library stays in the bundle. Where the namespace is only read as `v.name`, the import
 // becomes named imports of those names (fresh local names, so nothing in the file is shadowed)
 // and the unused exports can go. Any other use of the namespace leaves the import as it is.
+// Applied to valibot and to a package's own files (relative imports: the UI kit's shadow takes
+// one colour of its 250 that way).
 const PACKAGES = new Set(['valibot']);
+const applies = (source) => PACKAGES.has(source) || source.startsWith('.');
 
 module.exports = function namespaceToNamed({ types: t }) {
   const memberName = (reference) => {
@@ -20,7 +23,7 @@ module.exports = function namespaceToNamed({ types: t }) {
     visitor: {
       ImportDeclaration(declaration) {
         const { source, specifiers } = declaration.node;
-        if (!PACKAGES.has(source.value) || declaration.node.importKind === 'type') return;
+        if (!applies(source.value) || declaration.node.importKind === 'type') return;
         if (specifiers.length !== 1 || !t.isImportNamespaceSpecifier(specifiers[0])) return;
         const binding = declaration.scope.getBinding(specifiers[0].local.name);
         if (!binding || binding.constantViolations.length) return;
