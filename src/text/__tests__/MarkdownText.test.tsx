@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MarkdownText, type MarkdownTextProps } from '..';
-import { WORD_CHUNKS_PER_STEP } from '../drawingSteps';
 import { contrastRatio } from '../../../test/contrast';
+import { WORD_CHUNKS_PER_STEP } from '../drawingSteps';
 
 function renderText(props: MarkdownTextProps) {
   const calls: string[] = [];
