@@ -11,6 +11,7 @@ export { ApiError } from './ApiError';
 export { SessionEndedError } from './SessionEndedError';
 export { describeActionFailure, failureMessage } from './actionFailure';
 export { runtimeConfig } from './runtimeConfig';
+export { settledWithin } from './settledWithin';
 export type { StudentUser, LoginResult, ApplyAcknowledgement, StudentGender } from './session';
 export { StudentUserSchema } from './session';
 

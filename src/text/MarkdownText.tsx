@@ -15,6 +15,7 @@ import { buildHighlightMatcher } from './courseInline';
 import { CourseLineBlock } from './CourseLineBlock';
 import type { LineActions } from './CourseLineText';
 import { createCourseTextHandling, type CourseTextCallbacks } from './courseTextHandling';
+import { FIRST_STEP, nextDrawingStep, type DrawingStep } from './drawingSteps';
 import { createLineLayouts } from './lineLayouts';
 import { parseCourseText, type CourseBlock } from './parseCourseText';
 import type { PressSurface } from './pressSurface.types';
@@ -57,32 +58,29 @@ function cutIntoChunks(blocks: readonly CourseBlock[]): Chunk[] {
   return chunks;
 }
 
-/** The first draw holds the first chunk; a later step, every chunk. */
-type Progress = { chunks: readonly Chunk[]; drawn: number; withWords: number };
-
-const FIRST_DRAW = { drawn: 1, withWords: 1 };
+type Progress = DrawingStep & { chunks: readonly Chunk[] };
 
 /**
  * How far the drawing has come. Cutting thousands of words into pressable elements is most of
  * the cost of a long text, so the first draw holds the lines a screen shows, words and all; the
- * next step draws every other line as plain text, which places every sentence; the last one
- * cuts their words. Each step is a transition that input can interrupt.
+ * next step draws every other line as plain text, which places every sentence; the later ones
+ * cut their words a few chunks at a time. Each step is a transition that input can interrupt.
  */
-function useDrawingProgress(chunks: readonly Chunk[]): Omit<Progress, 'chunks'> {
-  const [progress, setProgress] = useState<Progress>({ chunks, ...FIRST_DRAW });
+function useDrawingProgress(chunks: readonly Chunk[]): DrawingStep {
+  const [progress, setProgress] = useState<Progress>({ chunks, ...FIRST_STEP });
   // A text parsed again (new highlights, an edited line) keeps as many lines drawn as before, so
   // it keeps its height and the reader's place; only its words are cut again step by step.
   const { drawn, withWords } =
     progress.chunks === chunks
       ? progress
       : {
-          ...FIRST_DRAW,
-          drawn: Math.max(FIRST_DRAW.drawn, Math.min(progress.drawn, chunks.length)),
+          ...FIRST_STEP,
+          drawn: Math.max(FIRST_STEP.drawn, Math.min(progress.drawn, chunks.length)),
         };
   useEffect(() => {
-    if (withWords >= chunks.length) return;
-    const next = { chunks, drawn: chunks.length, withWords: drawn < chunks.length ? 1 : drawn };
-    const timer = setTimeout(() => startTransition(() => setProgress(next)));
+    const next = nextDrawingStep({ drawn, withWords }, chunks.length);
+    if (!next) return;
+    const timer = setTimeout(() => startTransition(() => setProgress({ chunks, ...next })));
     return () => clearTimeout(timer);
   }, [chunks, drawn, withWords]);
   return { drawn, withWords };

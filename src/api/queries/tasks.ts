@@ -100,9 +100,15 @@ export function useTasksCheckInStats() {
   return useQuery(tasksCheckInStatsQuery);
 }
 
-/** Asks for a task as its row is tapped, so the answer is on its way while the screen opens. */
-export function prefetchTaskDetail(queryClient: QueryClient, taskId: string): void {
-  void queryClient.prefetchQuery(taskDetailQuery(taskId));
+/**
+ * Asks for a task as its row is tapped. Settles once the screen can draw the task: at once when
+ * the cache holds it (the answer refreshes it on the screen), else with the answer, either way.
+ */
+export function prefetchTaskDetail(queryClient: QueryClient, taskId: string): Promise<void> {
+  const query = taskDetailQuery(taskId);
+  const held = queryClient.getQueryData(query.queryKey) !== undefined;
+  const answered = queryClient.prefetchQuery(query);
+  return held ? Promise.resolve() : answered;
 }
 
 export function useTaskDetail(taskId: string, enabled = true) {

@@ -1,11 +1,14 @@
 // Every screen a signed-in student can reach, loaded on first use so that the login screen (and
 // its first frame) pays only for itself. On the web each is a chunk of its own.
 import { lazyScreen, warmAfterFirstFrame } from './lazyScreen';
+import { registerScreenCode } from '../../routes/screenCode';
 
 export const MainTabsScreen = lazyScreen(() => import('./MainTabs').then((m) => m.MainTabs));
 export const TaskDetailScreen = lazyScreen(() =>
   import('../../screens/task-detail').then((m) => m.TaskDetailScreen),
 );
+// A row tap asks for the task's code with its answer, so the screen opens drawn.
+registerScreenCode('TaskDetail', TaskDetailScreen.warm);
 export const StudentCheckInScreen = lazyScreen(() =>
   import('../../screens/checkin').then((m) => m.StudentCheckInScreen),
 );

@@ -2,7 +2,7 @@ import { focusManager, onlineManager, useQueryClient } from '@tanstack/react-que
 import { useEffect, useState } from 'react';
 
 import { sessionCheckOutcome } from './sessionCheckRules';
-import { getCurrentUserApi, prefetchCheckInTab, setAuthToken } from '../../api';
+import { getCurrentUserApi, prefetchCheckInTab, setAuthToken, settledWithin } from '../../api';
 import { currentUtcMonth } from '../../domain';
 import { useAuthStore } from '../../stores/authStore';
 
@@ -10,18 +10,6 @@ const sessionKeyOf = (userId: number, token: string) => `${userId} ${token}`;
 
 /** How long a passed check waits for the first screen's answers before drawing it without them. */
 export const FIRST_SCREEN_WAIT_MS = 500;
-
-/** Settles when the work has (either way) or the time is up, whichever comes first. */
-function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((done) => {
-    const timer = setTimeout(done, ms);
-    const finish = () => {
-      clearTimeout(timer);
-      done();
-    };
-    work.then(finish, finish);
-  });
-}
 
 /** Calls `retry` once, the next time the device is online and the app comes back or reconnects. */
 function whenBackOnline(retry: () => void): () => void {

@@ -11,9 +11,11 @@ import {
   useTasksSummary,
 } from '../../api';
 import { currentUtcMonth } from '../../domain';
+import { loadScreenCode } from '../../routes/screenCode';
 import { useStackNavigation } from '../../routes/useStackNavigation';
 import { refetchAll } from '../common/refetchAll';
 import { useHeldLoad } from '../common/useHeldLoad';
+import { useOpenWhenReady } from '../common/useOpenWhenReady';
 
 export function CheckInScreen() {
   const navigation = useStackNavigation();
@@ -26,12 +28,16 @@ export function CheckInScreen() {
   const refetch = () => refetchAll(tasks, calendar, stats);
   const loadMore = useLoadNextPage(tasks);
   const queryClient = useQueryClient();
+  const openWhenReady = useOpenWhenReady();
   const openTask = useCallback(
     (taskId: string) => {
-      prefetchTaskDetail(queryClient, taskId);
-      navigation.navigate('TaskDetail', { taskId });
+      const ready = Promise.all([
+        prefetchTaskDetail(queryClient, taskId),
+        loadScreenCode('TaskDetail'),
+      ]);
+      openWhenReady(ready, () => navigation.navigate('TaskDetail', { taskId }));
     },
-    [navigation, queryClient],
+    [navigation, queryClient, openWhenReady],
   );
 
   return (

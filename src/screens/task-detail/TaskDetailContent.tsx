@@ -158,8 +158,8 @@ export function TaskDetailContent({
   );
 
   // The player bar, the bottom bar and the like row are memoised: the elements and objects handed
-  // to them are kept while their inputs stand, so a move of the followed sentence, which redraws
-  // this content, passes them by.
+  // to them are kept while their inputs stand, so a redraw of this content for something else
+  // passes them by. The followed sentence reaches its lines through the selection alone.
   const { watchStatus, readStatus, seekCourseAudio } = audio;
   const trackShown = audio.activeAudioUrl === courseAudioUrl;
   const track = useMemo(
@@ -248,7 +248,7 @@ export function TaskDetailContent({
           translations={translations}
           showTranslation={showTranslation}
           showTranslationHint={showsTranslationHint(showTranslation, task)}
-          selectedSentence={audio.selectedSentence}
+          selection={audio.selection}
           selectedWord={lookup.lookupWord?.word ?? null}
           audioError={audio.audioError}
           dark={dark}

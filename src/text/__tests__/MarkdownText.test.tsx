@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MarkdownText, type MarkdownTextProps } from '..';
 import { contrastRatio } from '../../../test/contrast';
+import { WORD_CHUNKS_PER_STEP } from '../drawingSteps';
 
 function renderText(props: MarkdownTextProps) {
   const calls: string[] = [];
@@ -228,6 +229,34 @@ describe('MarkdownText lines', () => {
     rerender(<MarkdownText {...props} {...change} />);
     // Lines drawn before stay drawn, so the text keeps its height and its reader's place.
     expect(screen.getByText('Line 90 of the text.')).toBeOnTheScreen();
+  });
+
+  test('a long text places every line in one step, then cuts its words a few chunks a step', () => {
+    jest.useFakeTimers();
+    try {
+      const lines = 300;
+      const value = Array.from({ length: lines }, (_, index) => `Line ${index + 1} here.`);
+      renderText({ value: value.join('\n') });
+      // A line whose words are cut holds its word "Line" as an element of its own.
+      const cutLines = () => screen.queryAllByText('Line').length;
+      const step = () => act(() => jest.runOnlyPendingTimers());
+      const first = cutLines();
+      expect(first).toBeGreaterThan(0);
+      expect(screen.queryByText(value.at(-1)!)).toBeNull();
+      step();
+      expect(screen.getByText(value.at(-1)!)).toBeOnTheScreen();
+      expect(cutLines()).toBe(first);
+      const counts: number[] = [];
+      while (cutLines() < lines) {
+        step();
+        counts.push(cutLines());
+      }
+      // Each later step cuts the words of a few chunks; together they cut every line.
+      expect(counts.length).toBeGreaterThan(2);
+      expect(counts[0]! - first).toBeLessThanOrEqual(first * WORD_CHUNKS_PER_STEP);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('every line holding the selected sentence takes the sentence look', () => {

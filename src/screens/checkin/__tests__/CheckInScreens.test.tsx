@@ -1,10 +1,19 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { renderStackScreen } from '../../../../test/render';
 import { ApiError } from '../../../api';
-import { buildPage, buildSummary, deferred } from '../../../api/__tests__/queryHarness';
+import {
+  buildPage,
+  buildSummary,
+  buildTask,
+  createTestQueryClient,
+  deferred,
+} from '../../../api/__tests__/queryHarness';
 import * as operations from '../../../api/operations';
+import { queryKeys } from '../../../api/queryKeys';
+import { registerScreenCode } from '../../../routes/screenCode';
+import { OPEN_WAIT_MS } from '../../common/useOpenWhenReady';
 import { CheckInScreen } from '../CheckInScreen';
 import { StudentCheckInScreen } from '../StudentCheckInScreen';
 
@@ -87,6 +96,49 @@ describe('the check-in tab', () => {
     await user.press(await screen.findByRole('button', { name: '第七课' }));
     expect(await screen.findByText('TaskDetail {"taskId":"7"}')).toBeOnTheScreen();
     expect(api.getTaskDetailApi).toHaveBeenCalledWith('7');
+  });
+
+  // The detail screen then draws the task in its first frame, with no loading state before it.
+  test.each([
+    { task: 'answered soon', held: false, answered: true, waitMs: 0, code: false },
+    { task: 'answered late', held: false, answered: false, waitMs: OPEN_WAIT_MS, code: false },
+    { task: 'held in the cache', held: true, answered: false, waitMs: 0, code: false },
+    { task: 'held, its screen code loading', held: true, answered: false, waitMs: 0, code: true },
+  ])('a tapped task $task opens once the screen can draw it', async (example) => {
+    const { held, answered, waitMs } = example;
+    const code = deferred<void>();
+    registerScreenCode('TaskDetail', () => (example.code ? code.promise : Promise.resolve()));
+    jest.useFakeTimers();
+    try {
+      const queryClient = createTestQueryClient();
+      if (held) queryClient.setQueryData(queryKeys.tasks.detail('7'), buildTask({ id: 7 }));
+      const answer = deferred<ReturnType<typeof buildTask>>();
+      api.getTaskDetailApi.mockReturnValue(answer.promise);
+      renderStackScreen('MainTabs', CheckInScreen, { queryClient });
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      fireEvent.press(screen.getByRole('button', { name: '第七课' }));
+      expect(api.getTaskDetailApi).toHaveBeenCalledWith('7');
+      const opened = () => screen.queryByText('TaskDetail {"taskId":"7"}') !== null;
+      if (waitMs > 0) {
+        await act(() => jest.advanceTimersByTimeAsync(waitMs - 1));
+        expect(opened()).toBe(false);
+      }
+      if (answered) {
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        expect(opened()).toBe(false);
+        await act(async () => answer.resolve(buildTask({ id: 7 })));
+      }
+      if (example.code) {
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        expect(opened()).toBe(false);
+        await act(async () => code.resolve());
+      }
+      await act(() => jest.advanceTimersByTimeAsync(waitMs > 0 ? 1 : 0));
+      expect(opened()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+      registerScreenCode('TaskDetail', () => Promise.resolve());
+    }
   });
 });
 

@@ -1,9 +1,8 @@
-import { memo, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useMemo, useSyncExternalStore, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { normalizeSentenceText } from '../taskDetailRules';
-import { createSelectedSentenceKey } from './selectedSentenceKey';
+import type { SentenceSelection } from '../sentenceSelection';
 import { TranslationLine } from './TranslationLine';
 import { TRANSLATION_PENDING_HINT } from './translationRules';
 import { getTaskWordHighlightColor, scoreColor, scoreLabel } from '../../../domain';
@@ -27,7 +26,7 @@ export type TaskArticleProps = {
   translations: ReadonlyMap<number, string>;
   showTranslation: boolean;
   showTranslationHint: boolean;
-  selectedSentence: string | null;
+  selection: SentenceSelection;
   selectedWord: string | null;
   audioError: string | null;
   dark: boolean;
@@ -43,8 +42,20 @@ export type TaskArticleProps = {
 
 const COURSE_TEXT = { fontSize: 18, lineHeight: 28 } as const;
 
+type FollowingTextProps = Omit<ComponentProps<typeof MarkdownText>, 'selectedSentence'> & {
+  selection: SentenceSelection;
+};
+
+/** The course text with the selected sentence read from the selection, for this part alone. */
+function FollowingTextView({ selection, ...props }: FollowingTextProps) {
+  const selectedSentence = useSyncExternalStore(selection.subscribe, selection.sentence);
+  return <MarkdownText {...props} selectedSentence={selectedSentence} />;
+}
+
+const FollowingText = memo(FollowingTextView);
+
 function TaskArticleView(props: TaskArticleProps) {
-  const { dark, colors, translations, showTranslation, selectedSentence } = props;
+  const { dark, colors, translations, showTranslation, selection } = props;
   // Made by the style sheet, so the web gives each look a class once instead of an inline style
   // on every line.
   const looks = useMemo(
@@ -57,9 +68,6 @@ function TaskArticleView(props: TaskArticleProps) {
       }),
     [dark, colors.text],
   );
-  const selectedKey = selectedSentence ? normalizeSentenceText(selectedSentence) : '';
-  const [selection] = useState(() => createSelectedSentenceKey(selectedKey));
-  useLayoutEffect(() => selection.set(selectedKey), [selection, selectedKey]);
   // One element per line, made on its first draw and kept: a chunk of the text that redraws skips
   // the lines whose footer is the same element, and the callback stays the same while sentences
   // are followed, so a move redraws no chunk for it.
@@ -102,14 +110,14 @@ function TaskArticleView(props: TaskArticleProps) {
       </View>
       {/* The course is in English; the page around it is Chinese. */}
       <View testID="course-text" onLayout={props.onRendererLayout}>
-        <MarkdownText
+        <FollowingText
           value={props.markdown}
           highlights={props.highlights}
           highlightStyle={looks.highlight}
           textStyle={looks.text}
           selectedWord={props.selectedWord}
           selectedStyle={looks.selectedWord}
-          selectedSentence={selectedSentence}
+          selection={selection}
           sentenceStyle={looks.sentence}
           onWordLongPress={props.onWordLongPress}
           onWordPress={props.onWordPress}

@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { chineseTextProps } from '../../../ui/a11y/languageProps';
+import type { SentenceSelection } from '../sentenceSelection';
 import { normalizeSentenceText } from '../taskDetailRules';
-import type { SelectedSentenceKey } from './selectedSentenceKey';
 
 type Props = {
   text: string;
   /** The text of the line it stands under. */
   lineText: string;
-  selection: SelectedSentenceKey;
+  selection: SentenceSelection;
   color: string;
   selectedColor: string;
 };
@@ -18,7 +18,7 @@ type Props = {
 function TranslationLineView({ text, lineText, selection, color, selectedColor }: Props) {
   const lineKey = useMemo(() => normalizeSentenceText(lineText), [lineText]);
   const isSelected = useCallback(
-    () => selection.get() !== '' && selection.get() === lineKey,
+    () => selection.key() !== '' && selection.key() === lineKey,
     [selection, lineKey],
   );
   const selected = useSyncExternalStore(selection.subscribe, isSelected);

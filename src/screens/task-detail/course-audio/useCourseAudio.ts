@@ -21,6 +21,7 @@ import type {
 } from '../../../audio/player.types';
 import { createPlayerSafely, waitForSourceToSettle } from '../../../audio/playerDevice';
 import { useAudioSessionLease } from '../../../audio/useAudioSessionLease';
+import { createSentenceSelection, type SentenceSelection } from '../sentenceSelection';
 import { normalizeAudioUrl, normalizeSentenceText } from '../taskDetailRules';
 import {
   nextShadowIndex,
@@ -56,7 +57,8 @@ export type CourseAudio = {
   isCourseAudioPlaying: boolean;
   /** A tap waits for this source to load before it plays. */
   loadingAudioUrl: string | undefined;
-  selectedSentence: string | null;
+  /** The selected sentence, read by what shows it, so that a new one redraws no caller. */
+  selection: SentenceSelection;
   playbackRate: number;
   setPlaybackRate: (rate: number) => void;
   isLooping: boolean;
@@ -101,7 +103,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   const [activeAudioUrl, setActiveAudioUrlState] = useState<string | undefined>();
   const [loadingAudioUrl, setLoadingAudioUrl] = useState<string | undefined>();
   const [isPlaying, setIsPlaying] = useState(false);
-  const [selectedSentence, setSelectedSentenceState] = useState<string | null>(null);
+  const [selection] = useState(createSentenceSelection);
   const [playbackRate, setPlaybackRate] = useState(1);
   const [isLooping, setIsLooping] = useState(false);
   const [isShadowing, setIsShadowing] = useState(false);
@@ -161,11 +163,14 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     activeUrl.current = url;
     setActiveAudioUrlState(url);
   }, []);
-  const select = useCallback((sentence: string | null, index: number) => {
-    selected.current = sentence;
-    sentenceIndex.current = index;
-    setSelectedSentenceState(sentence);
-  }, []);
+  const select = useCallback(
+    (sentence: string | null, index: number) => {
+      selected.current = sentence;
+      sentenceIndex.current = index;
+      selection.set(sentence);
+    },
+    [selection],
+  );
 
   // A load can take a while (a long course over a slow network); whatever plays or seeks next
   // waits for it instead of acting on the source before.
@@ -528,11 +533,24 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
   const isCourseAudioPlaying =
     isPlaying && activeAudioUrl !== undefined && activeAudioUrl === courseAudioUrl;
 
-  // The sentence that playback marks is kept in view.
+  // The sentence that playback marks is kept in view: the one marked as playback starts, and
+  // each one it moves to while it plays.
+  const followsPlayback = useRef(false);
   useEffect(() => {
-    if (selectedSentence === null) latest.current.forgetScrolledSentence();
-    else if (isCourseAudioPlaying) latest.current.scrollSentenceIntoView(selectedSentence);
-  }, [selectedSentence, isCourseAudioPlaying]);
+    followsPlayback.current = isCourseAudioPlaying;
+    if (isCourseAudioPlaying && selected.current !== null) {
+      latest.current.scrollSentenceIntoView(selected.current);
+    }
+  }, [isCourseAudioPlaying]);
+  useEffect(
+    () =>
+      selection.subscribe(() => {
+        const sentence = selection.sentence();
+        if (sentence === null) latest.current.forgetScrolledSentence();
+        else if (followsPlayback.current) latest.current.scrollSentenceIntoView(sentence);
+      }),
+    [selection],
+  );
 
   // Closing: nothing waiting may play, the player goes, then the session claim (declared after
   // this, so its clean-up runs after this one).
@@ -579,7 +597,7 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     isPlaying,
     isCourseAudioPlaying,
     loadingAudioUrl,
-    selectedSentence,
+    selection,
     playbackRate,
     setPlaybackRate,
     isLooping,

@@ -109,7 +109,7 @@ async function settleLines() {
   }
 }
 
-test('a status report moves only the position track, and redraws two lines when it moves the sentence', async () => {
+test('a status report moves only the position track, and redraws only two lines when it moves the sentence', async () => {
   api.getTaskDetailApi.mockResolvedValue(
     buildTask({
       id: 9001,
@@ -147,8 +147,9 @@ test('a status report moves only the position track, and redraws two lines when 
   mockDraws.clear();
   act(() => player.emitStatus({ currentTime: at(sixth.start + 10) }));
   expect(lineRenders.sort((a, b) => a - b)).toEqual([4, 5]);
-  // The content draws the new sentence; the bars, the buttons and the sheets stay as they were.
-  expect(Object.fromEntries(mockDraws)).toEqual({ content: 1, track: 1 });
+  // The two lines read the new sentence themselves: the content, the bars, the buttons and the
+  // sheets stay as they were.
+  expect(Object.fromEntries(mockDraws)).toEqual({ track: 1 });
 });
 
 test('opening the lookup sheet redraws only the lines that hold the word', async () => {

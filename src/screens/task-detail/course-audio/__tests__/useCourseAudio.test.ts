@@ -29,7 +29,7 @@ test('the course audio is loaded paused when the screen opens', async () => {
 test('a tapped sentence plays from its start and pauses at its end', async () => {
   const { player, hook, calls } = await loaded();
   act(() => void hook.result.current.playSentenceAudio('the cat sat on the mat'));
-  expect(hook.result.current.selectedSentence).toBe('The cat sat on the mat.');
+  expect(hook.result.current.selection.sentence()).toBe('The cat sat on the mat.');
   await settle();
   expect(player.seekTo).toHaveBeenLastCalledWith(3);
   expect(calls).toEqual(['willPlay', 'play']);
@@ -38,7 +38,7 @@ test('a tapped sentence plays from its start and pauses at its end', async () =>
   expect(player.pause).toHaveBeenCalledTimes(1); // the pause before the seek
   await report(player, { currentTime: 5.0 });
   expect(player.pause).toHaveBeenCalledTimes(2);
-  expect(hook.result.current.selectedSentence).toBe('The cat sat on the mat.');
+  expect(hook.result.current.selection.sentence()).toBe('The cat sat on the mat.');
 });
 
 test('a tap whose selection is cleared in the same touch still stops at its end', async () => {
@@ -60,7 +60,7 @@ test('a second tap during the seek wins', async () => {
   await settle();
   expect(player.play).toHaveBeenCalledTimes(1);
   expect(player.seekTo).toHaveBeenLastCalledWith(6);
-  expect(hook.result.current.selectedSentence).toBe('It ran away!');
+  expect(hook.result.current.selection.sentence()).toBe('It ran away!');
 });
 
 test.each([
@@ -90,7 +90,7 @@ test('a sentence tap overtaken by the play button leaves the mark to following',
   expect(player.seekTo).not.toHaveBeenCalled();
   expect(player.play).toHaveBeenCalledTimes(1);
   await report(player, { currentTime: 1.2 });
-  expect(hook.result.current.selectedSentence).toBe('Hello there.');
+  expect(hook.result.current.selection.sentence()).toBe('Hello there.');
 });
 
 test('a screen closed while a sound settles plays nothing, releases its player', async () => {
@@ -138,7 +138,7 @@ test('play at the end restarts from 0 and marks the first sentence', async () =>
   await report(player, { currentTime: 19.8, playing: false });
   await act(() => hook.result.current.playRemoteAudio(COURSE));
   expect(player.seekTo).toHaveBeenLastCalledWith(0);
-  expect(hook.result.current.selectedSentence).toBe('Hello there.');
+  expect(hook.result.current.selection.sentence()).toBe('Hello there.');
   expect(player.play).toHaveBeenCalledTimes(1);
 });
 
@@ -154,22 +154,49 @@ test('following moves the mark with the audio and scrolls ahead of the next sent
   const { player, hook, scrolled } = await loaded();
   await report(player, { playing: true, currentTime: 0.3 });
   // Before the first sentence: the introduction already marks it.
-  expect(hook.result.current.selectedSentence).toBe('Hello there.');
+  expect(hook.result.current.selection.sentence()).toBe('Hello there.');
   await report(player, { currentTime: 2.85 });
   expect(scrolled).toContain('The cat sat on the mat.');
   await report(player, { currentTime: 3.2 });
-  expect(hook.result.current.selectedSentence).toBe('The cat sat on the mat.');
+  expect(hook.result.current.selection.sentence()).toBe('The cat sat on the mat.');
   await report(player, { currentTime: 5.5 });
-  expect(hook.result.current.selectedSentence).toBe('The cat sat on the mat.');
+  expect(hook.result.current.selection.sentence()).toBe('The cat sat on the mat.');
   // A timing without an end lasts until the audio's end; one without a start would begin at 0.
   await report(player, { currentTime: 18 });
-  expect(hook.result.current.selectedSentence).toBe('It ran away!');
+  expect(hook.result.current.selection.sentence()).toBe('It ran away!');
 });
+
+test.each([
+  { when: 'while the course plays', playing: [true, true], scrolls: true },
+  { when: 'while it is paused', playing: [false, false], scrolls: false },
+  { when: 'before it plays', playing: [false, true], scrolls: true },
+])(
+  'a sentence marked $when is scrolled into view only while the course plays',
+  async ({ playing, scrolls }) => {
+    const forgotten: string[] = [];
+    // Without timings nothing follows the audio: only the mark moves the text.
+    const { player, hook, scrolled } = setUp({
+      timings: [],
+      forgetScrolledSentence: () => forgotten.push('forgot'),
+    });
+    await settle(0);
+    await report(player, { isLoaded: true, duration: 20, currentTime: 0.1 });
+    await report(player, { playing: playing[0]! });
+    scrolled.length = 0;
+    act(() => hook.result.current.markSentence('It ran away!'));
+    await report(player, { playing: playing[1]! });
+    expect(scrolled.includes('It ran away!')).toBe(scrolls);
+    // A cleared mark lets the next sentence scroll into view again.
+    forgotten.length = 0;
+    act(() => hook.result.current.clearSentence());
+    expect(forgotten).toEqual(['forgot']);
+  },
+);
 
 test('a sentence without a timing marks it and plays the whole course', async () => {
   const { player, hook } = await loaded();
   await act(() => hook.result.current.playSentenceAudio('Not in the timings'));
-  expect(hook.result.current.selectedSentence).toBe('Not in the timings');
+  expect(hook.result.current.selection.sentence()).toBe('Not in the timings');
   expect(player.seekTo).not.toHaveBeenCalled();
   expect(player.play).toHaveBeenCalledTimes(1);
 });

@@ -44,7 +44,7 @@ test.each([
     expect(seeksToOnset(player)).toBe(2);
     expect(player.state.playing).toBe(true);
     // The mark stays on the looped sentence all along.
-    expect(hook.result.current.selectedSentence).toBe('The cat sat on the mat.');
+    expect(hook.result.current.selection.sentence()).toBe('The cat sat on the mat.');
 
     // And again, for as long as it is on.
     await report({ currentTime: 5.1 });
@@ -75,7 +75,7 @@ test('a tapped sentence takes the loop over', async () => {
   await settle();
   expect(player.seekTo.mock.calls.map(([seconds]) => seconds)).toEqual([3, 1, 1]);
   expect(hook.result.current.isShadowing).toBe(true);
-  expect(hook.result.current.selectedSentence).toBe('Hello there.');
+  expect(hook.result.current.selection.sentence()).toBe('Hello there.');
 });
 
 test.each([
@@ -139,7 +139,7 @@ test.each([
   act(() => hook.result.current.markSentence('It ran away!'));
   await act(() => hook.result.current.seekCourseAudio(seconds));
   expect(player.seekTo).toHaveBeenLastCalledWith(seconds);
-  expect(hook.result.current.selectedSentence).toBe(sentence);
+  expect(hook.result.current.selection.sentence()).toBe(sentence);
   expect(scrolled.at(-1)).toBe(sentence);
 });
 
