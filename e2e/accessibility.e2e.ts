@@ -47,11 +47,6 @@ type Finding = { rule: string; target: string; summary: string; fg?: string; bg?
 async function findings(page: Page): Promise<Finding[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    // Label in name (a WCAG 2.1 A rule that axe runs with these tags) is left out for now: the
-    // rows' and the check-in tab's names say what their colours and badges show, in an order and
-    // wording of their own, and axe reads neighbouring blocks as one word ("brave" over
-    // "adj. 勇敢的" as "braveadj"). Names that start with the drawn text are still to be made.
-    .disableRules(['label-content-name-mismatch'])
     .analyze();
   const found: Finding[] = [];
   for (const violation of results.violations) {
@@ -193,6 +188,29 @@ test('the tabs not shown are out of the keyboard’s reach', async ({ page }) =>
       .map((node) => node.getAttribute('aria-label') ?? node.textContent),
   );
   expect(hidden).toEqual([]);
+});
+
+test('a keyboard lands in the shared dialog, stays in it and leaves it with Escape', async ({
+  page,
+}) => {
+  await signIn(page);
+  await tap(page.getByRole('tab', { name: /生词/ }));
+  await tap(visible(page.getByRole('radio', { name: '我的' })));
+  const row = visible(page.getByRole('button', { name: /^brave，/ }));
+  await row.focus();
+  await page.keyboard.press('Delete');
+  const dialog = page.getByRole('dialog', { name: '删除生词' });
+  await expect(dialog.getByRole('heading', { name: '删除生词' })).toBeFocused();
+  // The page under it is out of the reader's reach: the dialog is all there is.
+  await expect(visible(page.getByRole('button', { name: /^brave，/ }))).toHaveCount(0);
+  for (let stop = 0; stop < 4; stop++) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  // Escape cancels: the word stays, and the focus is back on its row.
+  await expect(row).toBeFocused();
 });
 
 test('a word of 我的 is deleted from the keyboard with the Delete key, after the question', async ({

@@ -51,7 +51,8 @@ export const holdDialogFocus: HoldDialogFocus = (dialog, title, onClose) => {
     document.removeEventListener('focusout', onBlur, true);
     document.removeEventListener('keydown', onKey, true);
     document.removeEventListener('focusin', onFocus, true);
-    before?.focus();
+    // After the dialog's other clean-ups of the same draw: the page under it may still be inert.
+    queueMicrotask(() => before?.focus());
   };
 };
 

@@ -89,10 +89,12 @@ test('the page under the dialog is hidden and inert while it shows, and given ba
   expect(outOfReach(page())).toBe(false);
 });
 
-test('Escape closes the dialog as its cancel button does, and the focus goes back', () => {
+test('Escape closes the dialog as its cancel button does, and the focus goes back', async () => {
   const onCancel = jest.fn();
   openDelete(onCancel);
   press('Escape');
+  // The focus goes back once the page under the dialog is given back.
+  await act(async () => {});
   expect(onCancel).toHaveBeenCalledTimes(1);
   expect(dialog()).toBeNull();
   expect(document.activeElement).toBe(opener());
