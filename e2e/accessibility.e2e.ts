@@ -175,6 +175,27 @@ test('a keyboard reaches the word sheet, stays in it and leaves it with Escape',
   await expect(sheet).toHaveCount(0);
 });
 
+test('the browser’s back closes the word sheet and stays on the task; the next back is the page’s', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTask(page, '待提交');
+  const sheet = page.getByRole('dialog', { name: /^单词释义/ });
+  const word = visible(page.getByText('little', { exact: true })).first();
+  await longPress(page, word, sheet);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(button(page, '播放课文音频')).toBeVisible();
+  // Closed another way, the sheet leaves no entry behind: one back closes the sheet opened again.
+  await longPress(page, word, sheet);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await longPress(page, word, sheet);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(button(page, '播放课文音频')).toBeVisible();
+});
+
 test('the tabs not shown are out of the keyboard’s reach', async ({ page }) => {
   await signIn(page);
   await tap(page.getByRole('tab', { name: /排行榜/ }));

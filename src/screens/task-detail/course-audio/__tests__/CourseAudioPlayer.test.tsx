@@ -69,7 +69,7 @@ test.each<[string, Partial<CourseAudioPlayerProps>, keyof CourseAudioPlayerProps
     const on = Object.values(state)[0] === true;
     const toggle = await screen.findByRole('switch', { name, checked: on });
     if (on) expect(toggle).toBeChecked();
-  else expect(toggle).not.toBeChecked();
+    else expect(toggle).not.toBeChecked();
     fireEvent.press(toggle);
     expect(onToggle).toHaveBeenCalledTimes(1);
   },
