@@ -211,15 +211,22 @@ test('the tabs not shown are out of the keyboard’s reach', async ({ page }) =>
   expect(hidden).toEqual([]);
 });
 
-test('a keyboard lands in the shared dialog, stays in it and leaves it with Escape', async ({
-  page,
-}) => {
+/** The row of "brave" in 我的, focused, and Delete pressed on it: the question is open. */
+async function askToDeleteBrave(page: Page) {
   await signIn(page);
   await tap(page.getByRole('tab', { name: /生词/ }));
   await tap(visible(page.getByRole('radio', { name: '我的' })));
   const row = visible(page.getByRole('button', { name: /^brave，/ }));
+  await expect(row).toHaveAttribute('aria-keyshortcuts', 'Delete');
   await row.focus();
   await page.keyboard.press('Delete');
+  return row;
+}
+
+test('a keyboard lands in the shared dialog, stays in it and leaves it with Escape', async ({
+  page,
+}) => {
+  const row = await askToDeleteBrave(page);
   const dialog = page.getByRole('dialog', { name: '删除生词' });
   await expect(dialog.getByRole('heading', { name: '删除生词' })).toBeFocused();
   // The page under it is out of the reader's reach: the dialog is all there is.
@@ -237,13 +244,7 @@ test('a keyboard lands in the shared dialog, stays in it and leaves it with Esca
 test('a word of 我的 is deleted from the keyboard with the Delete key, after the question', async ({
   page,
 }) => {
-  await signIn(page);
-  await tap(page.getByRole('tab', { name: /生词/ }));
-  await tap(visible(page.getByRole('radio', { name: '我的' })));
-  const row = visible(page.getByRole('button', { name: /^brave，/ }));
-  await expect(row).toHaveAttribute('aria-keyshortcuts', 'Delete');
-  await row.focus();
-  await page.keyboard.press('Delete');
+  await askToDeleteBrave(page);
   const dialog = page.getByTestId('app-dialog');
   await expect(dialog.getByText('确定删除“brave”吗？')).toBeVisible();
   await tap(dialog.getByRole('button', { name: '删除' }));
