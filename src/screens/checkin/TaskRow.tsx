@@ -47,7 +47,10 @@ function LikeLineView({ task }: { task: TaskRowData }) {
         {line.text}
       </Text>
       <View style={[styles.likeBadge, { backgroundColor: colors.error }]}>
-        <Text style={styles.likeBadgeText}>{blockText(line.badge)}</Text>
+        {/* One line: its end space is dropped, not hung off the centred count. */}
+        <Text style={styles.likeBadgeText} numberOfLines={1}>
+          {blockText(line.badge)}
+        </Text>
       </View>
     </View>
   );
