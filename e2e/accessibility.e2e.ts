@@ -47,11 +47,6 @@ type Finding = { rule: string; target: string; summary: string; fg?: string; bg?
 async function findings(page: Page): Promise<Finding[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    // Label in name (a WCAG 2.1 A rule that axe runs with these tags) is left out for now: the
-    // rows' and the check-in tab's names say what their colours and badges show, in an order and
-    // wording of their own, and axe reads neighbouring blocks as one word ("brave" over
-    // "adj. 勇敢的" as "braveadj"). Names that start with the drawn text are still to be made.
-    .disableRules(['label-content-name-mismatch'])
     .analyze();
   const found: Finding[] = [];
   for (const violation of results.violations) {
@@ -180,6 +175,27 @@ test('a keyboard reaches the word sheet, stays in it and leaves it with Escape',
   await expect(sheet).toHaveCount(0);
 });
 
+test('the browser’s back closes the word sheet and stays on the task; the next back is the page’s', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTask(page, '待提交');
+  const sheet = page.getByRole('dialog', { name: /^单词释义/ });
+  const word = visible(page.getByText('little', { exact: true })).first();
+  await longPress(page, word, sheet);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(button(page, '播放课文音频')).toBeVisible();
+  // Closed another way, the sheet leaves no entry behind: one back closes the sheet opened again.
+  await longPress(page, word, sheet);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await longPress(page, word, sheet);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(button(page, '播放课文音频')).toBeVisible();
+});
+
 test('the tabs not shown are out of the keyboard’s reach', async ({ page }) => {
   await signIn(page);
   await tap(page.getByRole('tab', { name: /排行榜/ }));
@@ -195,9 +211,8 @@ test('the tabs not shown are out of the keyboard’s reach', async ({ page }) =>
   expect(hidden).toEqual([]);
 });
 
-test('a word of 我的 is deleted from the keyboard with the Delete key, after the question', async ({
-  page,
-}) => {
+/** The row of "brave" in 我的, focused, and Delete pressed on it: the question is open. */
+async function askToDeleteBrave(page: Page) {
   await signIn(page);
   await tap(page.getByRole('tab', { name: /生词/ }));
   await tap(visible(page.getByRole('radio', { name: '我的' })));
@@ -205,6 +220,31 @@ test('a word of 我的 is deleted from the keyboard with the Delete key, after t
   await expect(row).toHaveAttribute('aria-keyshortcuts', 'Delete');
   await row.focus();
   await page.keyboard.press('Delete');
+  return row;
+}
+
+test('a keyboard lands in the shared dialog, stays in it and leaves it with Escape', async ({
+  page,
+}) => {
+  const row = await askToDeleteBrave(page);
+  const dialog = page.getByRole('dialog', { name: '删除生词' });
+  await expect(dialog.getByRole('heading', { name: '删除生词' })).toBeFocused();
+  // The page under it is out of the reader's reach: the dialog is all there is.
+  await expect(visible(page.getByRole('button', { name: /^brave，/ }))).toHaveCount(0);
+  for (let stop = 0; stop < 4; stop++) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  // Escape cancels: the word stays, and the focus is back on its row.
+  await expect(row).toBeFocused();
+});
+
+test('a word of 我的 is deleted from the keyboard with the Delete key, after the question', async ({
+  page,
+}) => {
+  await askToDeleteBrave(page);
   const dialog = page.getByTestId('app-dialog');
   await expect(dialog.getByText('确定删除“brave”吗？')).toBeVisible();
   await tap(dialog.getByRole('button', { name: '删除' }));

@@ -135,8 +135,9 @@ test('repeat holds for every source, and the course goes on where it was without
 }) => {
   await signIn(page);
   await openTaskOf(page, '已批改');
-  await button(page, '循环播放').tap();
-  await expect(button(page, '关闭循环播放')).toBeVisible();
+  const repeat = visible(page.getByRole('switch', { name: '循环播放' }));
+  await repeat.tap();
+  await expect(repeat).toBeChecked();
   await button(page, '播放课文音频').tap();
   await expect
     .poll(async () => (await lastMediaOf(page, '/media/courses/'))?.at ?? 0)
@@ -155,7 +156,7 @@ test('repeat holds for every source, and the course goes on where it was without
   // Every start of the course audio sounded from where it was, none from its beginning.
   expect(course.startedAt.slice(1).every((seconds) => seconds >= left.at - 0.05)).toBe(true);
   expect(course.startedAt.length).toBeGreaterThan(1);
-  await expect(button(page, '关闭循环播放')).toBeVisible();
+  await expect(repeat).toBeChecked();
 });
 
 test('a course audio that never arrives shows the busy sign, then its failure; a later tap plays', async ({

@@ -98,7 +98,7 @@ for (const phone of PHONES) {
         await signIn(page);
         await tap(page.getByRole('tab', { name: /生词/ }));
         await expect(visible(page.getByTestId('word-row')).first()).toBeVisible();
-        await expect(button(page, /^复习，今天待复习 \d+ 个单词$/)).toBeVisible();
+        await expect(button(page, /^复习，今天待复习 \d+ 个单词，\d+$/)).toBeVisible();
         await look(page, 'vocabulary-lesson');
         await tap(page.getByTestId('review-entry'));
         await tap(visible(page.getByRole('button', { name: /，点按显示释义$/ })));

@@ -25,16 +25,17 @@ test('"单句循环" plays the tapped sentence again from its onset after a paus
 }) => {
   await tap(visible(page.getByText('day', { exact: true })).first());
   await expect(button(page, '暂停课文音频')).toBeVisible();
-  await tap(button(page, '单句循环'));
-  await expect(button(page, '关闭单句循环')).toBeVisible();
+  const loop = visible(page.getByRole('switch', { name: '单句循环' }));
+  await tap(loop);
+  await expect(loop).toBeChecked();
   // Started at its onset by the tap, and again after the pause to say it back, twice over.
   await expect
     .poll(async () => (await courseStarts(page)).filter((at) => Math.abs(at - onsetSeconds) < 0.25))
     .toHaveLength(3);
   expect((await courseStarts(page)).every((at) => Math.abs(at - onsetSeconds) < 0.25)).toBe(true);
 
-  await tap(button(page, '关闭单句循环'));
-  await expect(button(page, '单句循环')).toBeVisible();
+  await tap(loop);
+  await expect(loop).not.toBeChecked();
   // The sentence under way still ends, and stays paused.
   await expect(button(page, '播放课文音频')).toBeVisible();
 });

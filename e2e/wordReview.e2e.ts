@@ -7,7 +7,7 @@ test.beforeEach(async () => {
   await standIn.reset();
 });
 
-const DUE = /^复习，今天待复习 (\d+) 个单词$/;
+const DUE = /^复习，今天待复习 (\d+) 个单词，\d+$/;
 
 async function dueCount(page: Page): Promise<number> {
   const entry = visible(page.getByRole('button', { name: DUE }));

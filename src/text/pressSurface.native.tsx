@@ -5,18 +5,22 @@ import { beginTouch, endTouch, moveTouch, type TouchTracker } from './touchTrack
 
 const LOOK_UP = 'lookUp:';
 
-/** A screen reader plays a line as its button, and looks its words up through its actions. */
+/**
+ * A screen reader plays a line as its button, and looks its words up through its actions. The
+ * play is the button's own press: an `activate` action beside it is the same click on Android,
+ * which ran both and played the sentence twice.
+ */
 function accessibilityOf(press: LinePress) {
-  const actions = press.words.map((word) => ({ name: `${LOOK_UP}${word}`, label: `查词 ${word}` }));
-  if (press.linePressable) actions.unshift({ name: 'activate', label: '播放本句' });
   return {
     accessibilityRole: press.linePressable ? ('button' as const) : undefined,
     accessibilityLabel: press.text,
-    accessibilityActions: actions,
+    accessibilityHint: press.linePressable ? '播放本句' : undefined,
+    accessibilityActions: press.words.map((word) => ({
+      name: `${LOOK_UP}${word}`,
+      label: `查词 ${word}`,
+    })),
     onAccessibilityAction: ({ nativeEvent: { actionName } }: AccessibilityActionEvent) => {
-      if (actionName === 'activate') press.pressLine();
-      else if (actionName.startsWith(LOOK_UP))
-        press.longPressWord(actionName.slice(LOOK_UP.length));
+      if (actionName.startsWith(LOOK_UP)) press.longPressWord(actionName.slice(LOOK_UP.length));
     },
   };
 }

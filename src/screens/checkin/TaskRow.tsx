@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { getLikeLine, type LikeLine } from './checkInRules';
+import { getLikeLine } from './checkInRules';
 import type { TaskSummary } from '../../api';
 import {
   formatCourseClipRange,
@@ -12,6 +12,7 @@ import {
 } from '../../domain';
 import { BADGE_TEXT_COLOR } from '../../ui/kit';
 import { taskRowLabel } from '../common/accessibilityLabels';
+import { blockText } from '../common/blockText';
 import { ListCard } from '../common/ListCard';
 import { ScoreBadge } from '../common/ScoreBadge';
 
@@ -28,12 +29,6 @@ export type TaskRowData = Pick<
   | 'newLikeCount'
   | 'latestLikerName'
 >;
-
-/** The like line as a reader says it: the new-like badge is a count of new likes. */
-function spokenLikeLine(line: LikeLine): string | null {
-  if (!line) return null;
-  return line.kind === 'new' ? `${line.text}，${line.badge} 条新点赞` : line.text;
-}
 
 function LikeLineView({ task }: { task: TaskRowData }) {
   const { colors } = useTheme();
@@ -52,7 +47,10 @@ function LikeLineView({ task }: { task: TaskRowData }) {
         {line.text}
       </Text>
       <View style={[styles.likeBadge, { backgroundColor: colors.error }]}>
-        <Text style={styles.likeBadgeText}>{line.badge}</Text>
+        {/* One line: its end space is dropped, not hung off the centred count. */}
+        <Text style={styles.likeBadgeText} numberOfLines={1}>
+          {blockText(line.badge)}
+        </Text>
       </View>
     </View>
   );
@@ -70,15 +68,15 @@ function TaskRowView({ task, onPress, showLikes }: Props) {
   return (
     <ListCard
       onPress={() => onPress(task.id)}
-      accessibilityLabel={taskRowLabel(task, showLikes ? spokenLikeLine(getLikeLine(task)) : null)}
+      accessibilityLabel={taskRowLabel(task, showLikes ? getLikeLine(task) : null)}
       testID="task-row"
     >
       <View style={styles.body}>
         <Text variant="titleMedium" numberOfLines={showLikes ? 1 : undefined} ellipsizeMode="tail">
-          {task.title}
+          {blockText(task.title)}
         </Text>
         <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
-          {formatCourseClipRange(task.clipStartSeconds, task.clipEndSeconds)}
+          {blockText(formatCourseClipRange(task.clipStartSeconds, task.clipEndSeconds))}
         </Text>
         <Text variant="bodySmall">
           {formatDateLabel(task.date)}

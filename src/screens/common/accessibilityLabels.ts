@@ -1,5 +1,7 @@
 // What a screen reader says for a row or a cell: what a sighted student reads on it, in the order
-// it is drawn, joined by the Chinese comma the reader pauses at.
+// it is drawn, joined by the Chinese comma the reader pauses at. What the drawing says without
+// words (a colour, a count of squares) comes after all the drawn text, so that the name starts with
+// the words a student sees and a voice command names ("Label in Name").
 import {
   formatCourseClipRange,
   formatDateLabel,
@@ -27,16 +29,25 @@ export type TaskRowLabelInput = {
   clipEndSeconds?: number | null;
 };
 
-/** Title, clip, date, status and score; `likeLine` is the row's like line as drawn, if any. */
-export function taskRowLabel(task: TaskRowLabelInput, likeLine?: string | null): string {
+/** A row's like line as drawn: its text, and the badge of new likes beside it. */
+export type DrawnLikeLine = { text: string; badge?: string } | null;
+
+/**
+ * Title, clip, date, status, the like line and its badge, and the score letter, as drawn; then
+ * what the badge counts, or that there is no score ("-" is drawn).
+ */
+export function taskRowLabel(task: TaskRowLabelInput, likeLine?: DrawnLikeLine): string {
+  const score = scoreLabel(task.score);
   return joined([
     // A task sent without a title is named after the screen it opens.
     task.title || '任务详情',
     formatCourseClipRange(task.clipStartSeconds, task.clipEndSeconds),
     formatDateLabel(task.date),
     getTaskStatusLabel(task.status),
-    scorePhrase(task.score),
-    likeLine,
+    likeLine?.text,
+    likeLine?.badge,
+    score === '-' ? '未评分' : score,
+    likeLine?.badge && `${likeLine.badge} 条新点赞`,
   ]);
 }
 
@@ -45,7 +56,8 @@ export type LeaderboardRowLabelInput = {
   name: string;
   birthDate?: string | null;
   dailyScores: readonly (string | null)[];
-  medalName?: string | null;
+  /** The medal's name, and the shorter one drawn under it. */
+  medal?: { name: string; shortName: string } | null;
   streakDays: number;
   totalCheckInDays: number;
   totalScore: number;
@@ -56,16 +68,21 @@ export function dailyScoresPhrase(scores: readonly (string | null)[]): string {
   return `近七天打卡 ${scores.filter(Boolean).length} 天`;
 }
 
+/**
+ * Rank, name and age, the medal's short name, the points over their caption, the streak line,
+ * as drawn; then the seven squares and the medal's whole name.
+ */
 export function leaderboardRowLabel(row: LeaderboardRowLabelInput): string {
   return joined([
-    `第${row.rank}名`,
+    `排名 ${row.rank}`,
     row.name,
     getAgeLabel(row.birthDate),
-    dailyScoresPhrase(row.dailyScores),
-    row.medalName,
+    row.medal?.shortName,
+    `${row.totalScore} 本月积分`,
     `连续打卡 ${row.streakDays} 天`,
     `累计打卡 ${row.totalCheckInDays} 天`,
-    `本月积分 ${row.totalScore}`,
+    dailyScoresPhrase(row.dailyScores),
+    row.medal?.name,
   ]);
 }
 
@@ -93,7 +110,10 @@ export function calendarDayLabel(date: string, state: CalendarDayState): string 
   ]);
 }
 
-/** A tab's name with its badge, the check-in tab's count of unseen likes: "打卡，3 条新点赞". */
+/**
+ * A tab's name with its badge, the check-in tab's count of unseen likes: "新点赞 3，打卡". The badge
+ * is drawn on the icon, above the title, so its count comes first.
+ */
 export function tabLabel(title: string, badge?: string | number): string {
-  return badge === undefined || badge === '' ? title : `${title}，${badge} 条新点赞`;
+  return badge === undefined || badge === '' ? title : `新点赞 ${badge}，${title}`;
 }

@@ -80,7 +80,12 @@ function LeaderboardRowView({ entry, rank, onPress }: Props) {
         rank,
         name,
         dailyScores,
-        medalName: entry.currentAchievement?.iconKey ? entry.currentAchievement.name : null,
+        medal: entry.currentAchievement?.iconKey
+          ? {
+              name: entry.currentAchievement.name,
+              shortName: getShortMedalName(entry.currentAchievement.name),
+            }
+          : null,
       })}
       testID="leaderboard-row"
     >

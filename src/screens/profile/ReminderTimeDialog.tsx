@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { pad2, stepReminderTime, type ReminderTime } from '../../domain';
-import { useBackdropDismiss } from '../../ui/dialogs';
+import { ModalDialog } from '../../ui/dialogs';
 import { ui } from '../../ui/kit';
 
 // Five minutes a step: any time of the day is a few presses away.
@@ -17,7 +17,12 @@ function Stepper(props: { unit: string; value: number; onStep: (step: number) =>
         accessibilityLabel={`增加${props.unit}`}
         onPress={() => props.onStep(1)}
       />
-      <Text variant="displaySmall" accessibilityLabel={`${props.value}${props.unit}`}>
+      {/* Read out again after each step, where the reader's focus stays on the step's button. */}
+      <Text
+        variant="displaySmall"
+        accessibilityLabel={`${props.value}${props.unit}`}
+        aria-live="polite"
+      >
         {pad2(props.value)}
       </Text>
       <IconButton
@@ -40,38 +45,32 @@ export function ReminderTimeDialog(props: {
 }) {
   const { colors } = useTheme();
   const [time, setTime] = useState(props.time);
-  const dismissOutside = useBackdropDismiss(true, props.onDismiss);
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={dismissOutside}
-        style={[styles.dialog, { backgroundColor: colors.surface }]}
-      >
-        <Dialog.Title>提醒时间</Dialog.Title>
-        <Dialog.Content style={styles.clock}>
-          <Stepper
-            unit="时"
-            value={time.hour}
-            onStep={(step) => setTime((held) => stepReminderTime(held, 'hour', step))}
-          />
-          <Text variant="displaySmall">:</Text>
-          <Stepper
-            unit="分"
-            value={time.minute}
-            onStep={(step) =>
-              setTime((held) => stepReminderTime(held, 'minute', step * MINUTE_STEP))
-            }
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={props.onDismiss}>取消</Button>
-          <Button mode="contained" onPress={() => props.onConfirm(time)} style={styles.confirm}>
-            确定
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title="提醒时间"
+      onDismiss={props.onDismiss}
+      style={[styles.dialog, { backgroundColor: colors.surface }]}
+    >
+      <Dialog.Content style={styles.clock}>
+        <Stepper
+          unit="时"
+          value={time.hour}
+          onStep={(step) => setTime((held) => stepReminderTime(held, 'hour', step))}
+        />
+        <Text variant="displaySmall">:</Text>
+        <Stepper
+          unit="分"
+          value={time.minute}
+          onStep={(step) => setTime((held) => stepReminderTime(held, 'minute', step * MINUTE_STEP))}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={props.onDismiss}>取消</Button>
+        <Button mode="contained" onPress={() => props.onConfirm(time)} style={styles.confirm}>
+          确定
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -7,6 +7,7 @@ import type { VocabularyWord } from '../../api';
 import { deleteKeyProps } from '../../ui/a11y/keyActions';
 import { roundBadge } from '../../ui/kit';
 import { wordRowLabel } from '../common/accessibilityLabels';
+import { blockText } from '../common/blockText';
 import { ListCard } from '../common/ListCard';
 
 const DELETE_LONG_PRESS_MS = 250;
@@ -75,7 +76,7 @@ function WordRowView({ word, deletable, onPlay, onOpenTask, onLongPress }: Props
       testID="word-row"
     >
       <View style={styles.body}>
-        <Text variant="titleMedium">{word.word}</Text>
+        <Text variant="titleMedium">{blockText(word.word)}</Text>
         <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
           {word.meaning}
         </Text>

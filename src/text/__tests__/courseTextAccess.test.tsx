@@ -19,15 +19,24 @@ function renderLine(value: string) {
 const act = (element: ReturnType<typeof screen.getByRole>, actionName: string) =>
   fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName } });
 
-test('a line is a button named by its text, with a play action and one look-up per word', () => {
+test('a line is a button named by its text that plays it, with one look-up per word', () => {
   renderLine('[0:01] The cat saw the **Cat**.');
   const line = screen.getByRole('button', { name: 'The cat saw the Cat.' });
+  expect(line).toHaveProp('accessibilityHint', '播放本句');
   const labels = (line.props.accessibilityActions as { label: string }[]).map(({ label }) => label);
-  expect(labels).toEqual(['播放本句', '查词 The', '查词 cat', '查词 saw']);
+  expect(labels).toEqual(['查词 The', '查词 cat', '查词 saw']);
+});
+
+test("a reader's press of a line plays it once", () => {
+  const calls = renderLine('The cat sat.');
+  const line = screen.getByRole('button', { name: 'The cat sat.' });
+  // TalkBack's double tap is the line's click; an activate action would come with it.
+  fireEvent.press(line);
+  act(line, 'activate');
+  expect(calls).toEqual(['sentence The cat sat.']);
 });
 
 test.each([
-  ['activate', 'sentence The cat sat.'],
   ['lookUp:cat', 'look up cat'],
   ['lookUp:The', 'look up The'],
   ['magicTap', undefined],

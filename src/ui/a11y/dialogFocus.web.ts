@@ -51,18 +51,42 @@ export const holdDialogFocus: HoldDialogFocus = (dialog, title, onClose) => {
     document.removeEventListener('focusout', onBlur, true);
     document.removeEventListener('keydown', onKey, true);
     document.removeEventListener('focusin', onFocus, true);
-    before?.focus();
+    // After the dialog's other clean-ups of the same draw: the page under it may still be inert.
+    queueMicrotask(() => before?.focus());
   };
 };
 
-// A modal is drawn outside the app's root element, so the root itself can be hidden.
-export const hidePageBehind: HidePageBehind = () => {
-  const root = document.getElementById('root');
-  if (!root) return () => {};
-  root.setAttribute('aria-hidden', 'true');
-  root.inert = true;
+function hide(nodes: Element[]): () => void {
+  // Only what this call hid is shown again: a screen already hidden stays so.
+  const hidden = nodes.filter(
+    (node): node is HTMLElement =>
+      node instanceof HTMLElement && node.getAttribute('aria-hidden') !== 'true' && !node.inert,
+  );
+  for (const node of hidden) {
+    node.setAttribute('aria-hidden', 'true');
+    node.inert = true;
+  }
   return () => {
-    root.removeAttribute('aria-hidden');
-    root.inert = false;
+    for (const node of hidden) {
+      node.removeAttribute('aria-hidden');
+      node.inert = false;
+    }
   };
+}
+
+/** What lies beside `node` and beside each of its parents, up to the document's body. */
+function besides(node: Element): Element[] {
+  const found: Element[] = [];
+  for (let at: Element | null = node; at && at !== document.body; at = at.parentElement) {
+    for (const sibling of at.parentElement?.children ?? []) if (sibling !== at) found.push(sibling);
+  }
+  return found;
+}
+
+// A modal is drawn outside the app's root element, so the root itself can be hidden; a layer
+// drawn in the app's portal lies inside it, so what lies beside the layer is hidden instead.
+export const hidePageBehind: HidePageBehind = (layer) => {
+  if (layer instanceof HTMLElement) return hide(besides(layer));
+  const root = document.getElementById('root');
+  return root ? hide([root]) : () => {};
 };

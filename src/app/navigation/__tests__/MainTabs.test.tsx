@@ -71,7 +71,7 @@ test('the 打卡 tab says its unseen likes; the icons are hidden from the reader
       buildPage([buildSummary({ likeCount: 3, newLikeCount: 3 })], 1, false),
     );
   renderWithProviders(<MainTabs />, { navigation: true });
-  expect(await screen.findByRole('tab', { name: '打卡，3 条新点赞' })).toBeOnTheScreen();
+  expect(await screen.findByRole('tab', { name: '新点赞 3，打卡' })).toBeOnTheScreen();
   for (const label of ['排行榜', '生词', '我的']) {
     expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
   }

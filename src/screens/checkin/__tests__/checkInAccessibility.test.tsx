@@ -18,15 +18,15 @@ const TASK = {
 } as const;
 
 test.each([
-  [
-    true,
-    'The Little Red Hen，全时段，2026/12/03，已批改，得分 A，王子涵点赞了你的打卡，2 条新点赞',
-  ],
-  [false, 'The Little Red Hen，全时段，2026/12/03，已批改，得分 A'],
-])('a task row, likes shown %s, is one button named by all it shows', (showLikes, name) => {
-  renderWithProviders(<TaskRow task={TASK} onPress={jest.fn()} showLikes={showLikes} />);
-  expect(screen.getByRole('button', { name })).toBeOnTheScreen();
-});
+  [true, 'The Little Red Hen，全时段，2026/12/03，已批改，王子涵点赞了你的打卡，2，A，2 条新点赞'],
+  [false, 'The Little Red Hen，全时段，2026/12/03，已批改，A'],
+])(
+  'a task row, likes shown %s, is one button named by what it shows, in its order',
+  (showLikes, name) => {
+    renderWithProviders(<TaskRow task={TASK} onPress={jest.fn()} showLikes={showLikes} />);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  },
+);
 
 function drawCalendar(onMonthChange = jest.fn()) {
   const utils = renderWithProviders(

@@ -16,13 +16,19 @@ const task = {
 };
 
 test.each([
-  [task, undefined, 'The Little Red Hen，全时段，2026/12/03，已批改，得分 A'],
+  [task, undefined, 'The Little Red Hen，全时段，2026/12/03，已批改，A'],
   [
     { ...task, status: 'to_submit', score: null, clipStartSeconds: 0, clipEndSeconds: 90 },
-    '3 人觉得很赞',
-    'The Little Red Hen，0:00 - 1:30，2026/12/03，待提交，未评分，3 人觉得很赞',
+    { text: '3 人觉得很赞' },
+    'The Little Red Hen，0:00 - 1:30，2026/12/03，待提交，3 人觉得很赞，未评分',
   ],
-  [{ ...task, title: '' }, null, '任务详情，全时段，2026/12/03，已批改，得分 A'],
+  [
+    task,
+    { text: '王子涵点赞了你的打卡', badge: '2' },
+    // The badge's count is drawn before the score letter; what it counts comes after all.
+    'The Little Red Hen，全时段，2026/12/03，已批改，王子涵点赞了你的打卡，2，A，2 条新点赞',
+  ],
+  [{ ...task, title: '' }, null, '任务详情，全时段，2026/12/03，已批改，A'],
 ])('task row %#: %s', (input, likeLine, label) => {
   expect(taskRowLabel(input, likeLine)).toBe(label);
 });
@@ -32,7 +38,7 @@ const entry = {
   name: '王子涵',
   birthDate: null,
   dailyScores: ['A', null, 'B', null, null, 'C', 'D'],
-  medalName: '萌芽勋章',
+  medal: { name: '萌芽勋章', shortName: '萌芽' },
   streakDays: 3,
   totalCheckInDays: 20,
   totalScore: 120,
@@ -41,16 +47,16 @@ const entry = {
 test.each([
   [
     entry,
-    '第1名，王子涵，未知年龄，近七天打卡 4 天，萌芽勋章，连续打卡 3 天，累计打卡 20 天，本月积分 120',
+    '排名 1，王子涵，未知年龄，萌芽，120 本月积分，连续打卡 3 天，累计打卡 20 天，近七天打卡 4 天，萌芽勋章',
   ],
   [
     {
       ...entry,
       rank: 12,
       dailyScores: [null, null, null, null, null, null, null],
-      medalName: null,
+      medal: null,
     },
-    '第12名，王子涵，未知年龄，近七天打卡 0 天，连续打卡 3 天，累计打卡 20 天，本月积分 120',
+    '排名 12，王子涵，未知年龄，120 本月积分，连续打卡 3 天，累计打卡 20 天，近七天打卡 0 天',
   ],
 ])('leaderboard row %#: %s', (input, label) => {
   expect(leaderboardRowLabel(input)).toBe(label);
@@ -75,8 +81,8 @@ test.each([
 });
 
 test.each([
-  ['打卡', '3', '打卡，3 条新点赞'],
-  ['打卡', '99+', '打卡，99+ 条新点赞'],
+  ['打卡', '3', '新点赞 3，打卡'],
+  ['打卡', '99+', '新点赞 99+，打卡'],
   ['打卡', undefined, '打卡'],
 ])('tab %s with badge %s', (title, badge, label) => {
   expect(tabLabel(title, badge)).toBe(label);

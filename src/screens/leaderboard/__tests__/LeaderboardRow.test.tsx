@@ -34,7 +34,7 @@ test('a student sent without a name is a classmate by name', () => {
   renderWithProviders(
     <LeaderboardRow entry={{ ...entry, name: '' }} rank={2} onPress={jest.fn()} />,
   );
-  const row = screen.getByRole('button', { name: /^第2名，同学，/ });
+  const row = screen.getByRole('button', { name: /^排名 2，同学，/ });
   expect(within(row).getByText('同学 · 未知年龄')).toBeOnTheScreen();
 });
 

@@ -58,11 +58,13 @@ test('a refused permission leaves the switch off, says so and leads to the setti
 test('the time is picked with the steppers and kept for the student', async () => {
   const { user } = renderWithProviders(<ReminderCard />);
   await user.press(screen.getByRole('button', { name: '提醒时间 19:00，点按修改' }));
+  expect(screen.getByLabelText('提醒时间')).toHaveProp('role', 'dialog');
   await user.press(screen.getByRole('button', { name: '增加时' }));
   await user.press(screen.getByRole('button', { name: '增加分' }));
   await user.press(screen.getByRole('button', { name: '增加分' }));
-  expect(screen.getByLabelText('20时')).toBeOnTheScreen();
-  expect(screen.getByLabelText('10分')).toBeOnTheScreen();
+  // The values are read out as they change, where the reader's focus stays on the buttons.
+  expect(screen.getByLabelText('20时')).toHaveProp('aria-live', 'polite');
+  expect(screen.getByLabelText('10分')).toHaveProp('aria-live', 'polite');
   await user.press(screen.getByRole('button', { name: '确定' }));
   expect(await screen.findByRole('button', { name: '提醒时间 20:10，点按修改' })).toBeOnTheScreen();
   expect(await storedSetting()).toEqual({ enabled: false, time: { hour: 20, minute: 10 } });

@@ -41,6 +41,7 @@ function RoundButton({
   background,
   disabled,
   busy = false,
+  checked,
   onPress,
 }: {
   icon: string;
@@ -50,12 +51,15 @@ function RoundButton({
   background: string;
   disabled: boolean;
   busy?: boolean;
+  /** Given for a button that turns a mode on and off: a switch, named by its mode. */
+  checked?: boolean;
   onPress?: () => void;
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
+      aria-checked={checked}
       aria-disabled={disabled}
       aria-busy={busy}
       disabled={disabled}
@@ -157,7 +161,8 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
           <RoundButton
             key={icon}
             icon={icon}
-            label={on ? `关闭${name}` : name}
+            label={name}
+            checked={on}
             size={20}
             color={on ? props.onPrimaryColor : props.onSurfaceVariantColor}
             background={on ? props.primaryColor : props.surfaceColor}

@@ -1,7 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Text as NativeText,
   PanResponder,
   Pressable,
@@ -15,6 +14,7 @@ import { closesSheet, type LookupView, type LookupWord } from './lookupRules';
 import { holdDialogFocus } from '../../../ui/a11y/dialogFocus';
 import { englishTextProps } from '../../../ui/a11y/languageProps';
 import { useBackdropDismiss } from '../../../ui/dialogs';
+import { holdBack } from '../../../ui/dialogs/overlayBack';
 import { ui } from '../../../ui/kit';
 
 export type WordLookupSheetProps = {
@@ -103,14 +103,8 @@ function WordLookupSheetView(props: WordLookupSheetProps) {
     return holdDialogFocus(sheet, title.current, onClose);
   }, [sheet, onClose]);
 
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
+  // The phone's back gesture and the browser's back button close the sheet.
+  useEffect(() => (open ? holdBack(onClose) : undefined), [open, onClose]);
 
   if (!word) return null;
   return (

@@ -142,7 +142,7 @@ describe('the 复习 entry', () => {
     expect(api.getWholeVocabularyApi).not.toHaveBeenCalled();
 
     await act(async () => list.resolve(page([{ date: '2026-12-22', words: [HEN] }])));
-    const entry = await screen.findByRole('button', { name: '复习，今天待复习 2 个单词' });
+    const entry = await screen.findByRole('button', { name: '复习，今天待复习 2 个单词，2' });
     for (const icon of within(entry).UNSAFE_getAllByType(MaterialCommunityIcons)) {
       expect(icon.props['aria-hidden']).toBe(true);
     }
@@ -157,7 +157,7 @@ describe('the 复习 entry', () => {
       .recordAnswer('brave', { ...KNOWN_CARD, due: Date.now() + 2 * 86_400_000 }, '2026-12-22');
     renderScreen();
     expect(
-      await screen.findByRole('button', { name: '复习，今天待复习 1 个单词' }),
+      await screen.findByRole('button', { name: '复习，今天待复习 1 个单词，1' }),
     ).toBeOnTheScreen();
   });
 });

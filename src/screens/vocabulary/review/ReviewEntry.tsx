@@ -25,11 +25,13 @@ export function ReviewEntry({ enabled, onOpen }: Props) {
   const { words, ready, queue } = useReviewQueue(started);
   const due = queue.items.length;
   const text = reviewEntryText({ ready, failed: words.isError, due });
+  const counted = ready && due > 0;
   return (
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`复习，${text}`}
+      // What is drawn, in its order: the count's disc comes last.
+      accessibilityLabel={counted ? `复习，${text}，${due}` : `复习，${text}`}
       testID="review-entry"
       style={({ pressed }) => [
         styles.entry,
@@ -52,7 +54,7 @@ export function ReviewEntry({ enabled, onOpen }: Props) {
           {text}
         </Text>
       </View>
-      {ready && due > 0 ? (
+      {counted ? (
         <View style={[styles.count, { backgroundColor: colors.primary }]}>
           <Text variant="labelMedium" style={{ color: colors.onPrimary }}>
             {due}

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render';
 import { clearSessionDialogs, showDialog, useDialogStore } from '../dialogStore';
@@ -62,4 +63,38 @@ test("a logout's clearing takes the session's dialogs, open or waiting, and leav
   expect(screen.queryByText('删除生词')).not.toBeOnTheScreen();
   expect(screen.getByText('发现新版本')).toBeOnTheScreen();
   expect(useDialogStore.getState().queue.map(({ title }) => title)).toEqual(['发现新版本']);
+});
+
+test('a dialog is a modal dialog named by its title; the reader starts on the title', () => {
+  const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  renderWithProviders(<></>);
+  act(() => showDialog('删除生词', '确定删除“brave”吗？'));
+  // A container, not one element for the reader: it groups the dialog's own controls.
+  expect(screen.getByLabelText('删除生词')).toHaveProp('role', 'dialog');
+  expect(screen.getByLabelText('删除生词')).toHaveProp('aria-modal', true);
+  expect(screen.getByRole('heading', { name: '删除生词' })).toBeOnTheScreen();
+  expect(sendEvent).toHaveBeenCalledWith(expect.anything(), 'focus');
+});
+
+test.each<[string, { text: string; style?: 'cancel' }[], string[], boolean]>([
+  [
+    'closes a dialog as its cancel button does',
+    [{ text: '取消', style: 'cancel' }, { text: '删除' }],
+    ['取消'],
+    false,
+  ],
+  ['leaves a dialog without a cancel button open', [{ text: '确定' }], [], true],
+])('the back gesture %s', (_, buttons, pressed, open) => {
+  renderWithProviders(<></>);
+  const seen: string[] = [];
+  act(() =>
+    showDialog(
+      '删除生词',
+      undefined,
+      buttons.map((button) => ({ ...button, onPress: () => seen.push(button.text) })),
+    ),
+  );
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(seen).toEqual(pressed);
+  expect(screen.queryByLabelText('删除生词') !== null).toBe(open);
 });

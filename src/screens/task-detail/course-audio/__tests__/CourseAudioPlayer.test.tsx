@@ -36,7 +36,7 @@ test.each([
   ['单句循环', 'the bar disabled', true, { onToggleShadowing: jest.fn(), disabled: true }],
 ])('"%s" with %s is there, disabled: %s', async (name, _case, disabled, props) => {
   draw(props);
-  const button = await screen.findByRole('button', { name });
+  const button = await screen.findByRole(name === '下载音频' ? 'button' : 'switch', { name });
   if (disabled) expect(button).toBeDisabled();
   else expect(button).toBeEnabled();
 });
@@ -56,15 +56,24 @@ test.each([
   expect(onTogglePlay).toHaveBeenCalledTimes(1);
 });
 
-test.each([
-  [false, '单句循环'],
-  [true, '关闭单句循环'],
-])('the sentence loop, on: %s, is "%s" and a tap toggles it', async (isShadowing, name) => {
-  const onToggleShadowing = jest.fn();
-  draw({ isShadowing, onToggleShadowing });
-  fireEvent.press(await screen.findByRole('button', { name }));
-  expect(onToggleShadowing).toHaveBeenCalledTimes(1);
-});
+test.each<[string, Partial<CourseAudioPlayerProps>, keyof CourseAudioPlayerProps]>([
+  ['单句循环', { isShadowing: false }, 'onToggleShadowing'],
+  ['单句循环', { isShadowing: true }, 'onToggleShadowing'],
+  ['循环播放', { isLooping: false }, 'onToggleLoop'],
+  ['循环播放', { isLooping: true }, 'onToggleLoop'],
+])(
+  '"%s" with %j is a switch of that name, on as its mode is; a tap toggles it',
+  async (name, state, handler) => {
+    const onToggle = jest.fn();
+    draw({ ...state, [handler]: onToggle });
+    const on = Object.values(state)[0] === true;
+    const toggle = await screen.findByRole('switch', { name, checked: on });
+    if (on) expect(toggle).toBeChecked();
+    else expect(toggle).not.toBeChecked();
+    fireEvent.press(toggle);
+    expect(onToggle).toHaveBeenCalledTimes(1);
+  },
+);
 
 test.each([
   [1, '播放速度 1x'],

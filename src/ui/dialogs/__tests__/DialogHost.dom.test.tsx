@@ -1,0 +1,120 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Pressable, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../DialogHost';
+import { showDialog, useDialogStore } from '../dialogStore';
+
+// The web preview's shared dialog in a DOM: its role and name, where the focus goes, what lies
+// under it, and Escape.
+let container: HTMLDivElement;
+let root: Root;
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 393, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  act(() =>
+    root.render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PaperProvider>
+          <View testID="page">
+            <Pressable accessibilityRole="button" accessibilityLabel="删除生词">
+              <Text>删除</Text>
+            </Pressable>
+          </View>
+          <DialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>,
+    ),
+  );
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  useDialogStore.setState({ queue: [] });
+});
+
+const dialog = () => container.querySelector<HTMLElement>('[role="dialog"]');
+const page = () => container.querySelector<HTMLElement>('[data-testid="page"]')!;
+const opener = () => container.querySelector<HTMLElement>('[aria-label="删除生词"]')!;
+
+/** Hidden from the reader and inert, itself or through a parent. */
+function outOfReach(node: HTMLElement): boolean {
+  const hidden = node.closest<HTMLElement>('[aria-hidden="true"]');
+  return Boolean(hidden?.inert);
+}
+
+function openDelete(onCancel: () => void) {
+  act(() => opener().focus());
+  act(() =>
+    showDialog('删除生词', '确定删除“brave”吗？', [
+      { text: '取消', style: 'cancel', onPress: onCancel },
+      { text: '删除', style: 'destructive' },
+    ]),
+  );
+}
+
+function press(key: string) {
+  act(() => {
+    document.activeElement!.dispatchEvent(
+      new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+    );
+  });
+}
+
+test('the dialog is a modal dialog named by its title, and its title takes the focus', () => {
+  openDelete(() => {});
+  expect(dialog()?.getAttribute('aria-modal')).toBe('true');
+  expect(dialog()?.getAttribute('aria-label')).toBe('删除生词');
+  expect(document.activeElement?.getAttribute('role')).toBe('heading');
+  expect(document.activeElement?.textContent).toBe('删除生词');
+  expect(dialog()?.contains(document.activeElement)).toBe(true);
+});
+
+test('the page under the dialog is hidden and inert while it shows, and given back after', () => {
+  openDelete(() => {});
+  expect(outOfReach(page())).toBe(true);
+  expect(outOfReach(dialog()!)).toBe(false);
+  press('Escape');
+  expect(outOfReach(page())).toBe(false);
+});
+
+test('Escape closes the dialog as its cancel button does, and the focus goes back', async () => {
+  const onCancel = jest.fn();
+  openDelete(onCancel);
+  press('Escape');
+  // The focus goes back once the page under the dialog is given back.
+  await act(async () => {});
+  expect(onCancel).toHaveBeenCalledTimes(1);
+  expect(dialog()).toBeNull();
+  expect(document.activeElement).toBe(opener());
+});
+
+test('Escape leaves a dialog without a cancel button open', () => {
+  act(() => showDialog('删除失败', '网络不可用'));
+  press('Escape');
+  expect(dialog()?.getAttribute('aria-label')).toBe('删除失败');
+});
+
+test('the next dialog of the queue takes the focus to its own title', () => {
+  act(() => {
+    showDialog('复制失败');
+    showDialog('分享失败');
+  });
+  const ok = [...dialog()!.querySelectorAll<HTMLElement>('[role="button"]')].find(
+    (node) => node.textContent === '确定',
+  )!;
+  act(() => ok.click());
+  expect(dialog()?.getAttribute('aria-label')).toBe('分享失败');
+  expect(document.activeElement?.textContent).toBe('分享失败');
+});
