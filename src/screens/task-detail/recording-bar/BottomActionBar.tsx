@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     elevation: 3,
     borderRadius: ui.radius,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 10,
+    paddingHorizontal: 12,
     paddingTop: 8,
     gap: 8,
   },
@@ -198,5 +198,5 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   buttonContent: { height: 40 },
   // Two six-character labels with their icons fit side by side on a 302-point screen.
-  buttonLabel: { marginHorizontal: 6 },
+  buttonLabel: { marginHorizontal: 4 },
 });
