@@ -1,10 +1,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { queryClient, useOnlineStatusFeed, useQueryFocus } from '../api';
 import { DialogHost } from '../ui/dialogs';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -46,8 +47,9 @@ export function App() {
   useEffect(syncAudioToken, []);
   useEffect(clearCourseAudioAtSignOut, []);
   const theme = useAppTheme();
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <AppUpdateProvider>
         <QueryClientProvider client={queryClient}>
           <PaperProvider theme={theme.paper} settings={PAPER_SETTINGS}>

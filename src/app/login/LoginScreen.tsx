@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -19,24 +20,60 @@ function codeButtonLabel({ countdown, sendingCode }: LoginForm): string {
   return sendingCode ? '发送中' : '获取验证码';
 }
 
-function LoginFields({ form }: { form: LoginForm }) {
+type FieldProps = { value: string; onChangeText: (text: string) => void };
+
+// The fields and buttons below take plain values, so the busy sign-in's redraw passes them by.
+const PhoneField = memo(function PhoneField({ value, onChangeText }: FieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      label="手机号码"
+      accessibilityLabel="手机号码"
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="phone-pad"
+    />
+  );
+});
+
+type CodeFieldsProps = FieldProps & {
+  buttonLabel: string;
+  canRequestCode: boolean;
+  onRequestCode: () => void;
+};
+
+const LoginFields = memo(function LoginFields(props: CodeFieldsProps) {
   return (
     <View style={styles.codeRow}>
       <TextInput
         mode="outlined"
         label="验证码"
         accessibilityLabel="验证码"
-        value={form.code}
-        onChangeText={form.setCode}
+        value={props.value}
+        onChangeText={props.onChangeText}
         keyboardType="number-pad"
         style={styles.codeInput}
       />
-      <Button mode="text" onPress={form.requestCode} disabled={!form.canRequestCode}>
-        {codeButtonLabel(form)}
+      <Button mode="text" onPress={props.onRequestCode} disabled={!props.canRequestCode}>
+        {props.buttonLabel}
       </Button>
     </View>
   );
-}
+});
+
+const ModeSwitch = memo(function ModeSwitch({
+  applying,
+  onPress,
+}: {
+  applying: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button mode="text" onPress={onPress}>
+      {applying ? '返回登录' : '没有账号？申请加入'}
+    </Button>
+  );
+});
 
 function ApplyFields({ form }: { form: LoginForm }) {
   return (
@@ -91,15 +128,18 @@ export function LoginScreen() {
               <Text variant="headlineMedium" style={styles.title}>
                 Zellora
               </Text>
-              <TextInput
-                mode="outlined"
-                label="手机号码"
-                accessibilityLabel="手机号码"
-                value={form.phone}
-                onChangeText={form.setPhone}
-                keyboardType="phone-pad"
-              />
-              {applying ? <ApplyFields form={form} /> : <LoginFields form={form} />}
+              <PhoneField value={form.phone} onChangeText={form.setPhone} />
+              {applying ? (
+                <ApplyFields form={form} />
+              ) : (
+                <LoginFields
+                  value={form.code}
+                  onChangeText={form.setCode}
+                  buttonLabel={codeButtonLabel(form)}
+                  canRequestCode={form.canRequestCode}
+                  onRequestCode={form.requestCode}
+                />
+              )}
               {form.message ? (
                 <Text
                   variant="bodyMedium"
@@ -130,9 +170,7 @@ export function LoginScreen() {
                   登录
                 </Button>
               )}
-              <Button mode="text" onPress={form.switchMode}>
-                {applying ? '返回登录' : '没有账号？申请加入'}
-              </Button>
+              <ModeSwitch applying={applying} onPress={form.switchMode} />
             </Card.Content>
           </Card>
         </ScrollView>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   CODE_COUNTDOWN_SECONDS,
@@ -47,7 +47,9 @@ export function useLoginForm() {
 
   const message = localMessage ?? error;
 
-  const requestCode = async () => {
+  // The form's callbacks stay the same while their inputs stand, so that a redraw for the busy
+  // sign-in passes the fields by.
+  const requestCode = useCallback(async () => {
     clearError();
     setLocalMessage(null);
     setSendingCode(true);
@@ -60,7 +62,7 @@ export function useLoginForm() {
     } finally {
       setSendingCode(false);
     }
-  };
+  }, [clearError, phone, startCountdown]);
 
   const signIn = () => {
     void login(phone, code);
@@ -85,11 +87,13 @@ export function useLoginForm() {
     }
   };
 
-  const switchMode = () => {
+  const switchMode = useCallback(() => {
     setLocalMessage(null);
     clearError();
     setMode((current) => (current === 'login' ? 'apply' : 'login'));
-  };
+  }, [clearError]);
+  const setPhone = useCallback((text: string) => setPhoneText(sanitizePhoneNumber(text)), []);
+  const setCode = useCallback((text: string) => setCodeText(sanitizeCode(text)), []);
 
   return {
     mode,
@@ -107,8 +111,8 @@ export function useLoginForm() {
     canRequestCode: isPhoneValid(phone) && countdown <= 0 && !sendingCode,
     canSignIn: isPhoneValid(phone) && isCodeValid(code) && !loading,
     canApply: isApplicationValid({ phone, name, birthDate, gender, applying }),
-    setPhone: (text: string) => setPhoneText(sanitizePhoneNumber(text)),
-    setCode: (text: string) => setCodeText(sanitizeCode(text)),
+    setPhone,
+    setCode,
     setName,
     setBirthDate,
     setGender,

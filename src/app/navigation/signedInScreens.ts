@@ -1,5 +1,7 @@
 // Every screen a signed-in student can reach, loaded on first use so that the login screen (and
 // its first frame) pays only for itself. On the web each is a chunk of its own.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { lazyScreen, warmAfterFirstFrame } from './lazyScreen';
 import { registerScreenCode } from '../../routes/screenCode';
 
@@ -40,10 +42,18 @@ export const DailyReminderKeeper = lazyScreen(
   null,
 );
 
+/**
+ * The glyph font of the tab bar and the calendar's arrows. An icon whose font is still loading
+ * draws empty and loads it as it mounts, then draws again: loaded ahead, the icons come with the
+ * tabs.
+ */
+const iconFont = { warm: () => MaterialCommunityIcons.loadFont() };
+
 /** The home tabs first, since a sign-in lands there; then the rest, most used first. */
 export function warmSignedInScreens(): void {
   warmAfterFirstFrame([
     MainTabsScreen,
+    iconFont,
     MedalCelebration,
     DailyReminderKeeper,
     TaskDetailScreen,

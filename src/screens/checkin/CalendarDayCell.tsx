@@ -45,29 +45,43 @@ function CalendarDayCellView({ date, state, marking }: Props) {
       ? DIMMED_DAY_COLORS.dark
       : DIMMED_DAY_COLORS.light
     : colors.onSurface;
-  return (
-    // A day is not pressed; it is read, as a text with everything its colours and dot say.
-    <View
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={calendarDayLabel(date.dateString, {
-        today: isToday,
-        checkedIn: Boolean(marking?.checkIn),
-        score: marking?.checkIn?.score,
-        newLikes: Boolean(marking?.marked),
-      })}
-      testID={`calendar-day-${date.dateString}`}
-      style={[styles.cell, marking?.customStyles?.container]}
-    >
-      <Text style={[styles.day, { color: textColor }, isToday && styles.today]}>
-        {isToday ? '今' : date.day}
+  // A day is not pressed; it is read, as a text with everything its colours and dot say.
+  const reading = {
+    accessible: true,
+    accessibilityRole: 'text' as const,
+    accessibilityLabel: calendarDayLabel(date.dateString, {
+      today: isToday,
+      checkedIn: Boolean(marking?.checkIn),
+      score: marking?.checkIn?.score,
+      newLikes: Boolean(marking?.marked),
+    }),
+    testID: `calendar-day-${date.dateString}`,
+  };
+  const look = [styles.day, { color: textColor }, isToday && styles.today];
+  const label = isToday ? '今' : date.day;
+  if (!marking?.marked) {
+    // Without a dot the round cell is its text alone: one element a day instead of two.
+    return (
+      <Text
+        {...reading}
+        style={[
+          styles.cell,
+          styles.soleText,
+          { backgroundColor: marking?.customStyles?.container?.backgroundColor },
+          look,
+        ]}
+      >
+        {label}
       </Text>
-      {marking?.marked ? (
-        <View
-          testID={`new-like-dot-${date.dateString}`}
-          style={[styles.dot, { backgroundColor: colors.error }]}
-        />
-      ) : null}
+    );
+  }
+  return (
+    <View {...reading} style={[styles.cell, marking.customStyles?.container]}>
+      <Text style={look}>{label}</Text>
+      <View
+        testID={`new-like-dot-${date.dateString}`}
+        style={[styles.dot, { backgroundColor: colors.error }]}
+      />
     </View>
   );
 }
@@ -79,6 +93,8 @@ const CELL_SIZE = 34;
 const styles = StyleSheet.create({
   cell: roundBadge(CELL_SIZE),
   day: { fontSize: 14 },
+  // A line as tall as the cell centres the digits as the cell's own centring does.
+  soleText: { lineHeight: CELL_SIZE, textAlign: 'center', textAlignVertical: 'center' },
   today: { fontWeight: '700' },
   dot: { position: 'absolute', top: 1, right: 1, width: 7, height: 7, borderRadius: 3.5 },
 });

@@ -154,3 +154,18 @@ test('the calendar marks checked-in days, flags new likes and shows today as 今
   ).toBeOnTheScreen();
   expect(screen.getByText('345')).toBeOnTheScreen();
 });
+
+test('a day without the new-like dot is its text alone; a day with it holds the text and the dot', () => {
+  renderOverview({
+    data: [task('1', { likeCount: 1, newLikeCount: 1 })],
+    calendarData: [{ date: `${month}-03`, status: 'reviewed', score: 'D' }],
+  });
+  const plain = screen.getByTestId(`calendar-day-${month}-03`);
+  expect(
+    plain.children.map((child: unknown) => (typeof child === 'string' ? child : 'element')),
+  ).toEqual(['3']);
+  expect(plain).toHaveStyle({ backgroundColor: '#E57373' });
+  const flagged = screen.getByTestId(`calendar-day-${month}-02`);
+  expect(within(flagged).getByText('2')).toBeOnTheScreen();
+  expect(within(flagged).getByTestId(`new-like-dot-${month}-02`)).toBeOnTheScreen();
+});
