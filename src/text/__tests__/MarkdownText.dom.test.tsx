@@ -1,6 +1,6 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { domRootPerTest } from '../../../test/domRoot';
 import { MarkdownText } from '../MarkdownText';
 
 // Every draw of a toolkit view or text element: each one reads the writing direction.
@@ -18,26 +18,16 @@ jest.mock('react-native-web/dist/modules/useLocale', () => {
 
 // The web preview's path: react-native-web elements in a DOM, driven by the events a browser sends
 // for one mouse or finger gesture.
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
+const dom = domRootPerTest();
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
   jest.useRealTimers();
 });
 
 function renderText() {
   const calls: string[] = [];
   act(() =>
-    root.render(
+    dom.root.render(
       <MarkdownText
         value={'The cat sat. He ran.'}
         onWordPress={(word, sentence) => calls.push(`word:${word}|${sentence}`)}
@@ -51,7 +41,7 @@ function renderText() {
 }
 
 function elementWithText(text: string): Element {
-  const found = [...container.querySelectorAll('*')].find(
+  const found = [...dom.container.querySelectorAll('*')].find(
     (element) => element.textContent === text && element.children.length === 0,
   );
   if (!found) throw new Error(`no element with text ${text}`);
@@ -84,7 +74,7 @@ test('a tap on a word reaches the innermost word only', () => {
 function lineElement(text: string): Element {
   // The innermost element holding the whole line is the line's text; its own text nodes are the
   // spaces and stops between words.
-  const holders = [...container.querySelectorAll('*')].filter(
+  const holders = [...dom.container.querySelectorAll('*')].filter(
     (element) => element.textContent === text,
   );
   return holders[holders.length - 1]!;
@@ -115,7 +105,7 @@ const LOOK = { color: '#1B66B1' };
 
 function drawSelecting(selectedSentence: string) {
   act(() =>
-    root.render(
+    dom.root.render(
       <MarkdownText
         value={TEXT}
         selectedSentence={selectedSentence}
@@ -130,7 +120,7 @@ test('a new selected sentence redraws the elements of its two lines, not of the 
   drawSelecting('Line 3 of');
   // Lets the later drawing steps run out.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(container.querySelector('[lang="en"]')?.textContent).toContain(`Line ${LINES - 1} of`);
+  expect(dom.container.querySelector('[lang="en"]')?.textContent).toContain(`Line ${LINES - 1} of`);
   elementDraws = 0;
   drawSelecting('Line 4 of');
   // A line is a block view and its text element; the outer view draws again too.

@@ -1,18 +1,13 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { domRootPerTest } from '../../../test/domRoot';
 import { MarkdownText } from '../MarkdownText';
 
 // The web preview's course text in a DOM: its language, its words' elements and its keys.
-let container: HTMLDivElement;
-let root: Root;
+const dom = domRootPerTest();
 let calls: string[];
 
 beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
   calls = [];
   draw({});
 });
@@ -22,7 +17,7 @@ const WORD_LOOK = { backgroundColor: '#1B66B1' };
 
 function draw(selection: { selectedWord?: string; selectedSentence?: string }) {
   act(() =>
-    root.render(
+    dom.root.render(
       <MarkdownText
         value={'The cat sat.\n`code` here'}
         selectedWord="sat"
@@ -38,12 +33,7 @@ function draw(selection: { selectedWord?: string; selectedSentence?: string }) {
   );
 }
 
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
-const line = (name: string) => container.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
+const line = (name: string) => dom.container.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
 
 function press(key: string) {
   act(() => {
@@ -54,7 +44,7 @@ function press(key: string) {
 }
 
 test('the course text is marked English', () => {
-  expect(container.querySelector('[lang="en"]')?.textContent).toBe('The cat sat.code here');
+  expect(dom.container.querySelector('[lang="en"]')?.textContent).toBe('The cat sat.code here');
 });
 
 test('a line is a button tab stop; its words are bare spans outside the tab order', () => {

@@ -1,16 +1,15 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { domRootPerTest } from '../../../../test/domRoot';
 import { DialogHost } from '../DialogHost';
 import { showDialog, useDialogStore } from '../dialogStore';
 
 // The web preview's shared dialog in a DOM: its role and name, where the focus goes, what lies
 // under it, and Escape.
-let container: HTMLDivElement;
-let root: Root;
+const dom = domRootPerTest();
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 393, height: 800 },
@@ -18,12 +17,8 @@ const METRICS = {
 };
 
 beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
   act(() =>
-    root.render(
+    dom.root.render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <PaperProvider>
           <View testID="page">
@@ -39,14 +34,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
   useDialogStore.setState({ queue: [] });
 });
 
-const dialog = () => container.querySelector<HTMLElement>('[role="dialog"]');
-const page = () => container.querySelector<HTMLElement>('[data-testid="page"]')!;
-const opener = () => container.querySelector<HTMLElement>('[aria-label="删除生词"]')!;
+const dialog = () => dom.container.querySelector<HTMLElement>('[role="dialog"]');
+const page = () => dom.container.querySelector<HTMLElement>('[data-testid="page"]')!;
+const opener = () => dom.container.querySelector<HTMLElement>('[aria-label="删除生词"]')!;
 
 /** Hidden from the reader and inert, itself or through a parent. */
 function outOfReach(node: HTMLElement): boolean {

@@ -1,21 +1,16 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { domRootPerTest } from '../../../../../test/domRoot';
 import { CoursePositionTrack } from '../CoursePositionTrack';
 
 // The web preview's position track in a DOM: a keyboard reaches it and moves it.
-let container: HTMLDivElement;
-let root: Root;
+const dom = domRootPerTest();
 let seeks: number[];
 
 beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
   seeks = [];
   act(() =>
-    root.render(
+    dom.root.render(
       <CoursePositionTrack
         watchStatus={() => () => undefined}
         readStatus={() => ({
@@ -36,12 +31,7 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
-const track = () => container.querySelector<HTMLElement>('[role="slider"]')!;
+const track = () => dom.container.querySelector<HTMLElement>('[role="slider"]')!;
 
 test('the track is a tab stop that says its range and place', () => {
   expect(track().getAttribute('aria-label')).toBe('播放进度');
