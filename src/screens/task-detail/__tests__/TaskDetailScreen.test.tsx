@@ -283,6 +283,23 @@ describe('share', () => {
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
   });
 
+  test('the share button comes on the frame after the text, bars and likes', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const held = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((frame) => frames.push(frame));
+    api.getTaskDetailApi.mockResolvedValue(submitted());
+    open();
+    expect(await screen.findByText('第七课')).toBeOnTheScreen();
+    expect(screen.getByText('found')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '播放课文音频' })).toBeOnTheScreen();
+    expect(screen.getByText('还没有人点赞')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+    held.mockRestore();
+    act(() => frames.splice(0).forEach((frame) => frame(0)));
+    expect(await screen.findByRole('button', { name: '分享' })).toBeOnTheScreen();
+  });
+
   test('the link is fetched, shown and copied', async () => {
     api.getTaskDetailApi.mockResolvedValue(submitted());
     api.getTaskShareUrlApi.mockResolvedValue('https://zellora.cn/share/abc');
