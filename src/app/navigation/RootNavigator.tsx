@@ -6,7 +6,6 @@ import {
 import { useEffect } from 'react';
 
 import { HeaderBackControl } from './HeaderBackControl';
-import { useShownAfterFirstFrame } from './lazyScreen';
 import { guardScreen, ScreenBoundary } from './ScreenBoundary';
 import {
   DailyReminderKeeper,
@@ -19,6 +18,7 @@ import {
   WordReviewScreen,
 } from './signedInScreens';
 import type { RootStackParamList } from '../../routes/types';
+import { useShownAfterFirstFrame } from '../../ui/afterFirstFrame';
 import type { AppTheme } from '../../ui/theme/themes';
 import { LoginScreen } from '../login/LoginScreen';
 

@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
+import { afterFirstFrame } from '../../ui/afterFirstFrame';
 import { InitialLoadingState } from '../../ui/InitialLoadingState';
 
 /** A screen whose code is loaded on first use, or earlier by `warm()`. */
@@ -48,18 +49,6 @@ export function lazyScreen<P extends object>(
   return Object.assign(Lazy, { warm });
 }
 
-/** Runs `work` once the frame being drawn now is on the screen; returns the cancel. */
-export function afterFirstFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /** Loads the given screens' code after the first frame has been drawn, one after another. */
 export function warmAfterFirstFrame(screens: readonly { warm: () => Promise<unknown> }[]): void {
   afterFirstFrame(() => {
@@ -69,18 +58,4 @@ export function warmAfterFirstFrame(screens: readonly { warm: () => Promise<unkn
       Promise.resolve(),
     );
   });
-}
-
-/** False until the frame after `shown` turned true (and false again with it). */
-export function useShownAfterFirstFrame(shown: boolean): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (!shown) return;
-    const cancel = afterFirstFrame(() => setDrawn(true));
-    return () => {
-      cancel();
-      setDrawn(false);
-    };
-  }, [shown]);
-  return shown && drawn;
 }

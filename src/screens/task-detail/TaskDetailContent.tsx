@@ -28,6 +28,7 @@ import { apiClient, type TaskDetail } from '../../api';
 import { useAudioRecord } from '../../audio/recorder';
 import { useStackNavigation } from '../../routes/useStackNavigation';
 import { useAuthStore } from '../../stores/authStore';
+import { useShownAfterFirstFrame } from '../../ui/afterFirstFrame';
 
 type Props = {
   task: TaskDetail;
@@ -54,6 +55,9 @@ export function TaskDetailContent({
   const navigation = useStackNavigation();
   const viewerId = useAuthStore((state) => state.user?.id);
   const readonly = readonlyStudentId !== undefined;
+  // The share button, the share dialog and the word sheet are not needed to read: they are drawn
+  // on the frame after the text, so the screen's first frame builds less.
+  const extrasShown = useShownAfterFirstFrame(true);
 
   const base = apiClient.baseURL;
   const courseAudioUrl = normalizeAudioUrl(task.courseAudioUrl, base);
@@ -270,25 +274,29 @@ export function TaskDetailContent({
         audio={barAudio}
         likeRow={likeRow}
       />
-      {!readonly && barFlags.showPlaybackActions ? (
+      {extrasShown && !readonly && barFlags.showPlaybackActions ? (
         <ShareButton loading={likes.isShareLoading} onPress={likes.onOpenShareModal} />
       ) : null}
-      <WordLookupSheet
-        word={lookup.lookupWord}
-        view={lookup.view}
-        audioUrl={lookup.audioUrl}
-        added={lookup.added}
-        canAdd={lookup.canAdd}
-        onClose={lookup.close}
-        onPlayPronunciation={playPronunciation}
-        onAdd={lookup.addWord}
-      />
-      <ShareDialog
-        visible={likes.isShareModalVisible}
-        message={likes.shareMessage}
-        onDismiss={likes.closeShareModal}
-        onCopy={likes.onCopyShareMessage}
-      />
+      {extrasShown ? (
+        <>
+          <WordLookupSheet
+            word={lookup.lookupWord}
+            view={lookup.view}
+            audioUrl={lookup.audioUrl}
+            added={lookup.added}
+            canAdd={lookup.canAdd}
+            onClose={lookup.close}
+            onPlayPronunciation={playPronunciation}
+            onAdd={lookup.addWord}
+          />
+          <ShareDialog
+            visible={likes.isShareModalVisible}
+            message={likes.shareMessage}
+            onDismiss={likes.closeShareModal}
+            onCopy={likes.onCopyShareMessage}
+          />
+        </>
+      ) : null}
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { RefreshFailureNotice } from './RefreshFailureNotice';
 import { TaskDetailContent } from './TaskDetailContent';
 import { useStudentTaskDetail, useTaskDetail } from '../../api';
 import type { RootStackParamList } from '../../routes/types';
+import { useShownAfterFirstFrame } from '../../ui/afterFirstFrame';
 import { InitialLoadingState } from '../../ui/InitialLoadingState';
 import { OfflineMark } from '../common/OfflineMark';
 import { LoadErrorCard } from '../common/StateCards';
@@ -51,6 +52,8 @@ export function TaskDetailScreen({ route, navigation }: Props) {
   const [showTranslation, setShowTranslation] = useState(false);
   const held = useHeldLoad(query);
   const { colors } = useTheme();
+  // A refresh fails only after the screen is out, so its notice (a portal) mounts a frame later.
+  const noticeMounted = useShownAfterFirstFrame(true);
 
   useLayoutEffect(() => {
     if (title) navigation.setOptions({ title });
@@ -92,7 +95,7 @@ export function TaskDetailScreen({ route, navigation }: Props) {
         showTranslation={showTranslation}
         initialSentence={initialSentence}
       />
-      {held.offlineMark ? null : <RefreshFailureNotice query={query} />}
+      {noticeMounted && !held.offlineMark ? <RefreshFailureNotice query={query} /> : null}
     </>
   );
 }

@@ -13,6 +13,7 @@ import * as operations from '../../../api/operations';
 import { useAuthStore } from '../../../stores/authStore';
 import { useTaskActivityStore } from '../../../stores/taskActivityStore';
 import { useDialogStore } from '../../../ui/dialogs/dialogStore';
+import { RefreshFailureNotice } from '../RefreshFailureNotice';
 import { TaskDetailScreen } from '../TaskDetailScreen';
 
 jest.mock('../../../api/operations');
@@ -281,6 +282,28 @@ describe('share', () => {
     open();
     await screen.findByText('第七课');
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+  });
+
+  test('the share button and the refresh notice come on the frame after the text, bars and likes', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const held = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((frame) => frames.push(frame));
+    api.getTaskDetailApi.mockResolvedValue(submitted());
+    open();
+    try {
+      expect(await screen.findByText('第七课')).toBeOnTheScreen();
+    } finally {
+      held.mockRestore();
+    }
+    expect(screen.getByText('found')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '播放课文音频' })).toBeOnTheScreen();
+    expect(screen.getByText('还没有人点赞')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+    expect(screen.UNSAFE_queryByType(RefreshFailureNotice)).toBeNull();
+    act(() => frames.splice(0).forEach((frame) => frame(0)));
+    expect(await screen.findByRole('button', { name: '分享' })).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshFailureNotice)).toBeTruthy();
   });
 
   test('the link is fetched, shown and copied', async () => {
