@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { CourseLine, CourseRun, CourseSegment } from './parseCourseText';
@@ -92,25 +92,38 @@ function renderInline(run: CourseRun, key: string, context: InlineContext): Reac
 
 function CourseLineTextView(props: CourseLineTextProps) {
   const { line, actions, surface, wordsPressable, linePressable } = props;
-  const press: LinePress = {
-    text: line.text,
-    words: wordsPressable ? line.words : [],
-    linePressable,
-    pressLine: () => actions.pressLine(line.text),
-    pressWord: (word) => actions.pressWord(word, line.text),
-    longPressWord: actions.longPressWord,
-  };
-  const context: InlineContext = {
-    ...props,
-    press,
-    selectedLook: [styles.selectedWord, props.selectedStyle],
-  };
+  const { highlightStyle, wordKey, selectedStyle } = props;
+  // The handlers and the words are kept while only the line's look changes: a move of the
+  // selected sentence redraws the line's own element, and none of its words or marks.
+  const press = useMemo<LinePress>(
+    () => ({
+      text: line.text,
+      words: wordsPressable ? line.words : [],
+      linePressable,
+      pressLine: () => actions.pressLine(line.text),
+      pressWord: (word) => actions.pressWord(word, line.text),
+      longPressWord: actions.longPressWord,
+    }),
+    [line, wordsPressable, linePressable, actions],
+  );
+  const lineProps = useMemo(
+    () => (wordsPressable || linePressable ? surface.lineProps(press) : undefined),
+    [wordsPressable, linePressable, surface, press],
+  );
+  const content = useMemo(() => {
+    const context: InlineContext = {
+      highlightStyle,
+      wordKey,
+      wordsPressable,
+      surface,
+      press,
+      selectedLook: [styles.selectedWord, selectedStyle],
+    };
+    return line.runs.flatMap((run, index) => renderInline(run, String(index), context));
+  }, [line, highlightStyle, wordKey, wordsPressable, surface, press, selectedStyle]);
   return (
-    <Text
-      style={[props.style, props.textStyle, props.sentenceStyle]}
-      {...(wordsPressable || linePressable ? surface.lineProps(press) : undefined)}
-    >
-      {line.runs.flatMap((run, index) => renderInline(run, String(index), context))}
+    <Text style={[props.style, props.textStyle, props.sentenceStyle]} {...lineProps}>
+      {content}
     </Text>
   );
 }
