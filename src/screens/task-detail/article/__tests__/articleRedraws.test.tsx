@@ -12,16 +12,18 @@ import { TaskDetailScreen } from '../../TaskDetailScreen';
 jest.mock('../../../../api/operations');
 const api = jest.mocked(operations);
 
-// Every draw of a line's text element, by sentence index.
+// Every draw of a line's text element, by sentence index, counted inside the line's own memo, so
+// a draw the line starts itself (for a new selected sentence) is counted too.
 const lineRenders: number[] = [];
 jest.mock('../../../../text/CourseLineText', () => {
   const actual = jest.requireActual('../../../../text/CourseLineText');
-  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const render = actual.CourseLineText.type;
   return {
     ...actual,
     CourseLineText: memo((props: { line: { sentenceIndex: number } }) => {
       lineRenders.push(props.line.sentenceIndex);
-      return createElement(actual.CourseLineText, props);
+      return render(props);
     }),
   };
 });
@@ -175,7 +177,7 @@ test.each([
   { translations: 'hidden', show: false },
   { translations: 'shown', show: true },
 ])(
-  'with translations $translations, a sentence move rebuilds only the chunk holding it',
+  'with translations $translations, a sentence move rebuilds no chunk and no line block',
   async ({ show }) => {
     api.getTaskDetailApi.mockResolvedValue(
       buildTask({
@@ -207,9 +209,8 @@ test.each([
     blockBuilds.length = 0;
     act(() => player.emitStatus({ currentTime: (sixth.start + 10) / 1000 }));
     expect(lineRenders.sort((a, b) => a - b)).toEqual([4, 5]);
-    // Both sentences stand in the first chunk; the other chunks of the 300 lines are skipped.
-    expect(blockBuilds.length).toBeGreaterThan(0);
-    expect(Math.max(...blockBuilds)).toBeLessThan(course.sentenceTimings.length / 4);
+    // The two lines read the new sentence themselves: no chunk builds its blocks again.
+    expect(blockBuilds).toEqual([]);
     if (show) {
       // The followed sentence's translation takes the selected colour from the one before.
       const [before, after] = [colorOf(4), colorOf(5)];
