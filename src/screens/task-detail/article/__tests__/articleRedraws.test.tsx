@@ -111,7 +111,7 @@ async function settleLines() {
   }
 }
 
-test('a status report moves only the position track, and redraws only two lines when it moves the sentence', async () => {
+test('a status report draws nothing within the shown second, the track alone in the next, and two lines when it moves the sentence', async () => {
   api.getTaskDetailApi.mockResolvedValue(
     buildTask({
       id: 9001,
@@ -136,14 +136,17 @@ test('a status report moves only the position track, and redraws only two lines 
   lineRenders.length = 0;
   commits = 0;
   mockDraws.clear();
+  // Within the second the track shows, a report draws nothing at all.
   act(() => player.emitStatus({ currentTime: at(fifth.start + 300) }));
-  act(() => player.emitStatus({ currentTime: at(fifth.start + 500) }));
+  expect(commits).toBe(0);
+  // One into the next second is one commit, of the track alone: neither the content nor the bar
+  // draws again.
+  act(() => player.emitStatus({ currentTime: at(fifth.start + 900) }));
   expect(lineRenders).toEqual([]);
-  // Each report is one commit, of the track alone: neither the content nor the bar draws again.
-  expect(Object.fromEntries(mockDraws)).toEqual({ track: 2 });
-  expect(commits).toBe(2);
+  expect(Object.fromEntries(mockDraws)).toEqual({ track: 1 });
+  expect(commits).toBe(1);
   expect(screen.getByRole('adjustable', { name: '播放进度' })).toHaveAccessibilityValue({
-    text: `00:${String(Math.floor(at(fifth.start + 500))).padStart(2, '0')} / ${'19:15'}`,
+    text: `00:${String(Math.floor(at(fifth.start + 900))).padStart(2, '0')} / ${'19:15'}`,
   });
 
   mockDraws.clear();
