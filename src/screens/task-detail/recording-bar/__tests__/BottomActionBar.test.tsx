@@ -432,7 +432,7 @@ describe('the card', () => {
         left: 12,
         right: 12,
         bottom,
-        paddingHorizontal: 12,
+        paddingHorizontal: 10,
         paddingTop: 8,
         paddingBottom: below,
         borderRadius: 12,
