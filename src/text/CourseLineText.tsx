@@ -1,8 +1,9 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { CourseLine, CourseRun, CourseSegment } from './parseCourseText';
 import type { LinePress, PressSurface } from './pressSurface.types';
+import type { SelectedKey } from './sentenceSource';
 
 /** Stable across draws, so lines need not redraw when the caller's callbacks change identity. */
 export type LineActions = {
@@ -16,7 +17,9 @@ export type CourseLineTextProps = {
   line: CourseLine;
   style: StyleProp<TextStyle>;
   textStyle: StyleProp<TextStyle>;
-  /** Given only while the line is selected. */
+  /** Read by the line itself, so a new selected sentence draws only the lines it changes. */
+  selection: SelectedKey;
+  /** The line's look while it holds the selected sentence. */
   sentenceStyle: StyleProp<TextStyle> | undefined;
   highlightStyle: StyleProp<TextStyle> | undefined;
   /** The selected-word key when the line holds that word, else empty. */
@@ -92,25 +95,47 @@ function renderInline(run: CourseRun, key: string, context: InlineContext): Reac
 
 function CourseLineTextView(props: CourseLineTextProps) {
   const { line, actions, surface, wordsPressable, linePressable } = props;
-  const press: LinePress = {
-    text: line.text,
-    words: wordsPressable ? line.words : [],
-    linePressable,
-    pressLine: () => actions.pressLine(line.text),
-    pressWord: (word) => actions.pressWord(word, line.text),
-    longPressWord: actions.longPressWord,
-  };
-  const context: InlineContext = {
-    ...props,
-    press,
-    selectedLook: [styles.selectedWord, props.selectedStyle],
-  };
+  const { highlightStyle, wordKey, selectedStyle, selection } = props;
+  const lowered = useMemo(() => line.text.toLowerCase(), [line]);
+  const holdsSelected = useCallback(() => {
+    const key = selection.key();
+    return key !== '' && lowered.includes(key);
+  }, [selection, lowered]);
+  const selected = useSyncExternalStore(selection.subscribe, holdsSelected);
+  // The handlers and the words are kept while only the line's look changes: a move of the
+  // selected sentence redraws the line's own element, and none of its words or marks.
+  const press = useMemo<LinePress>(
+    () => ({
+      text: line.text,
+      words: wordsPressable ? line.words : [],
+      linePressable,
+      pressLine: () => actions.pressLine(line.text),
+      pressWord: (word) => actions.pressWord(word, line.text),
+      longPressWord: actions.longPressWord,
+    }),
+    [line, wordsPressable, linePressable, actions],
+  );
+  const lineProps = useMemo(
+    () => (wordsPressable || linePressable ? surface.lineProps(press) : undefined),
+    [wordsPressable, linePressable, surface, press],
+  );
+  const content = useMemo(() => {
+    const context: InlineContext = {
+      highlightStyle,
+      wordKey,
+      wordsPressable,
+      surface,
+      press,
+      selectedLook: [styles.selectedWord, selectedStyle],
+    };
+    return line.runs.flatMap((run, index) => renderInline(run, String(index), context));
+  }, [line, highlightStyle, wordKey, wordsPressable, surface, press, selectedStyle]);
   return (
     <Text
-      style={[props.style, props.textStyle, props.sentenceStyle]}
-      {...(wordsPressable || linePressable ? surface.lineProps(press) : undefined)}
+      style={[props.style, props.textStyle, selected ? props.sentenceStyle : undefined]}
+      {...lineProps}
     >
-      {line.runs.flatMap((run, index) => renderInline(run, String(index), context))}
+      {content}
     </Text>
   );
 }

@@ -19,6 +19,13 @@ import { FIRST_STEP, nextDrawingStep, type DrawingStep } from './drawingSteps';
 import { createLineLayouts } from './lineLayouts';
 import { parseCourseText, type CourseBlock } from './parseCourseText';
 import type { PressSurface } from './pressSurface.types';
+import {
+  createSentenceStore,
+  keyedSelection,
+  selectionKey,
+  type SelectedKey,
+  type SentenceSource,
+} from './sentenceSource';
 
 export type MarkdownTextProps = CourseTextCallbacks & {
   value: string;
@@ -28,6 +35,12 @@ export type MarkdownTextProps = CourseTextCallbacks & {
   selectedWord?: string | null;
   selectedStyle?: StyleProp<TextStyle>;
   selectedSentence?: string | null;
+  /**
+   * The selected sentence, for a caller that moves it often: each line reads it for itself, so a
+   * move draws the two lines whose look changes and nothing around them. Given, it stands for
+   * `selectedSentence`.
+   */
+  sentenceSelection?: SentenceSource;
   sentenceStyle?: StyleProp<TextStyle>;
   renderSentenceFooter?: (lineText: string, sentenceIndex: number) => ReactNode;
   /** Called once every line of the text has been drawn (again after the text changes). */
@@ -36,24 +49,18 @@ export type MarkdownTextProps = CourseTextCallbacks & {
 
 const NO_HIGHLIGHTS: readonly string[] = [];
 
-function selectionKey(text: string | null | undefined): string {
-  return text?.trim().toLowerCase() ?? '';
-}
-
 /** Lines per chunk: the first chunk is a phone screenful and some. */
 const LINES_PER_CHUNK = 24;
 /**
- * A run of lines that redraws only when one of its lines changes look. A new selection then
+ * A run of lines that redraws only when one of its lines changes look. A new selected word then
  * compares a dozen chunks and the lines of the one or two that hold it, not every line.
  */
-type Chunk = { start: number; blocks: readonly CourseBlock[]; lowered: readonly string[] };
+type Chunk = { start: number; blocks: readonly CourseBlock[] };
 
 function cutIntoChunks(blocks: readonly CourseBlock[]): Chunk[] {
   const chunks: Chunk[] = [];
   for (let start = 0; start < blocks.length; start += LINES_PER_CHUNK) {
-    const part = blocks.slice(start, start + LINES_PER_CHUNK);
-    const lowered = part.map((block) => (block.kind === 'gap' ? '' : block.text.toLowerCase()));
-    chunks.push({ start, blocks: part, lowered });
+    chunks.push({ start, blocks: blocks.slice(start, start + LINES_PER_CHUNK) });
   }
   return chunks;
 }
@@ -88,8 +95,7 @@ function useDrawingProgress(chunks: readonly Chunk[]): DrawingStep {
 
 type ChunkProps = {
   chunk: Chunk;
-  /** The selected-sentence key when a line of the chunk holds it, else empty. */
-  sentenceKey: string;
+  selection: SelectedKey;
   /** The selected-word key when a line of the chunk holds it, else empty. */
   wordKey: string;
   measured: boolean;
@@ -105,11 +111,10 @@ type ChunkProps = {
   surface: PressSurface;
 };
 
-function CourseChunkView({ chunk, sentenceKey, wordKey, ...shared }: ChunkProps) {
+function CourseChunkView({ chunk, wordKey, ...shared }: ChunkProps) {
   return chunk.blocks.map((line, offset) => {
     const index = chunk.start + offset;
     if (line.kind === 'gap') return <View key={index} style={styles.gap} />;
-    const selected = sentenceKey !== '' && chunk.lowered[offset]!.includes(sentenceKey);
     // Only lines holding the selected word take its look, so only they redraw for it.
     const holdsWord = wordKey !== '' && line.wordKeys.has(wordKey);
     return (
@@ -120,7 +125,8 @@ function CourseChunkView({ chunk, sentenceKey, wordKey, ...shared }: ChunkProps)
         footer={shared.renderSentenceFooter?.(line.text, line.sentenceIndex)}
         measured={shared.measured}
         textStyle={shared.textStyle}
-        sentenceStyle={selected ? shared.sentenceStyle : undefined}
+        selection={shared.selection}
+        sentenceStyle={shared.sentenceStyle}
         highlightStyle={shared.highlightStyle}
         wordKey={holdsWord ? wordKey : ''}
         selectedStyle={holdsWord ? shared.selectedStyle : undefined}
@@ -142,6 +148,15 @@ function MarkdownTextView(props: MarkdownTextProps) {
   const chunks = useMemo(() => cutIntoChunks(blocks), [blocks]);
   const [{ surface, actions, setCallbacks }] = useState(() => createCourseTextHandling(props));
   const [layouts] = useState(createLineLayouts);
+  // A sentence handed as a value goes through a source of the text's own, so the lines read it
+  // the same way.
+  const [ownSentence] = useState(() => createSentenceStore(props.selectedSentence ?? null));
+  useLayoutEffect(
+    () => ownSentence.set(props.selectedSentence ?? null),
+    [ownSentence, props.selectedSentence],
+  );
+  const source = props.sentenceSelection ?? ownSentence;
+  const selection = useMemo(() => keyedSelection(source), [source]);
   const container = useRef<View>(null);
   useLayoutEffect(() => setCallbacks(props));
   useLayoutEffect(() => surface.markEnglish(container.current), [surface]);
@@ -164,7 +179,6 @@ function MarkdownTextView(props: MarkdownTextProps) {
   }, [measuredAtOnce, measure, drawn, withWords, renderSentenceFooter]);
 
   const wordKey = selectionKey(props.selectedWord);
-  const sentenceKey = selectionKey(props.selectedSentence);
   const wordsPressable = props.onWordPress !== undefined || props.onWordLongPress !== undefined;
 
   return (
@@ -177,11 +191,7 @@ function MarkdownTextView(props: MarkdownTextProps) {
         <CourseChunk
           key={chunk.start}
           chunk={chunk}
-          sentenceKey={
-            sentenceKey !== '' && chunk.lowered.some((text) => text.includes(sentenceKey))
-              ? sentenceKey
-              : ''
-          }
+          selection={selection}
           wordKey={
             wordKey !== '' &&
             chunk.blocks.some((line) => line.kind !== 'gap' && line.wordKeys.has(wordKey))

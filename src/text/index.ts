@@ -1,3 +1,4 @@
 export type { SentenceLayout } from './courseTextHandling';
 export { MarkdownText, type MarkdownTextProps } from './MarkdownText';
 export { stripTimestampPrefix } from './courseSentence';
+export { createSentenceStore, type SentenceSource } from './sentenceSource';

@@ -1,36 +1,27 @@
 import { normalizeSentenceText } from './taskDetailRules';
+import { createSentenceStore, type SentenceSource } from '../../text';
 
 /**
  * The selected sentence, held outside React state: the course text and each translation line
  * read it for themselves, so a move of the followed sentence redraws what shows it and not the
  * screen around them.
  */
-export type SentenceSelection = {
-  /** The sentence as it was selected, or null. */
-  sentence(): string | null;
+export type SentenceSelection = SentenceSource & {
   /** Its normalized key; empty while none is selected. */
   key(): string;
-  subscribe(listener: () => void): () => void;
 };
 
 export type SentenceSelectionStore = SentenceSelection & { set(sentence: string | null): void };
 
 export function createSentenceSelection(): SentenceSelectionStore {
-  let sentence: string | null = null;
+  const store = createSentenceStore(null);
   let key = '';
-  const listeners = new Set<() => void>();
   return {
-    sentence: () => sentence,
+    ...store,
     key: () => key,
     set(next) {
-      if (next === sentence) return;
-      sentence = next;
       key = next ? normalizeSentenceText(next) : '';
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      store.set(next);
     },
   };
 }

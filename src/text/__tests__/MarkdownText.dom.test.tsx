@@ -123,6 +123,7 @@ test('a new selected sentence redraws the elements of its two lines, not of the 
   expect(dom.container.querySelector('[lang="en"]')?.textContent).toContain(`Line ${LINES - 1} of`);
   elementDraws = 0;
   drawSelecting('Line 4 of');
-  // A line is a block view and its text element; the outer view draws again too.
-  expect(elementDraws).toBe(2 * 2 + 1);
+  // The two lines' text elements, which read the selection themselves; the outer view draws
+  // again for the new value, and no block view around a line does.
+  expect(elementDraws).toBe(2 + 1);
 });

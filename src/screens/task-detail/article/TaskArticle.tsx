@@ -1,4 +1,4 @@
-import { memo, useMemo, useSyncExternalStore, type ComponentProps, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -41,18 +41,6 @@ export type TaskArticleProps = {
 };
 
 const COURSE_TEXT = { fontSize: 18, lineHeight: 28 } as const;
-
-type FollowingTextProps = Omit<ComponentProps<typeof MarkdownText>, 'selectedSentence'> & {
-  selection: SentenceSelection;
-};
-
-/** The course text with the selected sentence read from the selection, for this part alone. */
-function FollowingTextView({ selection, ...props }: FollowingTextProps) {
-  const selectedSentence = useSyncExternalStore(selection.subscribe, selection.sentence);
-  return <MarkdownText {...props} selectedSentence={selectedSentence} />;
-}
-
-const FollowingText = memo(FollowingTextView);
 
 function TaskArticleView(props: TaskArticleProps) {
   const { dark, colors, translations, showTranslation, selection } = props;
@@ -110,14 +98,14 @@ function TaskArticleView(props: TaskArticleProps) {
       </View>
       {/* The course is in English; the page around it is Chinese. */}
       <View testID="course-text" onLayout={props.onRendererLayout}>
-        <FollowingText
+        <MarkdownText
           value={props.markdown}
           highlights={props.highlights}
           highlightStyle={looks.highlight}
           textStyle={looks.text}
           selectedWord={props.selectedWord}
           selectedStyle={looks.selectedWord}
-          selection={selection}
+          sentenceSelection={selection}
           sentenceStyle={looks.sentence}
           onWordLongPress={props.onWordLongPress}
           onWordPress={props.onWordPress}

@@ -22,9 +22,17 @@ export type CoursePositionTrackProps = {
 
 type Position = { at: number; total: number };
 
+/**
+ * The position as the track shows it: to the whole second, as its clock reads. A report within
+ * the shown second changes nothing on screen, so it draws nothing (one in 200 ms of them would
+ * otherwise draw the slider five times a second, the ones that move the sentence among them).
+ */
 function positionOf(status: PlayerStatus | null): Position {
   return status?.isLoaded
-    ? { at: status.currentTime, total: status.duration }
+    ? {
+        at: Number.isFinite(status.currentTime) ? Math.floor(status.currentTime) : 0,
+        total: status.duration,
+      }
     : { at: 0, total: 0 };
 }
 
@@ -41,11 +49,15 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
   const [drawn, setDrawn] = useState(0);
 
   // Drawn first from the status read at once; the reports (every 200 ms) take over from there.
+  // Set only on a change: a state set to its own value can still start a draw of the track.
+  const last = useRef(reported);
   useEffect(
     () =>
       watchStatus((status) => {
         const next = positionOf(status);
-        setReported((shown) => (shown.at === next.at && shown.total === next.total ? shown : next));
+        if (next.at === last.current.at && next.total === last.current.total) return;
+        last.current = next;
+        setReported(next);
       }),
     [watchStatus],
   );

@@ -12,16 +12,18 @@ import { TaskDetailScreen } from '../../TaskDetailScreen';
 jest.mock('../../../../api/operations');
 const api = jest.mocked(operations);
 
-// Every draw of a line's text element, by sentence index.
+// Every draw of a line's text element, by sentence index, counted inside the line's own memo, so
+// a draw the line starts itself (for a new selected sentence) is counted too.
 const lineRenders: number[] = [];
 jest.mock('../../../../text/CourseLineText', () => {
   const actual = jest.requireActual('../../../../text/CourseLineText');
-  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const render = actual.CourseLineText.type;
   return {
     ...actual,
     CourseLineText: memo((props: { line: { sentenceIndex: number } }) => {
       lineRenders.push(props.line.sentenceIndex);
-      return createElement(actual.CourseLineText, props);
+      return render(props);
     }),
   };
 });
@@ -109,7 +111,7 @@ async function settleLines() {
   }
 }
 
-test('a status report moves only the position track, and redraws only two lines when it moves the sentence', async () => {
+test('a status report draws nothing within the shown second, the track alone in the next, and two lines when it moves the sentence', async () => {
   api.getTaskDetailApi.mockResolvedValue(
     buildTask({
       id: 9001,
@@ -134,14 +136,17 @@ test('a status report moves only the position track, and redraws only two lines 
   lineRenders.length = 0;
   commits = 0;
   mockDraws.clear();
+  // Within the second the track shows, a report draws nothing at all.
   act(() => player.emitStatus({ currentTime: at(fifth.start + 300) }));
-  act(() => player.emitStatus({ currentTime: at(fifth.start + 500) }));
+  expect(commits).toBe(0);
+  // One into the next second is one commit, of the track alone: neither the content nor the bar
+  // draws again.
+  act(() => player.emitStatus({ currentTime: at(fifth.start + 900) }));
   expect(lineRenders).toEqual([]);
-  // Each report is one commit, of the track alone: neither the content nor the bar draws again.
-  expect(Object.fromEntries(mockDraws)).toEqual({ track: 2 });
-  expect(commits).toBe(2);
+  expect(Object.fromEntries(mockDraws)).toEqual({ track: 1 });
+  expect(commits).toBe(1);
   expect(screen.getByRole('adjustable', { name: '播放进度' })).toHaveAccessibilityValue({
-    text: `00:${String(Math.floor(at(fifth.start + 500))).padStart(2, '0')} / ${'19:15'}`,
+    text: `00:${String(Math.floor(at(fifth.start + 900))).padStart(2, '0')} / ${'19:15'}`,
   });
 
   mockDraws.clear();
@@ -175,7 +180,7 @@ test.each([
   { translations: 'hidden', show: false },
   { translations: 'shown', show: true },
 ])(
-  'with translations $translations, a sentence move rebuilds only the chunk holding it',
+  'with translations $translations, a sentence move rebuilds no chunk and no line block',
   async ({ show }) => {
     api.getTaskDetailApi.mockResolvedValue(
       buildTask({
@@ -207,9 +212,8 @@ test.each([
     blockBuilds.length = 0;
     act(() => player.emitStatus({ currentTime: (sixth.start + 10) / 1000 }));
     expect(lineRenders.sort((a, b) => a - b)).toEqual([4, 5]);
-    // Both sentences stand in the first chunk; the other chunks of the 300 lines are skipped.
-    expect(blockBuilds.length).toBeGreaterThan(0);
-    expect(Math.max(...blockBuilds)).toBeLessThan(course.sentenceTimings.length / 4);
+    // The two lines read the new sentence themselves: no chunk builds its blocks again.
+    expect(blockBuilds).toEqual([]);
     if (show) {
       // The followed sentence's translation takes the selected colour from the one before.
       const [before, after] = [colorOf(4), colorOf(5)];

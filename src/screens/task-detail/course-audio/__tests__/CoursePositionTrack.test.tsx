@@ -46,6 +46,17 @@ test('reports move the track and its clock', () => {
   expect(track().props.value).toBe(192);
 });
 
+test.each([
+  [192.1, 192, '03:12 / 19:05'],
+  [192.9, 192, '03:12 / 19:05'],
+  [193, 193, '03:13 / 19:05'],
+])('a report at %s s shows %s s, as the clock reads', (at, shown, clock) => {
+  const { report, track } = draw();
+  report(status(at));
+  expect(track().props.value).toBe(shown);
+  expect(track()).toHaveAccessibilityValue({ text: clock });
+});
+
 test('before the audio has a length the track is there, disabled', () => {
   const { track } = draw(null);
   expect(track()).toBeDisabled();
@@ -66,8 +77,8 @@ test('while dragged, reports do not move it; it seeks on release and holds until
   report(status(10.4));
   expect(track().props.value).toBe(620);
   await act(async () => seek.resolve());
-  report(status(620.2));
-  expect(track().props.value).toBe(620.2);
+  report(status(621.2));
+  expect(track().props.value).toBe(621);
 });
 
 test.each([
@@ -85,7 +96,7 @@ test('a drag the system cancels, without a release, leaves the track to the repo
   fireEvent(track(), 'slidingStart', 10);
   fireEvent(track(), 'valueChange', 600);
   fireEvent(track(), 'responderTerminate');
-  report(status(10.2));
-  expect(track().props.value).toBe(10.2);
+  report(status(11.2));
+  expect(track().props.value).toBe(11);
   expect(onSeek).not.toHaveBeenCalled();
 });
