@@ -118,3 +118,16 @@ test('the next dialog of the queue takes the focus to its own title', () => {
   expect(dialog()?.getAttribute('aria-label')).toBe('分享失败');
   expect(document.activeElement?.textContent).toBe('分享失败');
 });
+
+// A reader meets every control of the open layer by its name, and the app's names are Chinese.
+test.each([
+  ['with a cancel button', () => openDelete(() => {})],
+  ['without one', () => act(() => showDialog('删除失败', '网络不可用'))],
+])('every control a reader reaches in the dialog, %s, has a Chinese name', (_case, open) => {
+  open();
+  const names = [...container.querySelectorAll<HTMLElement>('[role="button"], button')]
+    .filter((node) => !node.closest('[aria-hidden="true"]'))
+    .map((node) => node.getAttribute('aria-label') ?? node.textContent ?? '');
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.filter((name) => !/\p{Script=Han}/u.test(name))).toEqual([]);
+});
