@@ -1,8 +1,8 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { CourseAudioPlayer } from '../CourseAudioPlayer';
 import { ChoiceGroup } from '../../../../ui/ChoiceGroup';
+import { CourseAudioPlayer } from '../CourseAudioPlayer';
 
 // The icon fonts do not load in a DOM without the app's assets; the buttons are what is tested.
 jest.mock('react-native-paper', () => ({
