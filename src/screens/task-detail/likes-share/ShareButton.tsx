@@ -12,10 +12,9 @@ function ShareButtonView({ loading, onPress }: { loading: boolean; onPress: () =
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="分享"
-      // Busy, not disabled, while the link comes: a disabled button would drop the keyboard's
-      // focus, and the share dialog would give it back to nowhere.
-      aria-busy={loading}
-      onPress={loading ? undefined : onPress}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={onPress}
       style={[
         styles.button,
         { backgroundColor: colors.primaryContainer, bottom: getShareButtonBottom(bottom) },
