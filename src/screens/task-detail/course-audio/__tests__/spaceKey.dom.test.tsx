@@ -1,8 +1,9 @@
 import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { domRootPerTest } from '../../../../../test/domRoot';
 import { ChoiceGroup } from '../../../../ui/ChoiceGroup';
 import { CourseAudioPlayer } from '../CourseAudioPlayer';
+import { PLAYER_COLOURS } from './playerColours';
 
 // The icon fonts do not load in a DOM without the app's assets; the buttons are what is tested.
 jest.mock('react-native-paper', () => ({
@@ -11,28 +12,7 @@ jest.mock('react-native-paper', () => ({
 }));
 
 // Space on a focused radio button or switch of the web preview does what Enter and a tap do.
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
-const COLOURS = {
-  primaryColor: '#1B66B1',
-  outlineColor: '#777777',
-  surfaceColor: '#FFFFFF',
-  onSurfaceVariantColor: '#444444',
-  onPrimaryColor: '#FFFFFF',
-};
+const dom = domRootPerTest();
 
 const player = (props: object) => (
   <CourseAudioPlayer
@@ -40,7 +20,7 @@ const player = (props: object) => (
     onTogglePlay={() => {}}
     playbackRate={1}
     onPlaybackRateChange={() => {}}
-    {...COLOURS}
+    {...PLAYER_COLOURS}
     {...props}
   />
 );
@@ -77,8 +57,8 @@ test.each<[string, (done: jest.Mock) => ReactElement, string, unknown[]]>([
   ],
 ])('Space on %s chooses it', (_what, draw, selector, args) => {
   const done = jest.fn();
-  act(() => root.render(draw(done)));
-  const target = container.querySelector<HTMLElement>(selector)!;
+  dom.render(draw(done));
+  const target = dom.container().querySelector<HTMLElement>(selector)!;
   act(() => target.focus());
   const event = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
   act(() => {

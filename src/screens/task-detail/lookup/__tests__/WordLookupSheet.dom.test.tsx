@@ -1,9 +1,9 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { domRootPerTest, PHONE_METRICS } from '../../../../../test/domRoot';
 import type { LookupWord } from '../lookupRules';
 import { WordLookupSheet } from '../WordLookupSheet';
 
@@ -18,55 +18,35 @@ const WORD: LookupWord = {
   dictionaryOnly: false,
 };
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 393, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let container: HTMLDivElement;
-let root: Root;
+const dom = domRootPerTest();
 
 function draw(word: LookupWord | null) {
-  act(() =>
-    root.render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <PaperProvider>
-          <View testID="page">
-            <Pressable accessibilityRole="button" accessibilityLabel="播放本句">
-              <Text>little</Text>
-            </Pressable>
-          </View>
-          <WordLookupSheet
-            word={word}
-            view={{ kind: 'meanings', lines: ['adj. 小的'], example: null }}
-            audioUrl={null}
-            added={false}
-            canAdd
-            onClose={() => {}}
-            onPlayPronunciation={() => {}}
-            onAdd={() => {}}
-          />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    ),
+  dom.render(
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <PaperProvider>
+        <View testID="page">
+          <Pressable accessibilityRole="button" accessibilityLabel="播放本句">
+            <Text>little</Text>
+          </Pressable>
+        </View>
+        <WordLookupSheet
+          word={word}
+          view={{ kind: 'meanings', lines: ['adj. 小的'], example: null }}
+          audioUrl={null}
+          added={false}
+          canAdd
+          onClose={() => {}}
+          onPlayPronunciation={() => {}}
+          onAdd={() => {}}
+        />
+      </PaperProvider>
+    </SafeAreaProvider>,
   );
 }
 
-beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
-const page = () => container.querySelector<HTMLElement>('[data-testid="page"]')!;
-const line = () => container.querySelector<HTMLElement>('[aria-label="播放本句"]')!;
-const sheet = () => container.querySelector<HTMLElement>('[role="dialog"]');
+const page = () => dom.container().querySelector<HTMLElement>('[data-testid="page"]')!;
+const line = () => dom.container().querySelector<HTMLElement>('[aria-label="播放本句"]')!;
+const sheet = () => dom.container().querySelector<HTMLElement>('[role="dialog"]');
 
 /** Hidden from the reader and inert, itself or through a parent. */
 function outOfReach(node: HTMLElement): boolean {
