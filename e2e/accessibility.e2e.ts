@@ -68,8 +68,24 @@ async function findings(page: Page): Promise<Finding[]> {
   );
 }
 
+/**
+ * The names of the controls a reader reaches while a dialog is open that hold no Chinese: the
+ * page under it is hidden, so these are the dialog's own and its layer's.
+ */
+function foreignDialogControls(page: Page): Promise<string[] | null> {
+  return page.evaluate(() => {
+    if (!document.querySelector('[role="dialog"], [aria-modal="true"]')) return null;
+    return [...document.querySelectorAll<HTMLElement>('button, [role="button"]')]
+      .filter((node) => !node.closest('[aria-hidden="true"], [inert]'))
+      .map((node) => node.getAttribute('aria-label') ?? node.textContent ?? '')
+      .filter((name) => !/\p{Script=Han}/u.test(name));
+  });
+}
+
 async function check(page: Page, screen: string) {
   expect.soft(await findings(page), `axe on ${screen}`).toEqual([]);
+  const foreign = await foreignDialogControls(page);
+  if (foreign) expect.soft(foreign, `controls without a Chinese name in ${screen}`).toEqual([]);
 }
 
 test.beforeEach(async () => {
@@ -123,6 +139,14 @@ for (const theme of ['light', 'dark'] as const) {
       await check(page, 'word sheet');
     });
 
+    test('the share dialog of a submitted reading', async ({ page }) => {
+      await signIn(page);
+      await tap(taskRows(page).filter({ hasText: 'My Morning Routine' }).first());
+      await tap(button(page, '分享'));
+      await expect(page.getByRole('dialog', { name: '分享' })).toBeVisible();
+      await check(page, 'share dialog');
+    });
+
     test('the vocabulary lists and the profile', async ({ page }) => {
       await signIn(page);
       await tap(page.getByRole('tab', { name: /生词/ }));
@@ -131,6 +155,10 @@ for (const theme of ['light', 'dark'] as const) {
       await tap(visible(page.getByRole('radio', { name: '我的' })));
       await expect(visible(page.getByText('brave'))).toBeVisible();
       await check(page, 'vocabulary, 我的');
+      await askToDelete(page, 'brave');
+      await expect(page.getByRole('dialog', { name: '删除生词' })).toBeVisible();
+      await check(page, 'the question before a deletion');
+      await page.keyboard.press('Escape');
       await tap(page.getByTestId('review-entry'));
       const front = visible(page.getByRole('button', { name: /，点按显示释义$/ }));
       await expect(front).toBeVisible();
@@ -211,16 +239,21 @@ test('the tabs not shown are out of the keyboard’s reach', async ({ page }) =>
   expect(hidden).toEqual([]);
 });
 
+/** The row of a word of 我的, shown, focused, and Delete pressed on it: the question is open. */
+async function askToDelete(page: Page, word: string) {
+  const row = visible(page.getByRole('button', { name: new RegExp(`^${word}，`) }));
+  await expect(row).toHaveAttribute('aria-keyshortcuts', 'Delete');
+  await row.focus();
+  await page.keyboard.press('Delete');
+  return row;
+}
+
 /** The row of "brave" in 我的, focused, and Delete pressed on it: the question is open. */
 async function askToDeleteBrave(page: Page) {
   await signIn(page);
   await tap(page.getByRole('tab', { name: /生词/ }));
   await tap(visible(page.getByRole('radio', { name: '我的' })));
-  const row = visible(page.getByRole('button', { name: /^brave，/ }));
-  await expect(row).toHaveAttribute('aria-keyshortcuts', 'Delete');
-  await row.focus();
-  await page.keyboard.press('Delete');
-  return row;
+  return askToDelete(page, 'brave');
 }
 
 test('a keyboard lands in the shared dialog, stays in it and leaves it with Escape', async ({

@@ -1,11 +1,21 @@
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+/** A phone's frame with no insets, for a safe-area provider drawn in a DOM. */
+export const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 393, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /**
- * A React DOM root in a container of its own for each test, as the web preview mounts the app:
- * made before each test (with act's environment on), unmounted and taken out of the page after it.
+ * A React root in an element of its own in the test's document, as the web preview mounts the
+ * app: made before each test (with act's environment on), unmounted and taken out after it.
  */
-export function domRootPerTest(): { readonly container: HTMLDivElement; readonly root: Root } {
+export function domRootPerTest(): {
+  readonly container: HTMLDivElement;
+  readonly root: Root;
+  render: (element: ReactElement) => void;
+} {
   let container: HTMLDivElement;
   let root: Root;
   beforeEach(() => {
@@ -25,5 +35,6 @@ export function domRootPerTest(): { readonly container: HTMLDivElement; readonly
     get root() {
       return root;
     },
+    render: (element) => act(() => root.render(element)),
   };
 }

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { spaceKeyProps } from './a11y/keyActions';
+
 export type Choice<Value extends string> = { value: Value; label: string; spokenLabel?: string };
 
 type Props<Value extends string> = {
@@ -36,6 +38,7 @@ export function ChoiceGroup<Value extends string>(props: Props<Value>) {
             aria-checked={checked}
             accessibilityLabel={choice.spokenLabel ?? choice.label}
             onPress={() => props.onChange(choice.value)}
+            {...spaceKeyProps(() => props.onChange(choice.value))}
             style={[
               styles.segment,
               { borderColor: colors.outline },

@@ -11,6 +11,9 @@ function tabStops(dialog: HTMLElement): HTMLElement[] {
 export const holdDialogFocus: HoldDialogFocus = (dialog, title, onClose) => {
   if (!(dialog instanceof HTMLElement)) return () => {};
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  // What the dialog did may redraw the control it was opened from (a word of a line, looked up
+  // and added): the focus then goes back to the tab stop that held it.
+  const holder = before?.parentElement?.closest<HTMLElement>(FOCUSABLE) ?? null;
   const home = title instanceof HTMLElement ? title : dialog;
   home.tabIndex = -1;
   home.focus();
@@ -52,7 +55,7 @@ export const holdDialogFocus: HoldDialogFocus = (dialog, title, onClose) => {
     document.removeEventListener('keydown', onKey, true);
     document.removeEventListener('focusin', onFocus, true);
     // After the dialog's other clean-ups of the same draw: the page under it may still be inert.
-    queueMicrotask(() => before?.focus());
+    queueMicrotask(() => (before?.isConnected ? before : holder)?.focus());
   };
 };
 

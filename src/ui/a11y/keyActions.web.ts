@@ -14,6 +14,20 @@ export function deleteKeyProps(onDelete: () => void): KeyActionProps {
 }
 
 /**
+ * Space on a focused radio button or switch chooses or turns it, as Enter does: the toolkit's
+ * press answers Space on a button only.
+ */
+export function spaceKeyProps(onPress: (() => void) | undefined): KeyActionProps {
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== ' ' || !onPress) return;
+      event.preventDefault();
+      onPress();
+    },
+  };
+}
+
+/**
  * A slider the keyboard reaches and moves: the toolkit's web slider answers only the pointer, and
  * says no value but its text.
  */

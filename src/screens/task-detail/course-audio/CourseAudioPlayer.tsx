@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { DEFAULT_PLAYBACK_RATES, formatPlaybackRateLabel } from './courseAudio';
+import { spaceKeyProps } from '../../../ui/a11y/keyActions';
 import { ui } from '../../../ui/kit';
 
 export type CourseAudioPlayerProps = {
@@ -64,6 +65,7 @@ function RoundButton({
       aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
+      {...(checked === undefined || disabled ? null : spaceKeyProps(onPress))}
       hitSlop={4}
       style={[
         styles.round,
@@ -119,6 +121,7 @@ function CourseAudioPlayerView(props: CourseAudioPlayerProps) {
                 aria-disabled={disabled}
                 disabled={disabled}
                 onPress={() => props.onPlaybackRateChange(rate)}
+                {...(disabled ? null : spaceKeyProps(() => props.onPlaybackRateChange(rate)))}
                 style={[
                   styles.chip,
                   chosen

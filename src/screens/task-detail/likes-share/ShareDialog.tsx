@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import { SHARE_MESSAGE_PREFIX } from './likeRules';
-import { useBackdropDismiss } from '../../../ui/dialogs';
+import { ModalDialog } from '../../../ui/dialogs';
 import { ui } from '../../../ui/kit';
 
 function ShareDialogView({
@@ -18,31 +18,28 @@ function ShareDialogView({
   onCopy: () => void;
 }) {
   const { colors } = useTheme();
-  const dismissOutside = useBackdropDismiss(visible, onDismiss);
+  if (!visible) return null;
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={dismissOutside}
-        style={[styles.dialog, { backgroundColor: colors.surface }]}
-      >
-        <Dialog.Title>分享</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text selectable variant="bodyMedium">
-            {message || SHARE_MESSAGE_PREFIX}
-          </Text>
-          <Text style={[styles.hint, { color: colors.onSurfaceVariant }]}>
-            复制即可在微信和朋友圈粘贴发布
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>取消</Button>
-          <Button mode="contained" onPress={onCopy} style={styles.copy}>
-            复制
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title="分享"
+      onDismiss={onDismiss}
+      style={[styles.dialog, { backgroundColor: colors.surface }]}
+    >
+      <Dialog.Content style={styles.content}>
+        <Text selectable variant="bodyMedium">
+          {message || SHARE_MESSAGE_PREFIX}
+        </Text>
+        <Text style={[styles.hint, { color: colors.onSurfaceVariant }]}>
+          复制即可在微信和朋友圈粘贴发布
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>取消</Button>
+        <Button mode="contained" onPress={onCopy} style={styles.copy}>
+          复制
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -11,7 +11,7 @@ import { ActivityIndicator, Button, Portal, Text, useTheme } from 'react-native-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closesSheet, type LookupView, type LookupWord } from './lookupRules';
-import { holdDialogFocus } from '../../../ui/a11y/dialogFocus';
+import { hidePageBehind, holdDialogFocus } from '../../../ui/a11y/dialogFocus';
 import { englishTextProps } from '../../../ui/a11y/languageProps';
 import { useBackdropDismiss } from '../../../ui/dialogs';
 import { holdBack } from '../../../ui/dialogs/overlayBack';
@@ -93,9 +93,13 @@ function WordLookupSheetView(props: WordLookupSheetProps) {
   const open = word !== null;
   const closeOutside = useBackdropDismiss(word?.word ?? null, onClose);
   const drag = useHandleDrag(open, onClose);
-  // The sheet is drawn in a portal, a draw after it opens: its node is awaited, not read at once.
+  // The sheet is drawn in a portal, a draw after it opens: its nodes are awaited, not read at once.
+  const [layer, setLayer] = useState<unknown>(null);
   const [sheet, setSheet] = useState<unknown>(null);
   const title = useRef<NativeText>(null);
+
+  // The page beside the sheet's layer is out of the reader's and the keyboard's reach.
+  useEffect(() => (layer ? hidePageBehind(layer) : undefined), [layer]);
 
   // Focus moves to the word, stays in the sheet, and Escape closes it.
   useEffect(() => {
@@ -109,7 +113,7 @@ function WordLookupSheetView(props: WordLookupSheetProps) {
   if (!word) return null;
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill}>
+      <View ref={setLayer} style={StyleSheet.absoluteFill}>
         <Pressable
           accessibilityLabel="关闭释义"
           // A tap outside closes the sheet. A reader has the back gesture and a keyboard Escape,

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { domRootPerTest } from '../../../../test/domRoot';
+import { domRootPerTest, PHONE_METRICS } from '../../../../test/domRoot';
 import { DialogHost } from '../DialogHost';
 import { showDialog, useDialogStore } from '../dialogStore';
 
@@ -11,15 +11,10 @@ import { showDialog, useDialogStore } from '../dialogStore';
 // under it, and Escape.
 const dom = domRootPerTest();
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 393, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 beforeEach(() => {
   act(() =>
     dom.root.render(
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <PaperProvider>
           <View testID="page">
             <Pressable accessibilityRole="button" accessibilityLabel="删除生词">
@@ -110,4 +105,17 @@ test('the next dialog of the queue takes the focus to its own title', () => {
   act(() => ok.click());
   expect(dialog()?.getAttribute('aria-label')).toBe('分享失败');
   expect(document.activeElement?.textContent).toBe('分享失败');
+});
+
+// A reader meets every control of the open layer by its name, and the app's names are Chinese.
+test.each([
+  ['with a cancel button', () => openDelete(() => {})],
+  ['without one', () => act(() => showDialog('删除失败', '网络不可用'))],
+])('every control a reader reaches in the dialog, %s, has a Chinese name', (_case, open) => {
+  open();
+  const names = [...dom.container.querySelectorAll<HTMLElement>('[role="button"], button')]
+    .filter((node) => !node.closest('[aria-hidden="true"]'))
+    .map((node) => node.getAttribute('aria-label') ?? node.textContent ?? '');
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.filter((name) => !/\p{Script=Han}/u.test(name))).toEqual([]);
 });

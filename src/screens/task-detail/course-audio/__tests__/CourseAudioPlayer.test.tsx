@@ -2,14 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../../test/render';
 import { CourseAudioPlayer, type CourseAudioPlayerProps } from '../CourseAudioPlayer';
-
-const COLOURS = {
-  primaryColor: '#1B66B1',
-  outlineColor: '#777777',
-  surfaceColor: '#FFFFFF',
-  onSurfaceVariantColor: '#444444',
-  onPrimaryColor: '#FFFFFF',
-};
+import { PLAYER_COLOURS } from './playerColours';
 
 function draw(props: Partial<CourseAudioPlayerProps>) {
   renderWithProviders(
@@ -18,7 +11,7 @@ function draw(props: Partial<CourseAudioPlayerProps>) {
       onTogglePlay={jest.fn()}
       playbackRate={1}
       onPlaybackRateChange={jest.fn()}
-      {...COLOURS}
+      {...PLAYER_COLOURS}
       {...props}
     />,
   );
