@@ -6,18 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { domRootPerTest, PHONE_METRICS } from '../../../../../test/domRoot';
 import type { LookupWord } from '../lookupRules';
 import { WordLookupSheet } from '../WordLookupSheet';
+import { SHEET_WORD } from './sheetWord';
 
 // The web preview's word sheet in a DOM: what lies under it while it shows, and where the focus
 // goes after.
-const WORD: LookupWord = {
-  id: '3',
-  word: 'little',
-  meaning: 'adj. 小的',
-  example: null,
-  courseId: null,
-  dictionaryOnly: false,
-};
-
 const dom = domRootPerTest();
 
 function draw(word: LookupWord | null) {
@@ -56,7 +48,7 @@ function outOfReach(node: HTMLElement): boolean {
 test('the page under the sheet is hidden and inert while it shows, and the focus goes back after', async () => {
   draw(null);
   act(() => line().focus());
-  draw(WORD);
+  draw(SHEET_WORD);
   expect(sheet()?.getAttribute('aria-label')).toBe('单词释义：little');
   expect(outOfReach(page())).toBe(true);
   expect(outOfReach(sheet()!)).toBe(false);

@@ -2,22 +2,13 @@ import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { renderWithProviders } from '../../../../../test/render';
-import type { LookupWord } from '../lookupRules';
 import { WordLookupSheet } from '../WordLookupSheet';
-
-const WORD: LookupWord = {
-  id: '3',
-  word: 'little',
-  meaning: 'adj. 小的',
-  example: null,
-  courseId: null,
-  dictionaryOnly: false,
-};
+import { SHEET_WORD } from './sheetWord';
 
 function draw(onClose = jest.fn()) {
   renderWithProviders(
     <WordLookupSheet
-      word={WORD}
+      word={SHEET_WORD}
       view={{ kind: 'meanings', lines: ['adj. 小的'], example: null }}
       audioUrl={null}
       added={false}
