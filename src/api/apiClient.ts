@@ -42,7 +42,14 @@ export function setUnauthorizedHandler(handler: (() => void) | null): void {
   unauthorizedHandler = handler;
 }
 
-const http = createHttpClient({ baseURL: runtimeConfig.apiBaseUrl, timeout: API_TIMEOUT_MS });
+// The API knows a student by the bearer token alone, so no request carries a cookie's XSRF token:
+// looking one up for a request of the page's own origin (the web preview's) goes through the
+// browser's asynchronous cookie store, which holds the request back until a later task.
+const http = createHttpClient({
+  baseURL: runtimeConfig.apiBaseUrl,
+  timeout: API_TIMEOUT_MS,
+  withXSRFToken: false,
+});
 
 function attachToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   // Checked here, as the request leaves: a logout may have come between the call and now.

@@ -12,6 +12,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { MainTabsScreen } from './navigation/signedInScreens';
 import { syncAudioToken } from './session/audioTokenSync';
 import { clearCourseAudioAtSignOut } from './session/courseAudioCopiesSync';
+import { startSessionsEarly } from './session/sessionStart';
 import { useKeptCache } from './session/useKeptCache';
 import { useSessionVerification } from './session/useSessionVerification';
 import { useStudentDrafts } from './session/useStudentDrafts';
@@ -21,6 +22,9 @@ import { PAPER_SETTINGS } from '../ui/theme/paperSettings';
 import { useAppTheme } from '../ui/theme/useAppTheme';
 
 const loadTabs = () => MainTabsScreen.warm();
+
+// A session's check, the tab's reads and the tabs' code leave as soon as the session is known.
+startSessionsEarly(queryClient, loadTabs);
 
 function SessionGate() {
   const checkPending = useSessionVerification(loadTabs);

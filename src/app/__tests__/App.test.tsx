@@ -91,13 +91,16 @@ test('a restored session is verified behind the spinner, then opens on the Check
   await act(async () => {});
   expect(screen.getByLabelText('正在恢复登录状态')).toBeOnTheScreen();
   expect(api.getCurrentUserApi).toHaveBeenCalledTimes(1);
+  // The tab's reads leave beside the check, not after its answer.
+  expect(jest.mocked(operations).getTasksSummaryApi).toHaveBeenCalledTimes(1);
 
   await act(async () => answer.resolve(serverUser));
   expect(await screen.findByRole('tab', { name: /打卡/, selected: true })).toBeOnTheScreen();
   expect(auth.useAuthStore.getState().user).toEqual(serverUser);
+  expect(jest.mocked(operations).getTasksSummaryApi).toHaveBeenCalledTimes(1);
 });
 
-test('a sign-in is checked behind the spinner before any tab draws or asks for anything', async () => {
+test("a sign-in is checked behind the spinner before any tab draws, the tab's reads beside the check", async () => {
   const { api, auth } = await startApp();
   expect(await screen.findByText('Zellora')).toBeOnTheScreen();
   const answer = deferred<Api.StudentUser>();
@@ -114,7 +117,8 @@ test('a sign-in is checked behind the spinner before any tab draws or asks for a
   );
   expect(screen.getByLabelText('正在恢复登录状态')).toBeOnTheScreen();
   expect(api.getCurrentUserApi).toHaveBeenCalledTimes(1);
-  expect(jest.mocked(operations).getTasksSummaryApi).not.toHaveBeenCalled();
+  expect(screen.queryByRole('tab', { name: /打卡/ })).not.toBeOnTheScreen();
+  expect(jest.mocked(operations).getTasksSummaryApi).toHaveBeenCalledTimes(1);
 
   await act(async () => answer.resolve(serverUser));
   expect(await screen.findByRole('tab', { name: /打卡/, selected: true })).toBeOnTheScreen();

@@ -1,5 +1,11 @@
 import { memo } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import {
   Button,
   Card,
@@ -18,6 +24,15 @@ import { ui } from '../../ui/kit';
 function codeButtonLabel({ countdown, sendingCode }: LoginForm): string {
   if (countdown > 0) return `${countdown}s`;
   return sendingCode ? '发送中' : '获取验证码';
+}
+
+/**
+ * A busy button's indicator in the icon's place: the platform's turns by itself (a CSS animation
+ * on the web), where the toolkit's `loading` one is driven frame by frame from script while the
+ * sign-in's answer and first screen are on their way.
+ */
+function BusyIcon({ size, color }: { size: number; color: string }) {
+  return <ActivityIndicator size={size} color={color} />;
 }
 
 type FieldProps = { value: string; onChangeText: (text: string) => void };
@@ -155,7 +170,7 @@ export function LoginScreen() {
                 <Button
                   mode="contained"
                   onPress={form.apply}
-                  loading={form.applying}
+                  icon={form.applying ? BusyIcon : undefined}
                   disabled={!form.canApply}
                 >
                   提交申请
@@ -164,7 +179,7 @@ export function LoginScreen() {
                 <Button
                   mode="contained"
                   onPress={form.signIn}
-                  loading={form.loading}
+                  icon={form.loading ? BusyIcon : undefined}
                   disabled={!form.canSignIn}
                 >
                   登录

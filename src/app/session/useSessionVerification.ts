@@ -2,11 +2,9 @@ import { focusManager, onlineManager, useQueryClient } from '@tanstack/react-que
 import { useEffect, useState } from 'react';
 
 import { sessionCheckOutcome } from './sessionCheckRules';
-import { getCurrentUserApi, prefetchCheckInTab, setAuthToken, settledWithin } from '../../api';
-import { currentUtcMonth } from '../../domain';
+import { sessionKeyOf, takeSessionStart } from './sessionStart';
+import { setAuthToken, settledWithin } from '../../api';
 import { useAuthStore } from '../../stores/authStore';
-
-const sessionKeyOf = (userId: number, token: string) => `${userId} ${token}`;
 
 /** How long a passed check waits for the first screen's answers before drawing it without them. */
 export const FIRST_SCREEN_WAIT_MS = 500;
@@ -36,9 +34,10 @@ function whenBackOnline(retry: () => void): () => void {
  * marked checked, and its check starts only after the render that follows it; without this the
  * tabs would mount for that one render, fire their requests and be torn down by the spinner.
  *
- * Once the check passes, the check-in tab's reads start and the spinner stays until they (and
- * `prepareFirstScreen`, the tabs' code) are in, for a short while at most: the tabs then draw
- * their answers in their first frame instead of a loading state first.
+ * The check-in tab's reads and `prepareFirstScreen` (the tabs' code) start beside the check (begun
+ * early by `startSessionsEarly` when it was), and once the check passes the spinner stays until
+ * they are in, for a short while at most: the tabs then draw their answers in their first frame
+ * instead of a loading state first.
  */
 export function useSessionVerification(prepareFirstScreen: () => Promise<unknown>): boolean {
   const hydrated = useAuthStore((state) => state.hydrated);
@@ -59,17 +58,15 @@ export function useSessionVerification(prepareFirstScreen: () => Promise<unknown
     let cancelled = false;
     let stopWaiting = () => {};
     setSessionChecked(false);
-    const check = () =>
-      getCurrentUserApi().then(
+    const key = sessionKeyOf(userId, token);
+    const check = () => {
+      const { check: answer, firstScreen } = takeSessionStart(key, queryClient, prepareFirstScreen);
+      return answer.then(
         async (user) => {
           if (cancelled) return;
-          const firstScreen = Promise.all([
-            prefetchCheckInTab(queryClient, currentUtcMonth()),
-            prepareFirstScreen(),
-          ]);
           await settledWithin(firstScreen, FIRST_SCREEN_WAIT_MS);
           if (cancelled) return;
-          setConfirmedFor(sessionKeyOf(userId, token));
+          setConfirmedFor(key);
           setUser(user);
           setSessionChecked(true);
         },
@@ -80,11 +77,12 @@ export function useSessionVerification(prepareFirstScreen: () => Promise<unknown
             return;
           }
           // No answer: the student goes on with what the phone holds, and is checked again.
-          setConfirmedFor(sessionKeyOf(userId, token));
+          setConfirmedFor(key);
           setSessionChecked(true);
           stopWaiting = whenBackOnline(check);
         },
       );
+    };
     check();
     return () => {
       cancelled = true;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet, Text, View } from 'react-native';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 import type { DateData } from 'react-native-calendars/src/types';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { todayISO, type MaybeTaskScore } from '../../domain';
 import { roundBadge } from '../../ui/kit';
@@ -35,8 +35,12 @@ type Props = {
   marking?: DayMarking;
 };
 
+// The toolkit's text look, set here: the platform's text is drawn for each of the 42 days
+// without the toolkit's wrapper around it.
+const WRITING_DIRECTION: 'ltr' | 'rtl' = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
+
 function CalendarDayCellView({ date, state, marking }: Props) {
-  const { colors, dark } = useTheme();
+  const { colors, dark, fonts } = useTheme();
   if (!date) return <View style={styles.cell} />;
   const isToday = date.dateString === todayISO();
   const dimmed = state === 'disabled' || state === 'inactive';
@@ -57,6 +61,7 @@ function CalendarDayCellView({ date, state, marking }: Props) {
     }),
     testID: `calendar-day-${date.dateString}`,
   };
+  const base = [styles.text, fonts.default, { writingDirection: WRITING_DIRECTION }];
   const look = [styles.day, { color: textColor }, isToday && styles.today];
   const label = isToday ? '今' : date.day;
   if (!marking?.marked) {
@@ -65,6 +70,7 @@ function CalendarDayCellView({ date, state, marking }: Props) {
       <Text
         {...reading}
         style={[
+          base,
           styles.cell,
           styles.soleText,
           { backgroundColor: marking?.customStyles?.container?.backgroundColor },
@@ -77,7 +83,7 @@ function CalendarDayCellView({ date, state, marking }: Props) {
   }
   return (
     <View {...reading} style={[styles.cell, marking.customStyles?.container]}>
-      <Text style={look}>{label}</Text>
+      <Text style={[base, look]}>{label}</Text>
       <View
         testID={`new-like-dot-${date.dateString}`}
         style={[styles.dot, { backgroundColor: colors.error }]}
@@ -92,6 +98,7 @@ const CELL_SIZE = 34;
 
 const styles = StyleSheet.create({
   cell: roundBadge(CELL_SIZE),
+  text: { textAlign: 'left' },
   day: { fontSize: 14 },
   // A line as tall as the cell centres the digits as the cell's own centring does.
   soleText: { lineHeight: CELL_SIZE, textAlign: 'center', textAlignVertical: 'center' },

@@ -24,5 +24,8 @@ LocaleConfig.locales.zh = {
   dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
   dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
   today: '今天',
+  // The library formats a spoken date for every day it draws, which the app's own day cell
+  // replaces with its own; the shortest pattern keeps that unread formatting cheap.
+  formatAccessibilityLabel: 'd',
 };
 LocaleConfig.defaultLocale = 'zh';

@@ -6,6 +6,8 @@ declare module 'xdate' {
     dayNames: string[];
     dayNamesShort: string[];
     today?: string;
+    // The pattern of each day's spoken date.
+    formatAccessibilityLabel?: string;
   };
   const XDate: { locales: Record<string, CalendarLocale>; defaultLocale: string };
   export default XDate;
