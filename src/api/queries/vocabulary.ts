@@ -25,10 +25,15 @@ export function useVocabulary(source: VocabularySource) {
   });
 }
 
+// Gathering the whole lists reads every page of both: the review entry's count and the review
+// it opens share one reading. Adding or deleting a word marks it stale itself.
+const WHOLE_VOCABULARY_STALE_TIME_MS = 300000;
+
 /** Every word of both lists, the lesson's first, each list in the order the server gives. */
 export function useWholeVocabulary(enabled = true) {
   return useQuery({
     queryKey: queryKeys.vocabulary.whole(),
+    staleTime: WHOLE_VOCABULARY_STALE_TIME_MS,
     queryFn: async (): Promise<VocabularyWord[]> => {
       const [lesson, mine] = await Promise.all([
         getWholeVocabularyApi('lesson'),

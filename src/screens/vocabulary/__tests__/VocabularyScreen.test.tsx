@@ -18,6 +18,7 @@ import {
 } from '../../../audio/audioSession';
 import { useAuthStore } from '../../../stores/authStore';
 import { wordReviewStoreOf, type ReviewCard } from '../../../stores/wordReviewStore';
+import { WordReviewScreen } from '../review/WordReviewScreen';
 import { VocabularyScreen } from '../VocabularyScreen';
 
 jest.mock('../../../api/operations');
@@ -149,6 +150,17 @@ describe('the 复习 entry', () => {
     expect(api.getWholeVocabularyApi.mock.calls).toEqual([['lesson'], ['mine']]);
     await user.press(entry);
     expect(await screen.findByText('WordReview {}')).toBeOnTheScreen();
+  });
+
+  test('the review it opens counts from the same reading of the lists', async () => {
+    const { queryClient } = renderScreen();
+    expect(
+      await screen.findByRole('button', { name: '复习，今天待复习 2 个单词，2' }),
+    ).toBeOnTheScreen();
+    screen.unmount();
+    renderStackScreen('WordReview', WordReviewScreen, { queryClient });
+    expect(await screen.findByText('还剩 2 个')).toBeOnTheScreen();
+    expect(api.getWholeVocabularyApi).toHaveBeenCalledTimes(2);
   });
 
   test('a word answered today no longer counts', async () => {
