@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { COURSE, FEEDBACK, report, settle, setUp } from './courseAudioHarness';
 import { FakePlayer } from './fakePlayer';
@@ -23,6 +23,38 @@ test('the course audio is loaded paused when the screen opens', async () => {
   const { player, hook } = await loaded();
   expect(player.loadedUris()).toEqual([COURSE]);
   expect(player.play).not.toHaveBeenCalled();
+  expect(hook.result.current.activeAudioUrl).toBe(COURSE);
+});
+
+test.each([
+  ['without a tap', false],
+  ['after a tap on play that loads it meanwhile', true],
+])('a course audio held back is loaded once let, %s, and once only', async (_, tapped) => {
+  const player = new FakePlayer();
+  const loading = deferred<boolean>();
+  player.load.mockImplementationOnce(() => loading.promise);
+  const hook = renderHook(
+    ({ preload }) =>
+      useCourseAudio({
+        courseAudioUrl: COURSE,
+        timings: [],
+        buildSource: (uri) => ({ uri }),
+        scrollSentenceIntoView: () => undefined,
+        forgetScrolledSentence: () => undefined,
+        createPlayer: () => player,
+        preload,
+      }),
+    { initialProps: { preload: false } },
+  );
+  await settle(0);
+  expect(player.loadedUris()).toEqual([]);
+  if (tapped) {
+    act(() => void hook.result.current.playRemoteAudio(COURSE));
+    await settle(0);
+  }
+  hook.rerender({ preload: true });
+  await settle(0);
+  expect(player.loadedUris()).toEqual([COURSE]);
   expect(hook.result.current.activeAudioUrl).toBe(COURSE);
 });
 
