@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { lineElements } from './lineElements';
 import { CourseLineText, type CourseLineTextProps } from './CourseLineText';
+import { lineElements } from './lineElements';
 import type { CourseLine, HeadingLevel } from './parseCourseText';
 
 export type CourseLineBlockProps = Omit<CourseLineTextProps, 'style'> & {
