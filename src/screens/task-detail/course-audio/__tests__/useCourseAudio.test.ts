@@ -34,7 +34,7 @@ test.each([
   const loading = deferred<boolean>();
   player.load.mockImplementationOnce(() => loading.promise);
   const hook = renderHook(
-    ({ preload }) =>
+    ({ preload }: { preload: boolean }) =>
       useCourseAudio({
         courseAudioUrl: COURSE,
         timings: [],
