@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { COURSE, FEEDBACK, report, settle, setUp } from './courseAudioHarness';
 import { FakePlayer } from './fakePlayer';
@@ -33,19 +33,7 @@ test.each([
   const player = new FakePlayer();
   const loading = deferred<boolean>();
   player.load.mockImplementationOnce(() => loading.promise);
-  const hook = renderHook(
-    ({ preload }: { preload: boolean }) =>
-      useCourseAudio({
-        courseAudioUrl: COURSE,
-        timings: [],
-        buildSource: (uri) => ({ uri }),
-        scrollSentenceIntoView: () => undefined,
-        forgetScrolledSentence: () => undefined,
-        createPlayer: () => player,
-        preload,
-      }),
-    { initialProps: { preload: false } },
-  );
+  const { hook } = setUp({ createPlayer: () => player, preload: false });
   await settle(0);
   expect(player.loadedUris()).toEqual([]);
   if (tapped) {
