@@ -1,14 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { CourseLineText, type CourseLineTextProps } from './CourseLineText';
+import { lineElements } from './lineElements';
 import type { CourseLine, HeadingLevel } from './parseCourseText';
 
 export type CourseLineBlockProps = Omit<CourseLineTextProps, 'style'> & {
@@ -38,21 +32,29 @@ function CourseLineBlockView({ footer, measured, ...textProps }: CourseLineBlock
   // The gap goes below the whole block, so a footer sits right under its line (not above the
   // next one) and the reported height is the line and its footer only.
   if (line.kind !== 'item') {
-    return (
-      <View onLayout={onLayout} style={styles.block}>
+    return lineElements.block(
+      styles.block,
+      <>
         {text}
         {footer}
-      </View>
+      </>,
+      onLayout,
     );
   }
-  return (
-    <View onLayout={onLayout} style={styles.block}>
-      <View style={styles.itemRow}>
-        <Text style={[styles.itemMarker, textProps.textStyle]}>{line.marker}</Text>
-        {text}
-      </View>
-      {isEmptyNode(footer) ? null : <View style={styles.itemFooter}>{footer}</View>}
-    </View>
+  const row = lineElements.block(
+    styles.itemRow,
+    <>
+      {lineElements.line([styles.itemMarker, textProps.textStyle], undefined, line.marker)}
+      {text}
+    </>,
+  );
+  return lineElements.block(
+    styles.block,
+    <>
+      {row}
+      {isEmptyNode(footer) ? null : lineElements.block(styles.itemFooter, footer)}
+    </>,
+    onLayout,
   );
 }
 

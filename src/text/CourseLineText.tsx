@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { lineElements } from './lineElements';
 import type { CourseLine, CourseRun, CourseSegment } from './parseCourseText';
 import type { LinePress, PressSurface } from './pressSurface.types';
 import type { SelectedKey } from './sentenceSource';
@@ -64,21 +65,11 @@ function renderWithHighlights(
       )
     : [segment.text];
   if (!segment.marked || context.highlightStyle === undefined) return content;
-  return [
-    <Text key={key} style={context.highlightStyle}>
-      {content}
-    </Text>,
-  ];
+  return [lineElements.run(key, context.highlightStyle, content)];
 }
 
 function renderInline(run: CourseRun, key: string, context: InlineContext): ReactNode[] {
-  if (run.kind === 'code') {
-    return [
-      <Text key={key} style={styles.code}>
-        {run.text}
-      </Text>,
-    ];
-  }
+  if (run.kind === 'code') return [lineElements.run(key, styles.code, run.text)];
   const content = run.segments.flatMap((segment, index) =>
     renderWithHighlights(segment, `${key}.${index}`, context),
   );
@@ -86,11 +77,7 @@ function renderInline(run: CourseRun, key: string, context: InlineContext): Reac
   // keeps the same element either way, so a new selection remounts no word (nor loses a focus).
   const look = RUN_LOOKS[run.kind];
   if (look === undefined) return content;
-  return [
-    <Text key={key} style={look}>
-      {content}
-    </Text>,
-  ];
+  return [lineElements.run(key, look, content)];
 }
 
 function CourseLineTextView(props: CourseLineTextProps) {
@@ -130,13 +117,10 @@ function CourseLineTextView(props: CourseLineTextProps) {
     };
     return line.runs.flatMap((run, index) => renderInline(run, String(index), context));
   }, [line, highlightStyle, wordKey, wordsPressable, surface, press, selectedStyle]);
-  return (
-    <Text
-      style={[props.style, props.textStyle, selected ? props.sentenceStyle : undefined]}
-      {...lineProps}
-    >
-      {content}
-    </Text>
+  return lineElements.line(
+    [props.style, props.textStyle, selected ? props.sentenceStyle : undefined],
+    lineProps,
+    content,
   );
 }
 

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { lazyScreen, warmAfterFirstFrame } from './lazyScreen';
 import { registerScreenCode } from '../../routes/screenCode';
+import { warmLanguageLookup } from '../../ui/a11y/languageProps';
 
 export const MainTabsScreen = lazyScreen(() => import('./MainTabs').then((m) => m.MainTabs));
 export const TaskDetailScreen = lazyScreen(() =>
@@ -49,6 +50,9 @@ export const DailyReminderKeeper = lazyScreen(
  */
 const iconFont = { warm: () => MaterialCommunityIcons.loadFont() };
 
+/** The task screen marks its English and Chinese texts: the first look-up of a page is slow. */
+const languageLookup = { warm: async () => warmLanguageLookup() };
+
 /** The home tabs first, since a sign-in lands there; then the rest, most used first. */
 export function warmSignedInScreens(): void {
   warmAfterFirstFrame([
@@ -56,6 +60,7 @@ export function warmSignedInScreens(): void {
     iconFont,
     MedalCelebration,
     DailyReminderKeeper,
+    languageLookup,
     TaskDetailScreen,
     VocabularyScreen,
     LeaderboardScreen,

@@ -81,6 +81,8 @@ export function TaskDetailContent({
     forgetScrolledSentence: scroll.forgetScrolledSentence,
     // One sound at a time: the screen's player stops the take's playback.
     onWillPlay: recorder.stopPlayback,
+    // Loaded once the text is on the screen: the load brings the player bar's track.
+    preload: extrasShown,
   });
   const { stopCourseAudio, reapplySession, playSentenceAudio, clearSentence, setAudioError } =
     audio;

@@ -15,6 +15,24 @@ jest.mock('react-native-web/dist/modules/useLocale', () => {
     },
   };
 });
+// Every draw of a line's block or text element, which the text makes without the toolkit's views.
+let lineDraws = 0;
+jest.mock('../lineElements', () => {
+  const { lineElements } = jest.requireActual('../lineElements');
+  const counted =
+    (draw: (...args: unknown[]) => unknown) =>
+    (...args: unknown[]) => {
+      lineDraws += 1;
+      return draw(...args);
+    };
+  return {
+    lineElements: {
+      ...lineElements,
+      block: counted(lineElements.block),
+      line: counted(lineElements.line),
+    },
+  };
+});
 
 // The web preview's path: react-native-web elements in a DOM, driven by the events a browser sends
 // for one mouse or finger gesture.
@@ -122,8 +140,10 @@ test('a new selected sentence redraws the elements of its two lines, not of the 
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(dom.container.querySelector('[lang="en"]')?.textContent).toContain(`Line ${LINES - 1} of`);
   elementDraws = 0;
+  lineDraws = 0;
   drawSelecting('Line 4 of');
   // The two lines' text elements, which read the selection themselves; the outer view draws
   // again for the new value, and no block view around a line does.
-  expect(elementDraws).toBe(2 + 1);
+  expect(lineDraws).toBe(2);
+  expect(elementDraws).toBe(1);
 });

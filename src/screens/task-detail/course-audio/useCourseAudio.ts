@@ -43,6 +43,11 @@ export type CourseAudioOptions = {
   scrollSentenceIntoView: (sentence: string) => void;
   /** Forgets which sentence was scrolled to last, so the next one scrolls again. */
   forgetScrolledSentence: () => void;
+  /**
+   * Whether the course audio may be loaded ahead of a tap on play (by default at once). A load
+   * draws the player bar again, so a screen can hold it until its first frame is drawn.
+   */
+  preload?: boolean;
   /** Called before any playback starts, so another player (a draft's) can stop first. */
   onWillPlay?: () => void;
   createPlayer?: CreateAudioPlayer;
@@ -236,16 +241,19 @@ export function useCourseAudio(options: CourseAudioOptions): CourseAudio {
     [showBusy],
   );
 
-  // Course audio is loaded paused as soon as the task brings it.
+  // Course audio is loaded paused as soon as the task brings it (and the caller lets it).
+  const preload = options.preload ?? true;
   useEffect(() => {
-    if (!player || !courseAudioUrl || loadedUrl.current === courseAudioUrl) return;
+    if (!preload || !player || !courseAudioUrl || loadedUrl.current === courseAudioUrl) return;
+    // A tap on play while it was held back loads it already.
+    if (loadsInFlight.current > 0 && pendingUrl.current === courseAudioUrl) return;
     // A loop of the audio before must not play its sentence in this one.
     onShadowEvent({ kind: 'stopped' });
     sentenceEndMs.current = null;
     loadSource(courseAudioUrl).catch((failure: unknown) =>
       setAudioError(failureMessage(failure, '课文音频加载失败')),
     );
-  }, [player, courseAudioUrl, loadSource, onShadowEvent]);
+  }, [preload, player, courseAudioUrl, loadSource, onShadowEvent]);
 
   useEffect(() => {
     rate.current = playbackRate;

@@ -21,17 +21,21 @@ export function setUp(overrides: Partial<CourseAudioOptions> = {}) {
     calls.push('play');
     player.state = { ...player.state, playing: true };
   });
-  const hook = renderHook(() =>
-    useCourseAudio({
-      courseAudioUrl: COURSE,
-      timings: TIMINGS,
-      buildSource: (uri) => ({ uri }),
-      scrollSentenceIntoView: (sentence) => scrolled.push(sentence),
-      forgetScrolledSentence: () => undefined,
-      onWillPlay: () => calls.push('willPlay'),
-      createPlayer: () => player,
-      ...overrides,
-    }),
+  // Options given to a redraw (`hook.rerender`) stand over the overrides.
+  const hook = renderHook(
+    (redrawn: Partial<CourseAudioOptions>) =>
+      useCourseAudio({
+        courseAudioUrl: COURSE,
+        timings: TIMINGS,
+        buildSource: (uri) => ({ uri }),
+        scrollSentenceIntoView: (sentence) => scrolled.push(sentence),
+        forgetScrolledSentence: () => undefined,
+        onWillPlay: () => calls.push('willPlay'),
+        createPlayer: () => player,
+        ...overrides,
+        ...redrawn,
+      }),
+    { initialProps: {} },
   );
   return { player, hook, scrolled, calls };
 }

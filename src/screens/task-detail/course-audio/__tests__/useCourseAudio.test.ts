@@ -26,6 +26,26 @@ test('the course audio is loaded paused when the screen opens', async () => {
   expect(hook.result.current.activeAudioUrl).toBe(COURSE);
 });
 
+test.each([
+  ['without a tap', false],
+  ['after a tap on play that loads it meanwhile', true],
+])('a course audio held back is loaded once let, %s, and once only', async (_, tapped) => {
+  const player = new FakePlayer();
+  const loading = deferred<boolean>();
+  player.load.mockImplementationOnce(() => loading.promise);
+  const { hook } = setUp({ createPlayer: () => player, preload: false });
+  await settle(0);
+  expect(player.loadedUris()).toEqual([]);
+  if (tapped) {
+    act(() => void hook.result.current.playRemoteAudio(COURSE));
+    await settle(0);
+  }
+  hook.rerender({ preload: true });
+  await settle(0);
+  expect(player.loadedUris()).toEqual([COURSE]);
+  expect(hook.result.current.activeAudioUrl).toBe(COURSE);
+});
+
 test('a tapped sentence plays from its start and pauses at its end', async () => {
   const { player, hook, calls } = await loaded();
   act(() => void hook.result.current.playSentenceAudio('the cat sat on the mat'));
