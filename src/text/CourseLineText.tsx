@@ -2,7 +2,12 @@ import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { lineElements } from './lineElements';
-import type { CourseLine, CourseRun, CourseSegment } from './parseCourseText';
+import {
+  drawnLineText,
+  type CourseLine,
+  type CourseRun,
+  type CourseSegment,
+} from './parseCourseText';
 import type { LinePress, PressSurface } from './pressSurface.types';
 import type { SelectedKey } from './sentenceSource';
 
@@ -93,7 +98,7 @@ function CourseLineTextView(props: CourseLineTextProps) {
   // selected sentence redraws the line's own element, and none of its words or marks.
   const press = useMemo<LinePress>(
     () => ({
-      text: line.text,
+      text: drawnLineText(line),
       words: wordsPressable ? line.words : [],
       linePressable,
       pressLine: () => actions.pressLine(line.text),

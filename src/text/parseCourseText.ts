@@ -34,6 +34,11 @@ export type CourseLine = LineShape & {
 
 export type CourseBlock = { kind: 'gap' } | CourseLine;
 
+/** The line as it is drawn, without its inline marks: what a screen reader says for it. */
+export function drawnLineText(line: Pick<CourseLine, 'runs'>): string {
+  return line.runs.map((run) => run.text).join('');
+}
+
 const BLANK = /^\s*$/;
 // `.` stops at line terminators and `$` is the end of the line, so a carriage return inside
 // the rest makes the line a paragraph.

@@ -13,7 +13,7 @@ type DomProps = PointerEvents & {
 
 /** What one line's text element answers, bound to that line. */
 export type LinePress = {
-  /** The line text: the element's accessible name. */
+  /** The line as drawn, without its inline marks: the element's accessible name. */
   text: string;
   /** The words that answer taps, each once as first written; empty when words take none. */
   words: readonly string[];

@@ -27,6 +27,19 @@ test('a line is a button named by its text that plays it, with one look-up per w
   expect(labels).toEqual(['查词 The', '查词 cat', '查词 saw']);
 });
 
+test.each([
+  ['[0:01] The *little* hen saw the **Cat**.', 'The little hen saw the Cat.'],
+  ['- She lived on a `farm`.', 'She lived on a farm.'],
+  ['## The *Little* Red Hen', 'The Little Red Hen'],
+])('the line %j is named as it is drawn, without its marks', (value, name) => {
+  const calls = renderLine(value);
+  const line = screen.getByRole('button', { name });
+  expect(line).toHaveProp('accessibilityLabel', name);
+  // The sentence callbacks still receive the line's own text.
+  fireEvent.press(line);
+  expect(calls).toEqual([`sentence ${value.replace(/^(\[0:01\] |- |## )/, '')}`]);
+});
+
 test("a reader's press of a line plays it once", () => {
   const calls = renderLine('The cat sat.');
   const line = screen.getByRole('button', { name: 'The cat sat.' });

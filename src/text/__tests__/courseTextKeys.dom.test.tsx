@@ -72,7 +72,7 @@ test.each<[string, string[], string[]]>([
 });
 
 test('a line without words takes no arrow focus', () => {
-  act(() => line('`code` here').focus());
+  act(() => line('code here').focus());
   press('ArrowLeft');
   expect(document.activeElement?.textContent).toBe('here');
 });

@@ -52,7 +52,9 @@ function drawn(selectedSentence: string, selectedWord: string | null) {
 }
 
 const lookOf = (word: string) => {
-  const line = screen.getByLabelText(TEXT.split('\n').find((text) => text.includes(word))!);
+  // A line is named as it is drawn, without its marks.
+  const drawn = TEXT.replaceAll('**', '').split('\n');
+  const line = screen.getByLabelText(drawn.find((text) => text.includes(word))!);
   return StyleSheet.flatten(line.props.style);
 };
 
