@@ -136,6 +136,7 @@ export {
 export {
   CHECK_IN_STATS_STALE_TIME_MS,
   prefetchCheckInTab,
+  prefetchStudentTaskDetail,
   prefetchTaskDetail,
   useStudentTaskDetail,
   useStudentTasksCalendar,

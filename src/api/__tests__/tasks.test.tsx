@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import * as operations from '../operations';
@@ -12,6 +13,8 @@ import {
 import { useDictionaryLookup } from '../queries/dictionary';
 import {
   prefetchCheckInTab,
+  prefetchStudentTaskDetail,
+  prefetchTaskDetail,
   useStudentTaskDetail,
   useStudentTasksCalendar,
   useStudentTasksCheckInStats,
@@ -288,4 +291,34 @@ test('the own tasks that answers show reviewed are handed over as the answers co
   queryClient.setQueryData(queryKeys.tasks.detail('8'), buildTask({ id: 8, status: 'reviewed' }));
 
   expect(onReviewed.mock.calls).toEqual([[['1']], [['3', '5']]]);
+});
+
+describe('a task asked for as it is tapped', () => {
+  test.each([
+    {
+      task: 'own',
+      prefetch: (client: QueryClient) => prefetchTaskDetail(client, '7'),
+      useScreenQuery: () => useTaskDetail('7'),
+      request: () => api.getTaskDetailApi,
+    },
+    {
+      task: "a classmate's",
+      prefetch: (client: QueryClient) => prefetchStudentTaskDetail(client, '1002', '7'),
+      useScreenQuery: () => useStudentTaskDetail('1002', '7'),
+      request: () => api.getStudentTaskDetailApi,
+    },
+  ])('$task is not asked again as its screen mounts with the answer', async (example) => {
+    example.request().mockResolvedValue(buildTask({ id: 7 }));
+    const queryClient = createTestQueryClient();
+    await example.prefetch(queryClient);
+    const { result } = renderQueryHook(example.useScreenQuery, queryClient);
+    expect(result.current.data).toMatchObject({ id: '7' });
+    await act(async () => {});
+    expect(example.request()).toHaveBeenCalledTimes(1);
+  });
+
+  test("a classmate's task without the classmate's id asks nothing and lets the screen open", async () => {
+    await prefetchStudentTaskDetail(createTestQueryClient(), '', '7');
+    expect(api.getStudentTaskDetailApi).not.toHaveBeenCalled();
+  });
 });

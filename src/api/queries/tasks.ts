@@ -4,9 +4,11 @@ import {
   queryOptions,
   useInfiniteQuery,
   useQuery,
+  type FetchQueryOptions,
   type InfiniteData,
   type Query,
   type QueryClient,
+  type QueryKey,
 } from '@tanstack/react-query';
 
 import {
@@ -63,6 +65,15 @@ const taskDetailQuery = (taskId: string) =>
     refetchOnMount: refetchUnlessJustFetched,
   });
 
+// A classmate's task, as asked for when it is tapped and read again when the screen mounts.
+const studentTaskDetailQuery = (studentId: string, taskId: string) =>
+  queryOptions({
+    queryKey: queryKeys.students.taskDetail(studentId, taskId),
+    queryFn: () => getStudentTaskDetailApi(studentId, taskId),
+    enabled: studentId !== '' && taskId !== '',
+    refetchOnMount: refetchUnlessJustFetched,
+  });
+
 /**
  * Starts the reads of the check-in tab, which the main screens open on; settles once all three
  * have (a failed one too: the tab shows its own failure).
@@ -101,14 +112,30 @@ export function useTasksCheckInStats() {
 }
 
 /**
- * Asks for a task as its row is tapped. Settles once the screen can draw the task: at once when
- * the cache holds it (the answer refreshes it on the screen), else with the answer, either way.
+ * Asks for a task as it is tapped. Settles once the screen can draw the task: at once when the
+ * cache holds it (the answer refreshes it on the screen), else with the answer, either way.
  */
-export function prefetchTaskDetail(queryClient: QueryClient, taskId: string): Promise<void> {
-  const query = taskDetailQuery(taskId);
+function prefetchForScreen<T>(
+  queryClient: QueryClient,
+  query: FetchQueryOptions<T, Error, T, QueryKey> & { queryKey: QueryKey; enabled?: unknown },
+): Promise<void> {
+  // A prefetch runs even a query switched off: one without its ids asks for nothing.
+  if (query.enabled === false) return Promise.resolve();
   const held = queryClient.getQueryData(query.queryKey) !== undefined;
   const answered = queryClient.prefetchQuery(query);
   return held ? Promise.resolve() : answered;
+}
+
+export function prefetchTaskDetail(queryClient: QueryClient, taskId: string): Promise<void> {
+  return prefetchForScreen(queryClient, taskDetailQuery(taskId));
+}
+
+export function prefetchStudentTaskDetail(
+  queryClient: QueryClient,
+  studentId: string,
+  taskId: string,
+): Promise<void> {
+  return prefetchForScreen(queryClient, studentTaskDetailQuery(studentId, taskId));
 }
 
 export function useTaskDetail(taskId: string, enabled = true) {
@@ -147,11 +174,8 @@ export function useStudentTasksCheckInStats(studentId: string) {
 }
 
 export function useStudentTaskDetail(studentId: string, taskId: string, enabled = true) {
-  return useQuery({
-    queryKey: queryKeys.students.taskDetail(studentId, taskId),
-    queryFn: () => getStudentTaskDetailApi(studentId, taskId),
-    enabled: studentId !== '' && taskId !== '' && enabled,
-  });
+  const query = studentTaskDetailQuery(studentId, taskId);
+  return useQuery({ ...query, enabled: query.enabled && enabled });
 }
 
 const isReviewed = (task: Pick<TaskSummary, 'status'>) => task.status === 'reviewed';

@@ -1,24 +1,19 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { TaskOverviewContent } from './TaskOverviewContent';
 import {
   EMPTY_CHECK_IN_STATS,
-  prefetchTaskDetail,
   useTasksCalendar,
   useTasksCheckInStats,
   useLoadNextPage,
   useTasksSummary,
 } from '../../api';
 import { currentUtcMonth } from '../../domain';
-import { loadScreenCode } from '../../routes/screenCode';
-import { useStackNavigation } from '../../routes/useStackNavigation';
 import { refetchAll } from '../common/refetchAll';
 import { useHeldLoad } from '../common/useHeldLoad';
-import { useOpenWhenReady } from '../common/useOpenWhenReady';
+import { useOpenTask } from '../common/useOpenTask';
 
 export function CheckInScreen() {
-  const navigation = useStackNavigation();
   const [calendarMonth, setCalendarMonth] = useState(currentUtcMonth);
   const tasks = useTasksSummary();
   const calendar = useTasksCalendar(calendarMonth);
@@ -27,18 +22,8 @@ export function CheckInScreen() {
 
   const refetch = () => refetchAll(tasks, calendar, stats);
   const loadMore = useLoadNextPage(tasks);
-  const queryClient = useQueryClient();
-  const openWhenReady = useOpenWhenReady();
-  const openTask = useCallback(
-    (taskId: string) => {
-      const ready = Promise.all([
-        prefetchTaskDetail(queryClient, taskId),
-        loadScreenCode('TaskDetail'),
-      ]);
-      openWhenReady(ready, () => navigation.navigate('TaskDetail', { taskId }));
-    },
-    [navigation, queryClient, openWhenReady],
-  );
+  const open = useOpenTask();
+  const openTask = useCallback((taskId: string) => open({ taskId }), [open]);
 
   return (
     <TaskOverviewContent

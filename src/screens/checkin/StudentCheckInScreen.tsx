@@ -17,10 +17,11 @@ import { InitialLoadingState } from '../../ui/InitialLoadingState';
 import { ui } from '../../ui/kit';
 import { refetchAll } from '../common/refetchAll';
 import { EmptyCard, LoadErrorCard } from '../common/StateCards';
+import { useOpenTask } from '../common/useOpenTask';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StudentCheckIn'>;
 
-export function StudentCheckInScreen({ navigation, route }: Props) {
+export function StudentCheckInScreen({ route }: Props) {
   const studentId = String(route.params.studentId ?? '');
   const { studentName } = route.params;
   const { colors } = useTheme();
@@ -31,15 +32,11 @@ export function StudentCheckInScreen({ navigation, route }: Props) {
 
   const { refetch: refetchTasks } = tasks;
   const refetch = () => refetchAll(tasks, calendar, stats);
+  const open = useOpenTask();
   const openTask = useCallback(
     (taskId: string) =>
-      navigation.navigate('TaskDetail', {
-        taskId,
-        readonly: true,
-        studentId,
-        title: `${studentName}的任务详情`,
-      }),
-    [navigation, studentId, studentName],
+      open({ taskId, readonly: true, studentId, title: `${studentName}的任务详情` }),
+    [open, studentId, studentName],
   );
 
   if (tasks.isError) {

@@ -27,6 +27,7 @@ import { ui } from '../../ui/kit';
 import { OfflineMark } from '../common/OfflineMark';
 import { LoadErrorCard } from '../common/StateCards';
 import { useHeldLoad } from '../common/useHeldLoad';
+import { useOpenTask } from '../common/useOpenTask';
 
 function useDeleteWordFlow(source: VocabularySource) {
   const { mutate } = useDeleteMyWord();
@@ -76,16 +77,17 @@ export function VocabularyScreen() {
   const sections = useMemo(() => toVocabularySections(vocabulary.data ?? []), [vocabulary.data]);
   const loadMore = useLoadNextPage(vocabulary);
   const playWord = useCallback((word: VocabularyWord) => void play(word.audioUrl), [play]);
+  const open = useOpenTask();
   const openTask = useCallback(
     (word: VocabularyWord) => {
       if (!word.taskId) return;
-      navigation.navigate('TaskDetail', {
+      open({
         taskId: word.taskId,
         ...(word.anchorSentence ? { initialSentence: word.anchorSentence } : {}),
         initialWord: word.word,
       });
     },
-    [navigation],
+    [open],
   );
 
   let content;

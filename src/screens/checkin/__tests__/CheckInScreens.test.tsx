@@ -160,6 +160,21 @@ describe("a classmate's record", () => {
     ).toBeOnTheScreen();
   });
 
+  test("a tapped task is asked for at the tap, and its screen opens with the classmate's answer", async () => {
+    api.getStudentTasksSummaryApi.mockResolvedValue(
+      buildPage([buildSummary({ id: 201, title: '第一课' })], 1, true),
+    );
+    const answer = deferred<ReturnType<typeof buildTask>>();
+    api.getStudentTaskDetailApi.mockReturnValue(answer.promise);
+    renderStackScreen('StudentCheckIn', StudentCheckInScreen, { params });
+    fireEvent.press(await screen.findByRole('button', { name: '第一课' }));
+    expect(api.getStudentTaskDetailApi.mock.calls).toEqual([['1002', '201']]);
+    await act(async () => {});
+    expect(screen.queryByText(/^TaskDetail /)).not.toBeOnTheScreen();
+    await act(async () => answer.resolve(buildTask({ id: 201 })));
+    expect(await screen.findByText(/^TaskDetail \{"taskId":"201"/)).toBeOnTheScreen();
+  });
+
   test('a failed list replaces the whole screen, and retry asks for the list only', async () => {
     api.getStudentTasksSummaryApi.mockRejectedValueOnce(new ApiError('服务器开小差了'));
     const { user } = renderStackScreen('StudentCheckIn', StudentCheckInScreen, { params });

@@ -313,6 +313,19 @@ describe('opening the task', () => {
     ).toBeOnTheScreen();
   });
 
+  test('asks for the task at the tap and opens its screen with the answer', async () => {
+    const answer = deferred<never>();
+    api.getTaskDetailApi.mockReturnValue(answer.promise);
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('打开“hen”所在的任务'));
+    expect(api.getTaskDetailApi.mock.calls).toEqual([['5']]);
+    await act(async () => {});
+    expect(screen.queryByText(/^TaskDetail /)).not.toBeOnTheScreen();
+    await act(async () => answer.reject(new ApiError('服务器开小差了')));
+    // A failed answer opens the screen too: it shows its own failure.
+    expect(await screen.findByText(/^TaskDetail \{"taskId":"5"/)).toBeOnTheScreen();
+  });
+
   test.each([
     ['课文', 'hen', { disabled: false, opacity: 1, icon: MD3DarkTheme.colors.primary }],
     [
