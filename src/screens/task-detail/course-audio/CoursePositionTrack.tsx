@@ -1,9 +1,9 @@
-import Slider from '@react-native-community/slider';
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatPositionClock } from './positionClock';
+import { PositionSlider } from './PositionSlider';
 import type { PlayerStatus } from '../../../audio/player.types';
 import { sliderKeyProps } from '../../../ui/a11y/keyActions';
 
@@ -95,19 +95,15 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
       : {};
   return (
     <View style={styles.row}>
-      <Slider
+      <PositionSlider
         key={drawn}
         style={styles.slider}
-        accessible
-        accessibilityRole="adjustable"
         accessibilityLabel="播放进度"
         aria-valuetext={clock}
-        {...keys}
-        minimumValue={0}
+        keyProps={keys}
         maximumValue={total}
         value={shown}
         disabled={reported.total <= 0}
-        tapToSeek
         minimumTrackTintColor={props.primaryColor}
         maximumTrackTintColor={props.outlineColor}
         thumbTintColor={props.primaryColor}
