@@ -66,7 +66,8 @@ export function BlankFloorApp() {
   }, [plan]);
   if (!plan) return <Text>{BLANK_APP_TEXT}</Text>;
   if (plan.task) return <TaskStackFloor task={plan.task} />;
-  if (rows) return plan.tabs ? <TabsFloor rows={rows} /> : <MonthAndRows rows={rows} />;
+  if (rows)
+    return plan.tabs ? <TabsFloor rows={rows} reads={plan.reads} /> : <MonthAndRows rows={rows} />;
   return plan.token ? null : (
     <Pressable accessibilityRole="button" onPress={() => void answers(plan).then(setRows)}>
       <Text>登录</Text>

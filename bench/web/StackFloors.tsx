@@ -58,10 +58,18 @@ export function TaskStackFloor({ task }: { task: { id: string; token: string } }
   );
 }
 
-function MonthAndCards({ rows }: { rows: string[] }) {
+type Answers = { rows: string[]; reads: string[] };
+
+/** The month the sign-in's reads asked for ("…?month=2026-12"), as the calendar's first day. */
+function firstDayAsked(reads: string[]): string | undefined {
+  const month = reads.map((path) => /[?&]month=(\d{4}-\d{2})/.exec(path)?.[1]).find(Boolean);
+  return month && `${month}-01`;
+}
+
+function MonthAndCards({ rows, reads }: Answers) {
   return (
     <ScrollView>
-      <Calendar testID="calendar-day-month" />
+      <Calendar testID="calendar-day-month" current={firstDayAsked(reads)} />
       {rows.map((title, index) => (
         <Card key={index} testID="task-row" style={{ margin: 8 }}>
           <Card.Content>
@@ -77,10 +85,10 @@ function MonthAndCards({ rows }: { rows: string[] }) {
 
 const Empty = () => <View />;
 
-function MainTabs({ rows }: { rows: string[] }) {
+function MainTabs(answers: Answers) {
   return (
     <Tabs.Navigator>
-      <Tabs.Screen name="打卡">{() => <MonthAndCards rows={rows} />}</Tabs.Screen>
+      <Tabs.Screen name="打卡">{() => <MonthAndCards {...answers} />}</Tabs.Screen>
       {['排行榜', '生词', '我的'].map((name) => (
         <Tabs.Screen key={name} name={name} component={Empty} />
       ))}
@@ -89,13 +97,13 @@ function MainTabs({ rows }: { rows: string[] }) {
 }
 
 /** The signed-in screens' frame: bottom tabs in a native stack, the first tab drawing the rows. */
-export function TabsFloor({ rows }: { rows: string[] }) {
+export function TabsFloor(answers: Answers) {
   return (
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Main" options={{ headerShown: false }}>
-            {() => <MainTabs rows={rows} />}
+            {() => <MainTabs {...answers} />}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
