@@ -3,6 +3,7 @@ import { act } from 'react';
 import { domRootPerTest } from '../../../../../test/domRoot';
 import type { PlayerStatus } from '../../../../audio/player.types';
 import { CoursePositionTrack } from '../CoursePositionTrack';
+import { PLAYER_COLOURS } from './playerColours';
 
 // The web preview's position track in a DOM, under a finger: it seeks where a tap or a drag ends.
 const dom = domRootPerTest();
@@ -32,12 +33,8 @@ beforeEach(() => {
         return () => listeners.delete(listener);
       }}
       readStatus={() => status(62)}
-      onSeek={async (seconds) => {
-        seeks.push(seconds);
-      }}
-      primaryColor="#1B66B1"
-      outlineColor="#777777"
-      onSurfaceVariantColor="#444444"
+      onSeek={async (seconds) => void seeks.push(seconds)}
+      {...PLAYER_COLOURS}
     />,
   );
 });
