@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import type { PositionSliderProps } from './PositionSlider.types';
@@ -7,18 +7,35 @@ import { railShare } from './railShare';
 const THUMB = 20;
 
 /**
- * The web preview's slider, drawn light: a bar, its filled part and the thumb. A new value moves
- * two absolutely placed views (the fill's end and the thumb), so a report's new second sets two
- * styles and lays out nothing else; the toolkit's web slider redrew its tree and laid out its row
- * for each. The rail is measured once per touch, as the finger takes it.
+ * The web preview's slider, drawn light: a bar, its filled part and the thumb. The filled part
+ * and the thumb ride on one runner, moved by a transform, so a new value changes one style and
+ * lays out nothing; the toolkit's web slider redrew its tree and laid out its row for each. The
+ * rail is measured once per touch, as the finger takes it.
  */
 export function PositionSlider(props: PositionSliderProps) {
   const { value, maximumValue, disabled } = props;
+  const { minimumTrackTintColor, maximumTrackTintColor, thumbTintColor } = props;
   const rail = useRef<View>(null);
   const railBox = useRef({ left: 0, width: 0 });
   const share = railShare(value, { left: 0, width: maximumValue });
   const valueAt = (event: GestureResponderEvent) =>
     railShare(event.nativeEvent.pageX, railBox.current) * maximumValue;
+  // Drawn once for the colours: a new value leaves them as they are.
+  const bar = useMemo(
+    () => (
+      <View pointerEvents="none" style={[styles.bar, { backgroundColor: maximumTrackTintColor }]} />
+    ),
+    [maximumTrackTintColor],
+  );
+  const riders = useMemo(
+    () => (
+      <>
+        <View style={[styles.bar, styles.fill, { backgroundColor: minimumTrackTintColor }]} />
+        <View style={[styles.thumb, { backgroundColor: thumbTintColor }]} />
+      </>
+    ),
+    [minimumTrackTintColor, thumbTintColor],
+  );
 
   return (
     <View
@@ -42,30 +59,26 @@ export function PositionSlider(props: PositionSliderProps) {
       onResponderRelease={(event) => props.onSlidingComplete(valueAt(event))}
       onResponderTerminate={props.onResponderTerminate}
     >
-      <View
-        pointerEvents="none"
-        style={[styles.bar, { backgroundColor: props.maximumTrackTintColor }]}
-      />
+      {bar}
       <View ref={rail} pointerEvents="none" style={styles.rail}>
         <View
-          style={[
-            styles.bar,
-            styles.fill,
-            { right: `${(1 - share) * 100}%`, backgroundColor: props.minimumTrackTintColor },
-          ]}
-        />
-        <View
-          style={[styles.thumb, { left: `${share * 100}%`, backgroundColor: props.thumbTintColor }]}
-        />
+          testID="position-runner"
+          style={[styles.runner, { transform: [{ translateX: `${share * 100}%` }] }]}
+        >
+          {riders}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  track: { justifyContent: 'center' },
+  // The runner and the filled part reach past the track; it shows only what lies on it.
+  track: { justifyContent: 'center', overflow: 'hidden' },
   // The thumb's centre runs from one end of the rail to the other, half a thumb in from each side.
   rail: { position: 'absolute', left: THUMB / 2, right: THUMB / 2, top: 0, bottom: 0 },
+  // As wide as the rail, so a share of it is a share of the rail; its start is the thumb's centre.
+  runner: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   bar: {
     position: 'absolute',
     left: 0,
@@ -75,15 +88,15 @@ const styles = StyleSheet.create({
     marginTop: -2,
     borderRadius: 2,
   },
-  // From the track's start to the thumb's centre.
-  fill: { left: -THUMB / 2 },
+  // From the thumb's centre back past the track's start.
+  fill: { left: '-100%', right: '100%', marginLeft: -THUMB },
   thumb: {
     position: 'absolute',
+    left: -THUMB / 2,
     top: '50%',
     width: THUMB,
     height: THUMB,
     marginTop: -THUMB / 2,
-    marginLeft: -THUMB / 2,
     borderRadius: THUMB / 2,
   },
 });

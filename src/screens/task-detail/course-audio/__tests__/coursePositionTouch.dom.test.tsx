@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 
 const track = () => dom.container.querySelector<HTMLElement>('[role="slider"]')!;
-const thumb = () => track().lastElementChild!.lastElementChild as HTMLElement;
+const runner = () => track().querySelector<HTMLElement>('[data-testid="position-runner"]')!;
 
 /** A touch event of one finger at a share of the rail. */
 async function touch(type: string, share: number) {
@@ -95,7 +95,7 @@ test.each([
   [30, '25%'],
   [120, '100%'],
   [500, '100%'],
-])('a report at %s s puts the thumb at %s of the rail', (at, left) => {
+])('a report at %s s puts the thumb at %s of the rail', (at, share) => {
   report(status(at));
-  expect(thumb().style.left).toBe(left);
+  expect(runner().style.transform).toBe(`translateX(${share})`);
 });
