@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, tap, taskRows, visible } from './gestures';
+import { button, drag, tap, taskRows, visible } from './gestures';
 import { lastMediaOf, MEDIA_SCRIPT } from './media';
 import { signIn, standIn } from './standIn';
 import { getCourseContent } from '../server/courses/content';
@@ -51,4 +51,17 @@ test('a tap on the position track seeks there; the clock shows the new place', a
     .poll(async () => (await lastMediaOf(page, '/media/courses/'))?.at ?? 0)
     .toBeGreaterThan(12);
   await expect(track).toHaveAttribute('aria-valuetext', /^00:1[3-9] \/ 00:20$/);
+});
+
+test('a drag of the position track seeks where the finger lets go', async ({ page }) => {
+  await tap(button(page, '播放课文音频'));
+  await expect(button(page, '暂停课文音频')).toBeVisible();
+  const track = visible(page.getByRole('slider', { name: '播放进度' }));
+  await expect(track).toHaveAttribute('aria-valuetext', /^00:0\d \/ 00:20$/);
+  const box = (await track.boundingBox())!;
+  await drag(page, track, box.width * 0.4, 0);
+  await expect
+    .poll(async () => (await lastMediaOf(page, '/media/courses/'))?.at ?? 0)
+    .toBeGreaterThan(15);
+  await expect(track).toHaveAttribute('aria-valuetext', /^00:(1[5-9]|20) \/ 00:20$/);
 });

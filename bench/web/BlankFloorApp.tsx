@@ -2,11 +2,12 @@
 // Plain: one text. With a plan in the address's hash it makes a sign-in's requests bare and draws
 // what the check-in tab shows first with the libraries' primitives: a 42-cell month grid and four
 // rows. A plan with a code waits for a tap on "登录" (the sign-in); one with a token starts at once
-// (a restored session).
+// (a restored session). The plan may ask for them drawn through the app's stack (StackFloors.tsx).
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLANK_APP_TEXT, type FloorPlan } from './floorPlan';
+import { TabsFloor, TaskStackFloor } from './StackFloors';
 
 const json = { 'content-type': 'application/json' };
 
@@ -64,7 +65,9 @@ export function BlankFloorApp() {
     if (plan?.token) void answers(plan).then(setRows);
   }, [plan]);
   if (!plan) return <Text>{BLANK_APP_TEXT}</Text>;
-  if (rows) return <MonthAndRows rows={rows} />;
+  if (plan.task) return <TaskStackFloor task={plan.task} />;
+  if (rows)
+    return plan.tabs ? <TabsFloor rows={rows} reads={plan.reads} /> : <MonthAndRows rows={rows} />;
   return plan.token ? null : (
     <Pressable accessibilityRole="button" onPress={() => void answers(plan).then(setRows)}>
       <Text>登录</Text>

@@ -36,7 +36,7 @@ export function buildBlankApp(root: string, outDir: string): void {
     cpSync(join(root, 'package.json'), join(dir, 'package.json'));
     cpSync(join(root, 'babel.config.js'), join(dir, 'babel.config.js'));
     cpSync(join(root, 'scripts/babel'), join(dir, 'scripts/babel'), { recursive: true });
-    for (const file of ['BlankFloorApp.tsx', 'floorPlan.ts'])
+    for (const file of ['BlankFloorApp.tsx', 'floorPlan.ts', 'StackFloors.tsx'])
       cpSync(join(__dirname, file), join(dir, file));
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
     writeFileSync(

@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildBlankApp } from './blankApp';
-import { BLANK_APP_TEXT, floorAddress, type FloorPlan } from './floorPlan';
+import { BLANK_APP_TEXT, floorAddress, type FloorPlan, OPEN_TASK } from './floorPlan';
 import { markOf, MARKS_SCRIPT, type Targets, watch } from './pageMarks';
 import { findChromium } from '../../e2e/environment';
 
@@ -25,6 +25,8 @@ const CALENDAR_AND_ROWS = ['[data-testid^="calendar-day-"]', '[data-testid="task
 /** A report that moves the followed sentence is to fit one frame. */
 const FRAME_MS = 16;
 const REPORT_FIGURE = 'task of a status report moving the sentence (ms)';
+const STACK_SIGN_IN_FLOOR = 'sign-in, bare requests drawn in tabs with the calendar and cards';
+const stackTaskFloor = (title: string) => `  ${title}, pushed in a native stack as one Text`;
 
 type Figures = Record<string, number[]>;
 
@@ -209,14 +211,34 @@ async function signInNetworkFloor(page: Page, control: string, reads: string[]):
  * The render floor of the sign-in: the floors' page makes the same requests from a tap and draws
  * a month grid and four rows with the same libraries' primitives.
  */
-async function signInRenderFloor(page: Page, origin: string, control: string, reads: string[]) {
+async function signInRenderFloor(
+  page: Page,
+  origin: string,
+  control: string,
+  reads: string[],
+  tabs = false,
+) {
   await resetCodeLimits(control);
   await post(`${origin}/api/s/send-otp`, { phoneNumber: PHONE });
-  const plan: FloorPlan = { phone: PHONE, code: await lastCode(control, PHONE), reads };
+  const code = await lastCode(control, PHONE);
+  const plan: FloorPlan = { phone: PHONE, code, reads, ...(tabs ? { tabs } : {}) };
   await page.goto(floorAddress(plan));
   await watch(page, 'calendar', CALENDAR_AND_ROWS);
   await page.getByRole('button', { name: '登录' }).click();
   const drawn = await markOf(page, 'calendar');
+  const clicked = await page.evaluate(() => (window as any).__marks.click as number);
+  return drawn - clicked;
+}
+
+/**
+ * The task floor of the app's stack: the floors' page in a native stack, from a tap on its
+ * button, asks for the task and pushes a screen drawing its text as one plain Text.
+ */
+async function taskStackFloor(page: Page, id: string, token: string): Promise<number> {
+  await page.goto(floorAddress({ phone: PHONE, reads: [], task: { id, token } }));
+  await watch(page, 'stack-task', '[data-testid="course-text"]');
+  await page.getByRole('button', { name: OPEN_TASK }).click();
+  const drawn = await markOf(page, 'stack-task');
   const clicked = await page.evaluate(() => (window as any).__marks.click as number);
   return drawn - clicked;
 }
@@ -456,8 +478,8 @@ function mainBundle(dir: string, ext: string): { bytes: number; gzip: number } {
   return { bytes: bytes.length, gzip: gzipSync(bytes).length };
 }
 
-/** A figure and the floor it is held against, with the goal for their ratio. */
-type Pair = { figure: string; floor: string; goal: number };
+/** A figure and the floor it is held against, with the goal for their ratio (none: for reading). */
+type Pair = { figure: string; floor: string; goal?: number };
 
 function printPairs(figures: Figures, pairs: Pair[]): void {
   console.log(
@@ -466,8 +488,9 @@ function printPairs(figures: Figures, pairs: Pair[]): void {
   for (const { figure, floor, goal } of pairs) {
     const [value, base] = [median(figures[figure]!), median(figures[floor]!)];
     const ratio = value / base;
+    const verdict = goal === undefined ? '' : ` ≤ ${goal}× ${ratio <= goal ? 'met' : 'NOT MET'}`;
     console.log(
-      `${figure.padEnd(48)} ${value.toFixed(0).padStart(8)} ${base.toFixed(0).padStart(8)}  ${ratio.toFixed(2)}× ≤ ${goal}× ${ratio <= goal ? 'met' : 'NOT MET'}`,
+      `${figure.padEnd(48)} ${value.toFixed(0).padStart(8)} ${base.toFixed(0).padStart(8)}  ${ratio.toFixed(2)}×${verdict}`,
     );
   }
 }
@@ -565,6 +588,14 @@ async function main() {
           floorAddress({ phone: PHONE, token: kept.token, reads }),
         ),
       );
+      add(
+        STACK_SIGN_IN_FLOOR,
+        await signInRenderFloor(await slowPage(blank), blankOrigin, blankControl, reads, true),
+      );
+      add(
+        stackTaskFloor(longTask.title),
+        await taskStackFloor(await slowPage(blank), longTask.id, kept.token),
+      );
       await blank.close();
 
       const restored = await slowContext(browser, appUrl);
@@ -633,9 +664,19 @@ async function main() {
       goal: 1.2,
     },
   ]);
+  console.log("\nthe floors of the app's stack (navigator and libraries alone; for reading):");
+  printPairs(figures, [
+    { figure: 'sign-in tap to the calendar and rows drawn', floor: STACK_SIGN_IN_FLOOR },
+    ...[
+      `row tap to course text, ${longTask.title}`,
+      `row tap to every line drawn, ${longTask.title}`,
+    ].map((figure) => ({ figure, floor: stackTaskFloor(longTask.title) })),
+  ]);
   const moves = figures[REPORT_FIGURE] ?? [];
+  const longest = Math.max(...moves);
+  const over = moves.filter((ms) => ms > FRAME_MS).length / moves.length;
   console.log(
-    `\n${REPORT_FIGURE}: median ${median(moves).toFixed(1)} ms, longest ${Math.max(...moves).toFixed(1)} ms (median) ≤ ${FRAME_MS} ms ${median(moves) <= FRAME_MS ? 'met' : 'NOT MET'}`,
+    `\n${REPORT_FIGURE}: median ${median(moves).toFixed(1)} ms, ${(over * 100).toFixed(0)}% over ${FRAME_MS} ms, longest ${longest.toFixed(1)} ms ≤ ${FRAME_MS} ms ${longest <= FRAME_MS ? 'met' : 'NOT MET'}`,
   );
   console.log(`\nreads after sign-in: ${reads.join(', ')}`);
   console.log('\nrequests of one walk, by screen (× marks one asked before in the walk):');

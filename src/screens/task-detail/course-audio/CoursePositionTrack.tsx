@@ -1,14 +1,16 @@
-import Slider from '@react-native-community/slider';
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatPositionClock } from './positionClock';
+import { PositionSlider } from './PositionSlider';
 import type { PlayerStatus } from '../../../audio/player.types';
 import { sliderKeyProps } from '../../../ui/a11y/keyActions';
+import { LayoutBoundary } from '../../../ui/LayoutBoundary';
 
 // How far an arrow key moves the track.
 const KEY_STEP_SECONDS = 5;
+const TRACK_HEIGHT = 28;
 
 export type CoursePositionTrackProps = {
   watchStatus: (listener: (status: PlayerStatus) => void) => () => void;
@@ -94,47 +96,47 @@ function CoursePositionTrackView(props: CoursePositionTrackProps) {
       ? sliderKeyProps({ value: shown, min: 0, max: total, step: KEY_STEP_SECONDS }, stepTo)
       : {};
   return (
-    <View style={styles.row}>
-      <Slider
-        key={drawn}
-        style={styles.slider}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel="播放进度"
-        aria-valuetext={clock}
-        {...keys}
-        minimumValue={0}
-        maximumValue={total}
-        value={shown}
-        disabled={reported.total <= 0}
-        tapToSeek
-        minimumTrackTintColor={props.primaryColor}
-        maximumTrackTintColor={props.outlineColor}
-        thumbTintColor={props.primaryColor}
-        onSlidingStart={(seconds) => {
-          holding.current = true;
-          setHeld(seconds);
-        }}
-        // A change without a finger on the thumb is a screen reader's or a key's step: it seeks.
-        onValueChange={(seconds) => (holding.current ? setHeld(seconds) : seek(seconds))}
-        onSlidingComplete={seek}
-        onResponderTerminate={letGo}
-      />
-      <Text
-        style={[styles.clock, { color: props.onSurfaceVariantColor }]}
-        importantForAccessibility="no"
-        aria-hidden
-      >
-        {clock}
-      </Text>
-    </View>
+    // A new second (the thumb, the clock) is laid out in this box alone.
+    <LayoutBoundary style={styles.box}>
+      <View style={styles.row}>
+        <PositionSlider
+          key={drawn}
+          style={styles.slider}
+          accessibilityLabel="播放进度"
+          aria-valuetext={clock}
+          keyProps={keys}
+          maximumValue={total}
+          value={shown}
+          disabled={reported.total <= 0}
+          minimumTrackTintColor={props.primaryColor}
+          maximumTrackTintColor={props.outlineColor}
+          thumbTintColor={props.primaryColor}
+          onSlidingStart={(seconds) => {
+            holding.current = true;
+            setHeld(seconds);
+          }}
+          // A change without a finger on the thumb is a screen reader's or a key's step: it seeks.
+          onValueChange={(seconds) => (holding.current ? setHeld(seconds) : seek(seconds))}
+          onSlidingComplete={seek}
+          onResponderTerminate={letGo}
+        />
+        <Text
+          style={[styles.clock, { color: props.onSurfaceVariantColor }]}
+          importantForAccessibility="no"
+          aria-hidden
+        >
+          {clock}
+        </Text>
+      </View>
+    </LayoutBoundary>
   );
 }
 
 export const CoursePositionTrack = memo(CoursePositionTrackView);
 
 const styles = StyleSheet.create({
+  box: { flex: 1, height: TRACK_HEIGHT },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  slider: { flex: 1, height: 28 },
+  slider: { flex: 1, height: TRACK_HEIGHT },
   clock: { fontSize: 12, fontVariant: ['tabular-nums'] },
 });
