@@ -2,12 +2,14 @@
 // Plain: one text. With a plan in the address's hash it makes a sign-in's requests bare and draws
 // what the check-in tab shows first with the libraries' primitives: a 42-cell month grid and four
 // rows. A plan with a code waits for a tap on "登录" (the sign-in); one with a token starts at once
-// (a restored session). The plan may ask for them drawn through the app's stack (StackFloors.tsx).
+// (a restored session). The plan may ask for them drawn through the app's stack (StackFloors.tsx,
+// a chunk of its own, so the blank app's main bundle stays the size floor it is).
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLANK_APP_TEXT, type FloorPlan } from './floorPlan';
-import { TabsFloor, TaskStackFloor } from './StackFloors';
+
+type StackFloors = typeof import('./StackFloors');
 
 const json = { 'content-type': 'application/json' };
 
@@ -61,13 +63,19 @@ function MonthAndRows({ rows }: { rows: string[] }) {
 export function BlankFloorApp() {
   const [plan] = useState(readPlan);
   const [rows, setRows] = useState<string[] | null>(null);
+  const [stack, setStack] = useState<StackFloors | null>(null);
   useEffect(() => {
     if (plan?.token) void answers(plan).then(setRows);
+    if (plan?.task || plan?.tabs) void import('./StackFloors').then(setStack);
   }, [plan]);
   if (!plan) return <Text>{BLANK_APP_TEXT}</Text>;
-  if (plan.task) return <TaskStackFloor task={plan.task} />;
-  if (rows)
-    return plan.tabs ? <TabsFloor rows={rows} reads={plan.reads} /> : <MonthAndRows rows={rows} />;
+  // The stack's floors draw nothing, and offer no tap, before their code is in.
+  if ((plan.task || plan.tabs) && !stack) return null;
+  if (plan.task) return stack && <stack.TaskStackFloor task={plan.task} />;
+  if (rows) {
+    if (plan.tabs) return stack && <stack.TabsFloor rows={rows} reads={plan.reads} />;
+    return <MonthAndRows rows={rows} />;
+  }
   return plan.token ? null : (
     <Pressable accessibilityRole="button" onPress={() => void answers(plan).then(setRows)}>
       <Text>登录</Text>
