@@ -4,28 +4,33 @@ import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marki
 import type { DateData } from 'react-native-calendars/src/types';
 import { useTheme } from 'react-native-paper';
 
-import { todayISO, type MaybeTaskScore } from '../../domain';
+import type { MaybeTaskScore } from '../../domain';
 import { roundBadge } from '../../ui/kit';
 import { calendarDayLabel } from '../common/accessibilityLabels';
 
 export const DIMMED_DAY_COLORS = { light: '#B0B0B0', dark: '#6F6F6F' } as const;
 
-/** The calendar hands a day's marking to its cell as given; `checkIn` is what the cell reads out. */
-type DayMarking = MarkingProps & { checkIn?: { score: MaybeTaskScore } };
+/**
+ * The calendar hands a day's marking to its cell as given; `checkIn` is what the cell reads out,
+ * `isToday` marks the student's today (taken once for the month, not once per day).
+ */
+type DayMarking = MarkingProps & { checkIn?: { score: MaybeTaskScore }; isToday?: boolean };
 
 /**
- * A day's mark in the calendar's own terms: its background, `marked` for unseen likes, and the
- * deciding checked-in task's score for the day's spoken label.
+ * A day's mark in the calendar's own terms: its background, `marked` for unseen likes, the
+ * deciding checked-in task's score for the day's spoken label, and whether it is today.
  */
 export function toDayMarking(
   backgroundColor: string | undefined,
   hasNewLikes: boolean,
   checkIn?: { score?: MaybeTaskScore },
+  isToday = false,
 ): DayMarking {
   return {
     ...(backgroundColor ? { customStyles: { container: { backgroundColor } } } : {}),
     ...(hasNewLikes ? { marked: true } : {}),
     ...(checkIn ? { checkIn: { score: checkIn.score } } : {}),
+    ...(isToday ? { isToday: true } : {}),
   };
 }
 
@@ -42,7 +47,7 @@ const WRITING_DIRECTION: 'ltr' | 'rtl' = I18nManager.getConstants().isRTL ? 'rtl
 function CalendarDayCellView({ date, state, marking }: Props) {
   const { colors, dark, fonts } = useTheme();
   if (!date) return <View style={styles.cell} />;
-  const isToday = date.dateString === todayISO();
+  const isToday = marking?.isToday === true;
   const dimmed = state === 'disabled' || state === 'inactive';
   const textColor = dimmed
     ? dark

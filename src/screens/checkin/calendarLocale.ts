@@ -25,7 +25,7 @@ LocaleConfig.locales.zh = {
   dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
   today: '今天',
   // The library formats a spoken date for every day it draws, which the app's own day cell
-  // replaces with its own; the shortest pattern keeps that unread formatting cheap.
-  formatAccessibilityLabel: 'd',
+  // replaces with its own; a pattern without date fields keeps that unread formatting to a copy.
+  formatAccessibilityLabel: ' ',
 };
 LocaleConfig.defaultLocale = 'zh';
