@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 import type { DateData } from 'react-native-calendars/src/types';
 import { useTheme } from 'react-native-paper';
 
 import type { MaybeTaskScore } from '../../domain';
 import { roundBadge } from '../../ui/kit';
+import { textLook } from '../../ui/textLook';
 import { calendarDayLabel } from '../common/accessibilityLabels';
 
 export const DIMMED_DAY_COLORS = { light: '#B0B0B0', dark: '#6F6F6F' } as const;
@@ -40,12 +41,9 @@ type Props = {
   marking?: DayMarking;
 };
 
-// The toolkit's text look, set here: the platform's text is drawn for each of the 42 days
-// without the toolkit's wrapper around it.
-const WRITING_DIRECTION: 'ltr' | 'rtl' = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
-
 function CalendarDayCellView({ date, state, marking }: Props) {
-  const { colors, dark, fonts } = useTheme();
+  const theme = useTheme();
+  const { colors, dark } = theme;
   if (!date) return <View style={styles.cell} />;
   const isToday = marking?.isToday === true;
   const dimmed = state === 'disabled' || state === 'inactive';
@@ -66,7 +64,9 @@ function CalendarDayCellView({ date, state, marking }: Props) {
     }),
     testID: `calendar-day-${date.dateString}`,
   };
-  const base = [styles.text, fonts.default, { writingDirection: WRITING_DIRECTION }];
+  // The platform's text in the toolkit's look, drawn for each of the 42 days without the
+  // toolkit's wrapper around it.
+  const base = textLook(theme);
   const look = [styles.day, { color: textColor }, isToday && styles.today];
   const label = isToday ? '今' : date.day;
   if (!marking?.marked) {
@@ -103,7 +103,6 @@ const CELL_SIZE = 34;
 
 const styles = StyleSheet.create({
   cell: roundBadge(CELL_SIZE),
-  text: { textAlign: 'left' },
   day: { fontSize: 14 },
   // A line as tall as the cell centres the digits as the cell's own centring does.
   soleText: { lineHeight: CELL_SIZE, textAlign: 'center', textAlignVertical: 'center' },
