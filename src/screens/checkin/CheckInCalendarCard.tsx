@@ -5,11 +5,13 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { CalendarDayCell, DIMMED_DAY_COLORS, toDayMarking } from './CalendarDayCell';
-import './calendarLocale';
+import { applyChineseCalendarLocale } from './calendarLocale';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { buildDayMarks, formatCalendarMonth, getDecidingItems } from './checkInRules';
 import { todayISO } from '../../domain';
 import { ui } from '../../ui/kit';
+
+applyChineseCalendarLocale();
 
 type CalendarItem = Parameters<typeof buildDayMarks>[0][number];
 
