@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { hydrate, type QueryClient } from '@tanstack/react-query';
 import {
-  persistQueryClientSubscribe,
+  persistQueryClientSave,
   type PersistedClient,
+  type PersistedQueryClientSaveOptions,
 } from '@tanstack/react-query-persist-client';
 
 import {
@@ -13,6 +14,7 @@ import {
   offlineCacheStorageKey,
   serializeWithinCap,
 } from './keptCacheRules';
+import { whenIdle } from './whenIdle';
 import { isKeptOffline } from '../queryKeys';
 import { runtimeConfig } from '../runtimeConfig';
 
@@ -59,9 +61,38 @@ function youngAnswers(client: PersistedClient): PersistedClient['clientState'] {
   return { ...client.clientState, queries };
 }
 
+/** A save waits for idle time, but not longer than this. */
+const SAVE_IDLE_TIMEOUT_MS = 2000;
+const SAVED_EVENTS: ReadonlySet<string> = new Set(['added', 'removed', 'updated']);
+
+/**
+ * Saves the query cache after its changes, once the page is idle: the changes of one task (a
+ * screen's first draw makes many) come to one save after it, instead of a copy of the whole
+ * cache taken for each inside it. The persister's throttle still spaces the writes. Stopping
+ * with `flush` saves a change still waiting; without it the change is dropped (the cache is
+ * being forgotten). Mutations are never kept, so only the query cache is followed.
+ */
+function saveWhenIdle(options: PersistedQueryClientSaveOptions): (flush: boolean) => void {
+  let cancel: (() => void) | null = null;
+  const save = () => {
+    cancel = null;
+    persistQueryClientSave(options).catch(() => undefined);
+  };
+  const unsubscribe = options.queryClient.getQueryCache().subscribe((event) => {
+    if (SAVED_EVENTS.has(event.type)) cancel ??= whenIdle(save, SAVE_IDLE_TIMEOUT_MS);
+  });
+  return (flush) => {
+    unsubscribe();
+    const waiting = cancel;
+    cancel = null;
+    waiting?.();
+    if (waiting && flush) save();
+  };
+}
+
 type Kept = {
   studentId: number;
-  stopSaving: () => void;
+  stopSaving: (flush: boolean) => void;
   forget: () => Promise<void>;
 };
 
@@ -82,14 +113,14 @@ export async function keepCacheOf(queryClient: QueryClient, studentId: number): 
     key,
     serialize: (client) => serializeWithinCap(client, OFFLINE_CACHE_MAX_BYTES),
   });
-  let stopSaving = () => {};
-  const mine: Kept = { studentId, stopSaving: () => stopSaving(), forget: close };
+  let stopSaving = (_flush: boolean) => {};
+  const mine: Kept = { studentId, stopSaving: (flush) => stopSaving(flush), forget: close };
   kept = mine;
   const stored = await Promise.resolve(persister.restoreClient()).catch(() => undefined);
   if (kept !== mine) return;
   if (isUsable(stored)) hydrate(queryClient, youngAnswers(stored));
   else if (stored) await persister.removeClient();
-  stopSaving = persistQueryClientSubscribe({
+  stopSaving = saveWhenIdle({
     queryClient,
     persister,
     buster: runtimeConfig.appVersion,
@@ -103,16 +134,20 @@ export async function keepCacheOf(queryClient: QueryClient, studentId: number): 
   });
 }
 
-/** Stops writing the kept cache; what is stored stays for the student's next session. */
+/**
+ * Stops writing the kept cache, after saving a change still waiting for idle time; what is
+ * stored stays for the student's next session.
+ */
 export function stopKeepingCache(): void {
-  kept?.stopSaving();
+  kept?.stopSaving(true);
   kept = null;
 }
 
 /** Stops writing and removes the stored cache of the current student (the sign-out). */
 export function forgetKeptCache(): Promise<void> {
   const current = kept;
-  stopKeepingCache();
+  current?.stopSaving(false);
+  kept = null;
   return current ? current.forget() : Promise.resolve();
 }
 

@@ -199,3 +199,47 @@ test('an answer fetched while the kept cache is read back stays: the kept one is
   await act(() => keepCacheOf(restarted, FIRST));
   expect(restarted.getQueryData(queryKeys.tasks.detail('42'))).toBe(fresh);
 });
+
+describe('saves wait for idle time', () => {
+  const idleWork: (() => void)[] = [];
+  const original = globalThis.requestIdleCallback;
+  beforeEach(() => {
+    idleWork.length = 0;
+    globalThis.requestIdleCallback = ((work: () => void) =>
+      idleWork.push(work)) as unknown as typeof requestIdleCallback;
+  });
+  afterEach(() => {
+    globalThis.requestIdleCallback = original;
+  });
+  /** Lets every promise of the current task settle, as a save started in it would. */
+  const settleTask = async () => {
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+  };
+
+  test('the changes of one task come to one save once the page is idle, not inside it', async () => {
+    const client = createTestQueryClient();
+    await keepCacheOf(client, FIRST);
+    readTask(client);
+    await settleTask();
+    expect(await storedText(FIRST)).toBeNull();
+    expect(idleWork).toHaveLength(1);
+
+    idleWork.shift()!();
+    await waitFor(async () => expect(await storedText(FIRST)).not.toBeNull());
+  });
+
+  test.each([
+    ['a stop keeps the last change', stopKeepingCache, 3],
+    ['the sign-out drops it', () => useAuthStore.getState().logout(), null],
+  ])('a change still waiting for idle time: %s', async (_case, stop, kept) => {
+    const client = createTestQueryClient();
+    await keepCacheOf(client, FIRST);
+    readTask(client);
+    stop();
+    // The idle time never comes: the page is closing.
+    await settleTask();
+    const stored = await storedText(FIRST);
+    const queries = stored && (JSON.parse(stored) as PersistedClient).clientState.queries;
+    expect(queries ? queries.length : null).toBe(kept);
+  });
+});

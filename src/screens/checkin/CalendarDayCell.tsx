@@ -1,31 +1,37 @@
 import { memo } from 'react';
-import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 import type { DateData } from 'react-native-calendars/src/types';
 import { useTheme } from 'react-native-paper';
 
-import { todayISO, type MaybeTaskScore } from '../../domain';
+import type { MaybeTaskScore } from '../../domain';
 import { roundBadge } from '../../ui/kit';
+import { textLook } from '../../ui/textLook';
 import { calendarDayLabel } from '../common/accessibilityLabels';
 
 export const DIMMED_DAY_COLORS = { light: '#B0B0B0', dark: '#6F6F6F' } as const;
 
-/** The calendar hands a day's marking to its cell as given; `checkIn` is what the cell reads out. */
-type DayMarking = MarkingProps & { checkIn?: { score: MaybeTaskScore } };
+/**
+ * The calendar hands a day's marking to its cell as given; `checkIn` is what the cell reads out,
+ * `isToday` marks the student's today (taken once for the month, not once per day).
+ */
+type DayMarking = MarkingProps & { checkIn?: { score: MaybeTaskScore }; isToday?: boolean };
 
 /**
- * A day's mark in the calendar's own terms: its background, `marked` for unseen likes, and the
- * deciding checked-in task's score for the day's spoken label.
+ * A day's mark in the calendar's own terms: its background, `marked` for unseen likes, the
+ * deciding checked-in task's score for the day's spoken label, and whether it is today.
  */
 export function toDayMarking(
   backgroundColor: string | undefined,
   hasNewLikes: boolean,
   checkIn?: { score?: MaybeTaskScore },
+  isToday = false,
 ): DayMarking {
   return {
     ...(backgroundColor ? { customStyles: { container: { backgroundColor } } } : {}),
     ...(hasNewLikes ? { marked: true } : {}),
     ...(checkIn ? { checkIn: { score: checkIn.score } } : {}),
+    ...(isToday ? { isToday: true } : {}),
   };
 }
 
@@ -35,14 +41,11 @@ type Props = {
   marking?: DayMarking;
 };
 
-// The toolkit's text look, set here: the platform's text is drawn for each of the 42 days
-// without the toolkit's wrapper around it.
-const WRITING_DIRECTION: 'ltr' | 'rtl' = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
-
 function CalendarDayCellView({ date, state, marking }: Props) {
-  const { colors, dark, fonts } = useTheme();
+  const theme = useTheme();
+  const { colors, dark } = theme;
   if (!date) return <View style={styles.cell} />;
-  const isToday = date.dateString === todayISO();
+  const isToday = marking?.isToday === true;
   const dimmed = state === 'disabled' || state === 'inactive';
   const textColor = dimmed
     ? dark
@@ -61,7 +64,9 @@ function CalendarDayCellView({ date, state, marking }: Props) {
     }),
     testID: `calendar-day-${date.dateString}`,
   };
-  const base = [styles.text, fonts.default, { writingDirection: WRITING_DIRECTION }];
+  // The platform's text in the toolkit's look, drawn for each of the 42 days without the
+  // toolkit's wrapper around it.
+  const base = textLook(theme);
   const look = [styles.day, { color: textColor }, isToday && styles.today];
   const label = isToday ? '今' : date.day;
   if (!marking?.marked) {
@@ -98,7 +103,6 @@ const CELL_SIZE = 34;
 
 const styles = StyleSheet.create({
   cell: roundBadge(CELL_SIZE),
-  text: { textAlign: 'left' },
   day: { fontSize: 14 },
   // A line as tall as the cell centres the digits as the cell's own centring does.
   soleText: { lineHeight: CELL_SIZE, textAlign: 'center', textAlignVertical: 'center' },

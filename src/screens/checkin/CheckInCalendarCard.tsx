@@ -1,14 +1,17 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { CalendarDayCell, DIMMED_DAY_COLORS, toDayMarking } from './CalendarDayCell';
-import './calendarLocale';
+import { applyChineseCalendarLocale } from './calendarLocale';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { buildDayMarks, formatCalendarMonth, getDecidingItems } from './checkInRules';
+import { todayISO } from '../../domain';
 import { ui } from '../../ui/kit';
+
+applyChineseCalendarLocale();
 
 type CalendarItem = Parameters<typeof buildDayMarks>[0][number];
 
@@ -45,7 +48,7 @@ export function CheckInListHeader(props: Props) {
 }
 
 /** Month calendar coloured by review score, with the streak and total below it. */
-export function CheckInCalendarCard({
+function CheckInCalendarCardView({
   month,
   onMonthChange,
   items,
@@ -54,18 +57,19 @@ export function CheckInCalendarCard({
   newLikeDates,
 }: Props) {
   const { colors, dark } = useTheme();
+  const today = todayISO();
 
   const markedDates = useMemo(() => {
     const marks = buildDayMarks(items, dark);
     const deciding = getDecidingItems(items);
-    const dates = new Set([...Object.keys(marks), ...(newLikeDates ?? [])]);
+    const dates = new Set([...Object.keys(marks), ...(newLikeDates ?? []), today]);
     return Object.fromEntries(
       [...dates].map((date) => [
         date,
-        toDayMarking(marks[date], newLikeDates?.has(date) ?? false, deciding[date]),
+        toDayMarking(marks[date], newLikeDates?.has(date) ?? false, deciding[date], date === today),
       ]),
     );
-  }, [items, dark, newLikeDates]);
+  }, [items, dark, newLikeDates, today]);
 
   const theme = useMemo(
     () => ({
@@ -79,6 +83,10 @@ export function CheckInCalendarCard({
     }),
     [colors, dark],
   );
+  const changeMonth = useCallback(
+    (date: DateData) => onMonthChange(formatCalendarMonth(date.year, date.month)),
+    [onMonthChange],
+  );
 
   return (
     <Card style={[styles.card, { backgroundColor: colors.surface }]} mode="contained">
@@ -88,9 +96,7 @@ export function CheckInCalendarCard({
         testID="check-in-calendar"
         current={`${month}-01`}
         customHeader={CalendarMonthHeader}
-        onMonthChange={(date: DateData) =>
-          onMonthChange(formatCalendarMonth(date.year, date.month))
-        }
+        onMonthChange={changeMonth}
         markedDates={markedDates}
         dayComponent={CalendarDayCell}
         theme={theme}
@@ -103,6 +109,9 @@ export function CheckInCalendarCard({
     </Card>
   );
 }
+
+/** The month is 42 days of the library's work: a list redrawn for its own reasons skips it. */
+export const CheckInCalendarCard = memo(CheckInCalendarCardView);
 
 const styles = StyleSheet.create({
   header: { gap: ui.spacing, marginBottom: ui.spacing },

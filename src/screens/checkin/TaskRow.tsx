@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { getLikeLine } from './checkInRules';
 import type { TaskSummary } from '../../api';
@@ -11,6 +11,7 @@ import {
   getTaskStatusLabel,
 } from '../../domain';
 import { BADGE_TEXT_COLOR } from '../../ui/kit';
+import { textLook } from '../../ui/textLook';
 import { taskRowLabel } from '../common/accessibilityLabels';
 import { blockText } from '../common/blockText';
 import { ListCard } from '../common/ListCard';
@@ -30,25 +31,26 @@ export type TaskRowData = Pick<
   | 'latestLikerName'
 >;
 
+// The rows' texts are the platform's, in the toolkit's look: a row is drawn for each task, and
+// the toolkit's text would add a component to each of its elements.
 function LikeLineView({ task }: { task: TaskRowData }) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
   const line = getLikeLine(task);
   if (!line) return null;
   if (line.kind === 'seen') {
     return (
-      <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+      <Text style={[textLook(theme, 'bodySmall'), { color: colors.onSurfaceVariant }]}>
         {line.text}
       </Text>
     );
   }
   return (
     <View style={styles.likeRow}>
-      <Text variant="bodySmall" style={{ color: colors.error }}>
-        {line.text}
-      </Text>
+      <Text style={[textLook(theme, 'bodySmall'), { color: colors.error }]}>{line.text}</Text>
       <View style={[styles.likeBadge, { backgroundColor: colors.error }]}>
         {/* One line: its end space is dropped, not hung off the centred count. */}
-        <Text style={styles.likeBadgeText} numberOfLines={1}>
+        <Text style={[textLook(theme), styles.likeBadgeText]} numberOfLines={1}>
           {blockText(line.badge)}
         </Text>
       </View>
@@ -64,7 +66,8 @@ type Props = {
 };
 
 function TaskRowView({ task, onPress, showLikes }: Props) {
-  const { colors, dark } = useTheme();
+  const theme = useTheme();
+  const { colors, dark } = theme;
   return (
     <ListCard
       onPress={() => onPress(task.id)}
@@ -72,16 +75,26 @@ function TaskRowView({ task, onPress, showLikes }: Props) {
       testID="task-row"
     >
       <View style={styles.body}>
-        <Text variant="titleMedium" numberOfLines={showLikes ? 1 : undefined} ellipsizeMode="tail">
+        <Text
+          style={textLook(theme, 'titleMedium')}
+          numberOfLines={showLikes ? 1 : undefined}
+          ellipsizeMode="tail"
+        >
           {blockText(task.title)}
         </Text>
-        <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+        <Text style={[textLook(theme, 'bodySmall'), { color: colors.onSurfaceVariant }]}>
           {blockText(formatCourseClipRange(task.clipStartSeconds, task.clipEndSeconds))}
         </Text>
-        <Text variant="bodySmall">
+        <Text style={textLook(theme, 'bodySmall')}>
           {formatDateLabel(task.date)}
           {' · '}
-          <Text style={[styles.status, { color: getTaskStatusColor(task.status, dark) }]}>
+          <Text
+            style={[
+              textLook(theme),
+              styles.status,
+              { color: getTaskStatusColor(task.status, dark) },
+            ]}
+          >
             {getTaskStatusLabel(task.status)}
           </Text>
         </Text>

@@ -18,14 +18,20 @@ const MONTHS = [
   '12月',
 ];
 
-LocaleConfig.locales.zh = {
-  monthNames: MONTHS,
-  monthNamesShort: MONTHS,
-  dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
-  dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
-  today: '今天',
-  // The library formats a spoken date for every day it draws, which the app's own day cell
-  // replaces with its own; the shortest pattern keeps that unread formatting cheap.
-  formatAccessibilityLabel: 'd',
-};
-LocaleConfig.defaultLocale = 'zh';
+/**
+ * Sets the calendar's Chinese locale. A call, not a bare import: the bundles' tree shaking drops
+ * a module imported only for its side effects, and with it the locale.
+ */
+export function applyChineseCalendarLocale(): void {
+  LocaleConfig.locales.zh = {
+    monthNames: MONTHS,
+    monthNamesShort: MONTHS,
+    dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
+    dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
+    today: '今天',
+    // The library formats a spoken date for every day it draws, which the app's own day cell
+    // replaces with its own; a pattern without date fields keeps that unread formatting to a copy.
+    formatAccessibilityLabel: ' ',
+  };
+  LocaleConfig.defaultLocale = 'zh';
+}
