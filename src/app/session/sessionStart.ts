@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { getCurrentUserApi, prefetchCheckInTab, setAuthToken, type StudentUser } from '../../api';
+import { getCurrentUserApi, prefetchCheckInTab, type StudentUser } from '../../api';
 import { currentUtcMonth } from '../../domain';
 import { useAuthStore, type AuthState } from '../../stores/authStore';
 
@@ -49,8 +49,8 @@ export function startSessionsEarly(
     if (key === last) return;
     last = key;
     held = null;
-    if (key === null || !state.token) return;
-    setAuthToken(state.token);
+    // The store hands the client its token before it tells of the session (read back or signed in).
+    if (key === null) return;
     held = { key, start: beginSession(queryClient, prepare) };
   };
   follow(useAuthStore.getState());
