@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import type { LineElements, UseSentenceLook } from './lineElements.types';
+import type { LineElements, SentenceLookInput, UseSentenceLook } from './lineElements.types';
 
 // The toolkit's View and Text add context providers, layout and responder hooks and their
 // platform methods to every element; a course line uses none of them, and a long text has
@@ -108,13 +108,20 @@ export const useSentenceLook: UseSentenceLook = (input) => {
   const element = useRef<HTMLElement | null>(null);
   const latest = useRef(input);
   const shown = useRef(false);
+  // Worked out on the first move that needs them, and kept while the line's looks stand.
+  const resolved = useRef<{ from: SentenceLookInput; plain: Drawn; selected: Drawn } | null>(null);
   const [show] = useState(() => (on: boolean) => {
     const node = element.current;
     const { style, look } = latest.current;
     shown.current = on && look !== undefined;
     if (!node || look === undefined) return;
-    const [plain, selected] = [drawnLine(style), drawnLine([style, look])];
-    drawAs(node, on ? selected : plain, on ? plain : selected);
+    const kept = resolved.current;
+    const looks =
+      kept !== null && kept.from.style === style && kept.from.look === look
+        ? kept
+        : { from: latest.current, plain: drawnLine(style), selected: drawnLine([style, look]) };
+    resolved.current = looks;
+    drawAs(node, on ? looks.selected : looks.plain, on ? looks.plain : looks.selected);
   });
   useLayoutEffect(() => {
     latest.current = input;

@@ -1,4 +1,4 @@
-import { act, type ReactElement } from 'react';
+import { act, Profiler, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { domRootPerTest } from '../../../test/domRoot';
@@ -53,7 +53,14 @@ const THE_CAT = 'the cat sat.';
 let lineDraws = 0;
 
 function SelectableLine({ selection, look }: { selection: SelectedKey; look: object }) {
-  lineDraws += 1;
+  return (
+    <Profiler id="line" onRender={() => (lineDraws += 1)}>
+      <LookedLine selection={selection} look={look} />
+    </Profiler>
+  );
+}
+
+function LookedLine({ selection, look }: { selection: SelectedKey; look: object }) {
   const sentenceLook = useSentenceLook({
     selection,
     holds: () => selection.key() === THE_CAT,
