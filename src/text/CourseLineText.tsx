@@ -1,7 +1,7 @@
-import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { lineElements } from './lineElements';
+import { lineElements, useSentenceLook } from './lineElements';
 import {
   drawnLineText,
   type CourseLine,
@@ -93,9 +93,16 @@ function CourseLineTextView(props: CourseLineTextProps) {
     const key = selection.key();
     return key !== '' && lowered.includes(key);
   }, [selection, lowered]);
-  const selected = useSyncExternalStore(selection.subscribe, holdsSelected);
-  // The handlers and the words are kept while only the line's look changes: a move of the
-  // selected sentence redraws the line's own element, and none of its words or marks.
+  const { style, textStyle, sentenceStyle } = props;
+  const lineLook = useMemo(() => [style, textStyle], [style, textStyle]);
+  // A move of the selected sentence changes the line's own look and none of its words or marks;
+  // where the platform allows, the line's element takes it without a draw of the line.
+  const sentenceLook = useSentenceLook({
+    selection,
+    holds: holdsSelected,
+    style: lineLook,
+    look: sentenceStyle,
+  });
   const press = useMemo<LinePress>(
     () => ({
       text: drawnLineText(line),
@@ -122,11 +129,7 @@ function CourseLineTextView(props: CourseLineTextProps) {
     };
     return line.runs.flatMap((run, index) => renderInline(run, String(index), context));
   }, [line, highlightStyle, wordKey, wordsPressable, surface, press, selectedStyle]);
-  return lineElements.line(
-    [props.style, props.textStyle, selected ? props.sentenceStyle : undefined],
-    lineProps,
-    content,
-  );
+  return lineElements.line(sentenceLook.style, lineProps, content, sentenceLook.ref);
 }
 
 /** The text element of one line, redrawn only when its own inputs change. */

@@ -1,6 +1,7 @@
+import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import type { LineElements } from './lineElements.types';
+import type { LineElements, UseSentenceLook } from './lineElements.types';
 
 export const lineElements: LineElements = {
   block: (style, children, onLayout) => (
@@ -18,4 +19,10 @@ export const lineElements: LineElements = {
       {children}
     </Text>
   ),
+};
+
+/** A line draws itself again when it takes or drops the look. */
+export const useSentenceLook: UseSentenceLook = ({ selection, holds, style, look }) => {
+  const selected = useSyncExternalStore(selection.subscribe, holds);
+  return { style: [style, selected ? look : undefined], ref: undefined };
 };

@@ -1,7 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import type { LineElements } from './lineElements.types';
+import type { LineElements, SentenceLookInput, UseSentenceLook } from './lineElements.types';
 
 // The toolkit's View and Text add context providers, layout and responder hooks and their
 // platform methods to every element; a course line uses none of them, and a long text has
@@ -65,8 +66,76 @@ export const lineElements: LineElements = {
   // Placed by the renderer in one pass (`lineLayouts.web.ts`): no layout callback.
   block: (style, children) => createElement('div', { style: [base.view$raw, style], children }),
   // A line is a root text: its direction is the browser's to infer, as the toolkit's Text sets.
-  line: (style, props, children) =>
-    createElement('div', { ...props, dir: 'auto', style: [base.text$raw, style], children }),
+  line: (style, props, children, ref) =>
+    createElement('div', { ...props, ref, dir: 'auto', style: [base.text$raw, style], children }),
   run: (key, style, children) =>
     createElement('span', { key, style: [base.textHasAncestor$raw, style], children }),
+};
+
+/** A line element's class names and inline style, as the toolkit gives them for a style. */
+type Drawn = [className: string | undefined, inline: Record<string, string> | undefined];
+
+// The toolkit's style sheet, called, resolves a style as its elements do (`createElement` with
+// no options): to the classes it made for the sheet's looks and an inline style for the rest.
+const resolve = StyleSheet as unknown as (
+  style: unknown,
+  options: { writingDirection: 'ltr' },
+) => Drawn;
+
+function drawnLine(style: StyleProp<TextStyle>): Drawn {
+  return resolve([[base.text$raw, style], undefined], { writingDirection: 'ltr' });
+}
+
+/** Gives the element the classes and inline style of one look, taking back the other's. */
+function drawAs(node: HTMLElement, [className, inline]: Drawn, [, other]: Drawn): void {
+  if (node.className !== (className ?? '')) node.className = className ?? '';
+  const style = node.style as unknown as Record<string, string>;
+  for (const name of Object.keys(other ?? {})) {
+    if (inline?.[name] === undefined) style[name] = '';
+  }
+  Object.assign(style, inline);
+  // As drawn, a line without an inline style has no style attribute.
+  if (node.style.length === 0 && node.hasAttribute('style')) node.removeAttribute('style');
+}
+
+/**
+ * The line is drawn without the sentence's look, and its element takes the look or drops it
+ * itself: a move of the selected sentence changes the two lines' classes, with no draw of
+ * theirs. A draw of the line (its words, a theme) sets its element as drawn, so a line that
+ * holds the sentence is given its look again after it.
+ */
+export const useSentenceLook: UseSentenceLook = (input) => {
+  const element = useRef<HTMLElement | null>(null);
+  const latest = useRef(input);
+  const shown = useRef(false);
+  // Worked out on the first move that needs them, and kept while the line's looks stand.
+  const resolved = useRef<{ from: SentenceLookInput; plain: Drawn; selected: Drawn } | null>(null);
+  const [show] = useState(() => (on: boolean) => {
+    const node = element.current;
+    const { style, look } = latest.current;
+    shown.current = on && look !== undefined;
+    if (!node || look === undefined) return;
+    const kept = resolved.current;
+    const looks =
+      kept !== null && kept.from.style === style && kept.from.look === look
+        ? kept
+        : { from: latest.current, plain: drawnLine(style), selected: drawnLine([style, look]) };
+    resolved.current = looks;
+    drawAs(node, on ? looks.selected : looks.plain, on ? looks.plain : looks.selected);
+  });
+  useLayoutEffect(() => {
+    latest.current = input;
+    const on = input.holds();
+    if (on || shown.current) show(on);
+  });
+  const { selection } = input;
+  useLayoutEffect(
+    () =>
+      selection.subscribe(() => {
+        const on = latest.current.holds();
+        if (on !== shown.current) show(on);
+      }),
+    [selection, show],
+  );
+  return { style: input.style, ref: element };
 };

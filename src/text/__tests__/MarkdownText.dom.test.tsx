@@ -18,7 +18,8 @@ jest.mock('react-native-web/dist/modules/useLocale', () => {
 // Every draw of a line's block or text element, which the text makes without the toolkit's views.
 let lineDraws = 0;
 jest.mock('../lineElements', () => {
-  const { lineElements } = jest.requireActual('../lineElements');
+  const actual = jest.requireActual('../lineElements');
+  const { lineElements } = actual;
   const counted =
     (draw: (...args: unknown[]) => unknown) =>
     (...args: unknown[]) => {
@@ -26,6 +27,7 @@ jest.mock('../lineElements', () => {
       return draw(...args);
     };
   return {
+    ...actual,
     lineElements: {
       ...lineElements,
       block: counted(lineElements.block),
@@ -134,16 +136,19 @@ function drawSelecting(selectedSentence: string) {
   );
 }
 
-test('a new selected sentence redraws the elements of its two lines, not of the whole text', async () => {
+test('a new selected sentence redraws no element of its lines: the two lines change their look themselves', async () => {
   drawSelecting('Line 3 of');
   // Lets the later drawing steps run out.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(dom.container.querySelector('[lang="en"]')?.textContent).toContain(`Line ${LINES - 1} of`);
+  const colourOf = (index: number) =>
+    (lineElement(`Line ${index} of the text.`) as HTMLElement).style.color;
+  expect([colourOf(3), colourOf(4)]).toEqual(['rgb(27, 102, 177)', '']);
   elementDraws = 0;
   lineDraws = 0;
   drawSelecting('Line 4 of');
-  // The two lines' text elements, which read the selection themselves; the outer view draws
-  // again for the new value, and no block view around a line does.
-  expect(lineDraws).toBe(2);
+  // The outer view draws again for the new value; no line's block or text element does.
+  expect(lineDraws).toBe(0);
   expect(elementDraws).toBe(1);
+  expect([colourOf(3), colourOf(4), colourOf(5)]).toEqual(['', 'rgb(27, 102, 177)', '']);
 });

@@ -1,8 +1,9 @@
-import { act, type ReactElement } from 'react';
+import { act, Profiler, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { domRootPerTest } from '../../../test/domRoot';
-import { lineElements } from '../lineElements';
+import { lineElements, useSentenceLook } from '../lineElements';
+import { createSentenceStore, keyedSelection, type SelectedKey } from '../sentenceSource';
 
 // The course text draws its lines without the toolkit's View and Text; what reaches the page
 // must be what those would draw: the same elements, classes, looks and accessibility.
@@ -46,4 +47,68 @@ test.each<[string, () => ReactElement, () => ReactElement]>([
   ],
 ])('%s is drawn as the toolkit draws it', (_, ours, toolkit) => {
   expect(drawn(ours())).toBe(drawn(toolkit()));
+});
+
+const THE_CAT = 'the cat sat.';
+let lineDraws = 0;
+
+function SelectableLine({ selection, look }: { selection: SelectedKey; look: object }) {
+  return (
+    <Profiler id="line" onRender={() => (lineDraws += 1)}>
+      <LookedLine selection={selection} look={look} />
+    </Profiler>
+  );
+}
+
+function LookedLine({ selection, look }: { selection: SelectedKey; look: object }) {
+  const sentenceLook = useSentenceLook({
+    selection,
+    holds: () => selection.key() === THE_CAT,
+    style: looks.line,
+    look,
+  });
+  return lineElements.line(sentenceLook.style, press, 'The cat sat.', sentenceLook.ref);
+}
+
+test.each<[string, object]>([
+  ['a look of the style sheet', looks.mark],
+  ['an inline look', { color: '#1B66B1', fontStyle: 'italic' }],
+])(
+  'a line takes and drops the selected sentence look (%s) as the toolkit draws it, without drawing again',
+  (_, look) => {
+    const toolkit = (selected: boolean) =>
+      drawn(
+        <Text style={[looks.line, selected ? look : undefined]} {...press}>
+          The cat sat.
+        </Text>,
+      );
+    const [plain, selected] = [toolkit(false), toolkit(true)];
+    expect(selected).not.toBe(plain);
+    const sentence = createSentenceStore('He ran.');
+    const selection = keyedSelection(sentence);
+    drawn(<SelectableLine selection={selection} look={look} />);
+    lineDraws = 0;
+    const after = (next: string) => {
+      act(() => sentence.set(next));
+      return dom.container.innerHTML;
+    };
+    expect(after('The cat sat.')).toBe(selected);
+    expect(after('He ran.')).toBe(plain);
+    expect(after('The cat sat.')).toBe(selected);
+    expect(lineDraws).toBe(0);
+  },
+);
+
+test('a line drawn while it holds the sentence, and drawn again in a new look, shows that look', () => {
+  const selection = keyedSelection(createSentenceStore('The cat sat.'));
+  const toolkit = (look: object) =>
+    drawn(
+      <Text style={[looks.line, look]} {...press}>
+        The cat sat.
+      </Text>,
+    );
+  const dark = { color: '#7BB8FF' };
+  const [light, darkLook] = [toolkit(looks.mark), toolkit(dark)];
+  expect(drawn(<SelectableLine selection={selection} look={looks.mark} />)).toBe(light);
+  expect(drawn(<SelectableLine selection={selection} look={dark} />)).toBe(darkLook);
 });
