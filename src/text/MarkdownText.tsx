@@ -186,6 +186,7 @@ function MarkdownTextView(props: MarkdownTextProps) {
   return (
     <View
       ref={container}
+      style={layouts.boxStyle}
       {...surface.containerProps}
       onLayout={measuredAtOnce ? measure : undefined}
     >

@@ -147,3 +147,12 @@ test('a new selected sentence redraws the elements of its two lines, not of the 
   expect(lineDraws).toBe(2);
   expect(elementDraws).toBe(1);
 });
+
+test('the blocks of a text sit in a block box, and each lays out its line and footer as a column', () => {
+  renderText();
+  const line = lineElement('The cat sat. He ran.');
+  const block = line.parentElement!;
+  const box = block.parentElement!;
+  expect(getComputedStyle(box).display).toBe('block');
+  expect(getComputedStyle(block).display).toBe('flex');
+});
