@@ -26,6 +26,7 @@ import {
   type SelectedKey,
   type SentenceSource,
 } from './sentenceSource';
+import { afterFirstFrame } from '../ui/afterFirstFrame';
 
 export type MarkdownTextProps = CourseTextCallbacks & {
   value: string;
@@ -89,8 +90,12 @@ function useDrawingProgress(chunks: readonly Chunk[]): DrawingStep {
     const next = nextDrawingStep(step, chunks.length);
     if (!next) return;
     const apply = () => setProgress({ chunks, ...next });
-    const timer = setTimeout(() => (yieldsToInput(step, next) ? startTransition(apply) : apply()));
-    return () => clearTimeout(timer);
+    if (yieldsToInput(step, next)) {
+      const timer = setTimeout(() => startTransition(apply));
+      return () => clearTimeout(timer);
+    }
+    // Drawn in one go, so only once the lines drawn so far are on the screen.
+    return afterFirstFrame(apply);
   }, [chunks, drawn, withWords]);
   return { drawn, withWords };
 }
