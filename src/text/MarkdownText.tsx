@@ -15,7 +15,7 @@ import { buildHighlightMatcher } from './courseInline';
 import { CourseLineBlock } from './CourseLineBlock';
 import type { LineActions } from './CourseLineText';
 import { createCourseTextHandling, type CourseTextCallbacks } from './courseTextHandling';
-import { FIRST_STEP, nextDrawingStep, type DrawingStep } from './drawingSteps';
+import { FIRST_STEP, nextDrawingStep, yieldsToInput, type DrawingStep } from './drawingSteps';
 import { createLineLayouts } from './lineLayouts';
 import { parseCourseText, type CourseBlock } from './parseCourseText';
 import type { PressSurface } from './pressSurface.types';
@@ -26,6 +26,7 @@ import {
   type SelectedKey,
   type SentenceSource,
 } from './sentenceSource';
+import { afterFirstFrame } from '../ui/afterFirstFrame';
 
 export type MarkdownTextProps = CourseTextCallbacks & {
   value: string;
@@ -71,7 +72,7 @@ type Progress = DrawingStep & { chunks: readonly Chunk[] };
  * How far the drawing has come. Cutting thousands of words into pressable elements is most of
  * the cost of a long text, so the first draw holds the lines a screen shows, words and all; the
  * next step draws every other line as plain text, which places every sentence; the later ones
- * cut their words a few chunks at a time. Each step is a transition that input can interrupt.
+ * cut their words a few chunks at a time, each a transition that input can interrupt.
  */
 function useDrawingProgress(chunks: readonly Chunk[]): DrawingStep {
   const [progress, setProgress] = useState<Progress>({ chunks, ...FIRST_STEP });
@@ -85,10 +86,16 @@ function useDrawingProgress(chunks: readonly Chunk[]): DrawingStep {
           drawn: Math.max(FIRST_STEP.drawn, Math.min(progress.drawn, chunks.length)),
         };
   useEffect(() => {
-    const next = nextDrawingStep({ drawn, withWords }, chunks.length);
+    const step = { drawn, withWords };
+    const next = nextDrawingStep(step, chunks.length);
     if (!next) return;
-    const timer = setTimeout(() => startTransition(() => setProgress({ chunks, ...next })));
-    return () => clearTimeout(timer);
+    const apply = () => setProgress({ chunks, ...next });
+    if (yieldsToInput(step, next)) {
+      const timer = setTimeout(() => startTransition(apply));
+      return () => clearTimeout(timer);
+    }
+    // Drawn in one go, so only once the lines drawn so far are on the screen.
+    return afterFirstFrame(apply);
   }, [chunks, drawn, withWords]);
   return { drawn, withWords };
 }
@@ -184,6 +191,7 @@ function MarkdownTextView(props: MarkdownTextProps) {
   return (
     <View
       ref={container}
+      style={layouts.boxStyle}
       {...surface.containerProps}
       onLayout={measuredAtOnce ? measure : undefined}
     >

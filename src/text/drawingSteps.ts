@@ -25,3 +25,14 @@ export function nextDrawingStep(step: DrawingStep, chunks: number): DrawingStep 
   if (step.drawn < chunks) return { drawn: chunks, withWords: step.withWords };
   return { drawn: chunks, withWords: Math.min(chunks, step.withWords + WORD_CHUNKS_PER_STEP) };
 }
+
+/**
+ * Whether going from `step` to `next` may yield to other work. The step that places the lines
+ * not drawn yet is drawn in one go: every sentence's place hangs on it (scrolling, the followed
+ * and the opening sentence), and as a transition it was cut into slices with frames between them
+ * and started again by any other update that came in meanwhile, which nearly doubled its time.
+ * Cutting words changes no place, so those steps give way to input.
+ */
+export function yieldsToInput(step: DrawingStep, next: DrawingStep): boolean {
+  return next.drawn === step.drawn;
+}

@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import type { CourseBlock } from './parseCourseText';
 
 export type LayoutReport = (lineText: string, layout: { y: number; height: number }) => void;
@@ -8,4 +10,6 @@ export type LineLayouts = {
   perBlock: boolean;
   /** Reports the drawn blocks whose place or height changed since they were last reported. */
   measure(container: unknown, blocks: readonly CourseBlock[], report: LayoutReport): void;
+  /** The look of the box the blocks sit in, where the platform lays them out better otherwise. */
+  boxStyle: StyleProp<ViewStyle>;
 };

@@ -152,3 +152,12 @@ test('a new selected sentence redraws no element of its lines: the two lines cha
   expect(elementDraws).toBe(1);
   expect([colourOf(3), colourOf(4), colourOf(5)]).toEqual(['', 'rgb(27, 102, 177)', '']);
 });
+
+test('the blocks of a text sit in a block box, and each lays out its line and footer as a column', () => {
+  renderText();
+  const line = lineElement('The cat sat. He ran.');
+  const block = line.parentElement!;
+  const box = block.parentElement!;
+  expect(getComputedStyle(box).display).toBe('block');
+  expect(getComputedStyle(block).display).toBe('flex');
+});

@@ -243,6 +243,8 @@ describe('MarkdownText lines', () => {
       const first = cutLines();
       expect(first).toBeGreaterThan(0);
       expect(screen.queryByText(value.at(-1)!)).toBeNull();
+      // The placing step waits for the frame that shows the first lines, then a turn.
+      step();
       step();
       expect(screen.getByText(value.at(-1)!)).toBeOnTheScreen();
       expect(cutLines()).toBe(first);

@@ -2,6 +2,7 @@ import {
   FIRST_STEP,
   nextDrawingStep,
   WORD_CHUNKS_PER_STEP,
+  yieldsToInput,
   type DrawingStep,
 } from '../drawingSteps';
 
@@ -62,3 +63,12 @@ test.each([3, 13, 40])(
     expect(before).toBe(chunks);
   },
 );
+
+test.each([
+  { text: 'places the lines not drawn yet', from: FIRST_STEP, yields: false },
+  { text: 'cuts the words of drawn lines', from: { drawn: 13, withWords: 1 }, yields: true },
+  { text: 'cuts the words of a text parsed again', from: { drawn: 5, withWords: 1 }, yields: true },
+])('a step that $text yields to input: $yields', ({ from, yields }) => {
+  const next = nextDrawingStep(from, from.drawn === 1 ? 13 : from.drawn)!;
+  expect(yieldsToInput(from, next)).toBe(yields);
+});
