@@ -23,7 +23,7 @@ export type CourseLineTextProps = {
   line: CourseLine;
   style: StyleProp<TextStyle>;
   textStyle: StyleProp<TextStyle>;
-  /** Read by the line itself, so a new selected sentence draws only the lines it changes. */
+  /** Read by the line itself, so a new selected sentence touches only the lines it changes. */
   selection: SelectedKey;
   /** The line's look while it holds the selected sentence. */
   sentenceStyle: StyleProp<TextStyle> | undefined;

@@ -38,8 +38,8 @@ export type MarkdownTextProps = CourseTextCallbacks & {
   selectedSentence?: string | null;
   /**
    * The selected sentence, for a caller that moves it often: each line reads it for itself, so a
-   * move draws the two lines whose look changes and nothing around them. Given, it stands for
-   * `selectedSentence`.
+   * move changes the look of the two lines it concerns and draws nothing around them (on the web
+   * not even those two). Given, it stands for `selectedSentence`.
    */
   sentenceSelection?: SentenceSource;
   sentenceStyle?: StyleProp<TextStyle>;

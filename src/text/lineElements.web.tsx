@@ -86,17 +86,24 @@ function drawnLine(style: StyleProp<TextStyle>): Drawn {
   return resolve([[base.text$raw, style], undefined], { writingDirection: 'ltr' });
 }
 
-/** Gives the element the classes and inline style of one look, taking back the other's. */
-function drawAs(node: HTMLElement, [className, inline]: Drawn, [, other]: Drawn): void {
+type Inline = Drawn[1];
+
+/**
+ * Gives the element the classes and inline style of one look, taking back the properties of
+ * `before` (what the element may hold from an earlier look) that this look does not set.
+ */
+function drawAs(node: HTMLElement, [className, inline]: Drawn, before: readonly Inline[]): void {
   if (node.className !== (className ?? '')) node.className = className ?? '';
   const style = node.style as unknown as Record<string, string>;
-  for (const name of Object.keys(other ?? {})) {
+  for (const name of before.flatMap((other) => Object.keys(other ?? {}))) {
     if (inline?.[name] === undefined) style[name] = '';
   }
   Object.assign(style, inline);
   // As drawn, a line without an inline style has no style attribute.
   if (node.style.length === 0 && node.hasAttribute('style')) node.removeAttribute('style');
 }
+
+type Looks = Pick<SentenceLookInput, 'style' | 'look'>;
 
 /**
  * The line is drawn without the sentence's look, and its element takes the look or drops it
@@ -107,35 +114,46 @@ function drawAs(node: HTMLElement, [className, inline]: Drawn, [, other]: Drawn)
 export const useSentenceLook: UseSentenceLook = (input) => {
   const element = useRef<HTMLElement | null>(null);
   const latest = useRef(input);
+  // Whether the element shows the look, and the inline style last given to it.
   const shown = useRef(false);
+  const given = useRef<Inline>(undefined);
   // Worked out on the first move that needs them, and kept while the line's looks stand.
-  const resolved = useRef<{ from: SentenceLookInput; plain: Drawn; selected: Drawn } | null>(null);
+  const resolved = useRef<(Looks & { plain: Drawn; selected: Drawn | null }) | null>(null);
   const [show] = useState(() => (on: boolean) => {
     const node = element.current;
+    if (!node) return;
     const { style, look } = latest.current;
-    shown.current = on && look !== undefined;
-    if (!node || look === undefined) return;
     const kept = resolved.current;
     const looks =
-      kept !== null && kept.from.style === style && kept.from.look === look
+      kept !== null && kept.style === style && kept.look === look
         ? kept
-        : { from: latest.current, plain: drawnLine(style), selected: drawnLine([style, look]) };
+        : {
+            style,
+            look,
+            plain: drawnLine(style),
+            selected: look === undefined ? null : drawnLine([style, look]),
+          };
     resolved.current = looks;
-    drawAs(node, on ? looks.selected : looks.plain, on ? looks.plain : looks.selected);
+    const drawn = on && looks.selected ? looks.selected : looks.plain;
+    drawAs(node, drawn, [given.current, looks.plain[1], looks.selected?.[1]]);
+    given.current = drawn[1];
+    shown.current = drawn !== looks.plain;
   });
+  // Whether the line should show the look now: it holds the sentence and there is a look.
+  const [wanted] = useState(
+    () => () => latest.current.holds() && latest.current.look !== undefined,
+  );
   useLayoutEffect(() => {
     latest.current = input;
-    const on = input.holds();
-    if (on || shown.current) show(on);
+    if (wanted() || shown.current) show(wanted());
   });
   const { selection } = input;
   useLayoutEffect(
     () =>
       selection.subscribe(() => {
-        const on = latest.current.holds();
-        if (on !== shown.current) show(on);
+        if (wanted() !== shown.current) show(wanted());
       }),
-    [selection, show],
+    [selection, show, wanted],
   );
   return { style: input.style, ref: element };
 };

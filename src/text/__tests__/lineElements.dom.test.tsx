@@ -52,7 +52,9 @@ test.each<[string, () => ReactElement, () => ReactElement]>([
 const THE_CAT = 'the cat sat.';
 let lineDraws = 0;
 
-function SelectableLine({ selection, look }: { selection: SelectedKey; look: object }) {
+type LineInput = { selection: SelectedKey; look: object | undefined };
+
+function SelectableLine({ selection, look }: LineInput) {
   return (
     <Profiler id="line" onRender={() => (lineDraws += 1)}>
       <LookedLine selection={selection} look={look} />
@@ -60,7 +62,7 @@ function SelectableLine({ selection, look }: { selection: SelectedKey; look: obj
   );
 }
 
-function LookedLine({ selection, look }: { selection: SelectedKey; look: object }) {
+function LookedLine({ selection, look }: LineInput) {
   const sentenceLook = useSentenceLook({
     selection,
     holds: () => selection.key() === THE_CAT,
@@ -99,16 +101,50 @@ test.each<[string, object]>([
   },
 );
 
-test('a line drawn while it holds the sentence, and drawn again in a new look, shows that look', () => {
-  const selection = keyedSelection(createSentenceStore('The cat sat.'));
-  const toolkit = (look: object) =>
-    drawn(
-      <Text style={[looks.line, look]} {...press}>
-        The cat sat.
-      </Text>,
-    );
-  const dark = { color: '#7BB8FF' };
-  const [light, darkLook] = [toolkit(looks.mark), toolkit(dark)];
-  expect(drawn(<SelectableLine selection={selection} look={looks.mark} />)).toBe(light);
-  expect(drawn(<SelectableLine selection={selection} look={dark} />)).toBe(darkLook);
-});
+const dark = { color: '#7BB8FF', backgroundColor: '#10263F' };
+
+/**
+ * An element as it looks: its tag, attributes in a set order and text; an emptied style
+ * attribute, which React leaves where an element had one, counts as none.
+ */
+function shape(html: string): string {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  const element = box.firstElementChild!;
+  const attributes = [...element.attributes]
+    .filter(({ name, value }) => !(name === 'style' && value === ''))
+    .map(({ name, value }) => `${name}="${value}"`)
+    .sort();
+  return [element.tagName, ...attributes, element.textContent].join(' ');
+}
+
+test.each<[string, object, object | undefined]>([
+  ['a sheet look to an inline one', looks.mark, dark],
+  ['an inline look to one with fewer properties', dark, { color: '#7BB8FF' }],
+  ['an inline look to a sheet one', dark, looks.mark],
+  ['a look to none', looks.mark, undefined],
+  ['an inline look to none', dark, undefined],
+])(
+  'a line that holds the sentence, drawn again from %s, shows what the toolkit draws, and again once the sentence moves on',
+  (_, from, to) => {
+    // Each drawn afresh, as a new line would be.
+    const toolkit = (look: object | undefined) => {
+      drawn(<></>);
+      return shape(
+        drawn(
+          <Text style={[looks.line, look]} {...press}>
+            The cat sat.
+          </Text>,
+        ),
+      );
+    };
+    const [before, after, plain] = [toolkit(from), toolkit(to), toolkit(undefined)];
+    drawn(<></>);
+    const sentence = createSentenceStore('The cat sat.');
+    const selection = keyedSelection(sentence);
+    expect(shape(drawn(<SelectableLine selection={selection} look={from} />))).toBe(before);
+    expect(shape(drawn(<SelectableLine selection={selection} look={to} />))).toBe(after);
+    act(() => sentence.set('He ran.'));
+    expect(shape(dom.container.innerHTML)).toBe(plain);
+  },
+);
