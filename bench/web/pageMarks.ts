@@ -69,3 +69,13 @@ export async function markOf(page: Page, name: string): Promise<number> {
   });
   return (await handle.jsonValue()) as number;
 }
+
+/** Milliseconds from the page's last click (or touch) to the mark `name`, once it is made. */
+export async function sinceInput(
+  page: Page,
+  name: string,
+  input: 'click' | 'touch' = 'click',
+): Promise<number> {
+  const marked = await markOf(page, name);
+  return marked - (await page.evaluate((i) => (window as any).__marks[i] as number, input));
+}

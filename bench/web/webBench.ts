@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildBlankApp } from './blankApp';
 import { BLANK_APP_TEXT, floorAddress, type FloorPlan, OPEN_TASK } from './floorPlan';
-import { markOf, MARKS_SCRIPT, type Targets, watch } from './pageMarks';
+import { markOf, MARKS_SCRIPT, sinceInput, type Targets, watch } from './pageMarks';
 import { findChromium } from '../../e2e/environment';
 
 const root = resolve(__dirname, '../..');
@@ -169,11 +169,10 @@ async function signIn(
   await page.getByLabel('验证码').fill(await lastCode(control, PHONE));
   await watch(page, 'calendar', CALENDAR_AND_ROWS);
   await page.getByRole('button', { name: /^登录$/ }).click();
-  const drawn = await markOf(page, 'calendar');
-  const clicked = await page.evaluate(() => (window as any).__marks.click as number);
+  const ms = await sinceInput(page, 'calendar');
   await page.waitForLoadState('networkidle');
   const { token } = ((await (await login).json()) as { data: Session }).data;
-  return { ms: drawn - clicked, reads: reads.filter((path) => path !== '/api/s/me'), token };
+  return { ms, reads: reads.filter((path) => path !== '/api/s/me'), token };
 }
 
 /** The same sign-in as bare requests from the page: login, the check, then the tab's reads at once. */
@@ -225,9 +224,7 @@ async function signInRenderFloor(
   await page.goto(floorAddress(plan));
   await watch(page, 'calendar', CALENDAR_AND_ROWS);
   await page.getByRole('button', { name: '登录' }).click();
-  const drawn = await markOf(page, 'calendar');
-  const clicked = await page.evaluate(() => (window as any).__marks.click as number);
-  return drawn - clicked;
+  return sinceInput(page, 'calendar');
 }
 
 /**
@@ -238,9 +235,7 @@ async function taskStackFloor(page: Page, id: string, token: string): Promise<nu
   await page.goto(floorAddress({ phone: PHONE, reads: [], task: { id, token } }));
   await watch(page, 'stack-task', '[data-testid="course-text"]');
   await page.getByRole('button', { name: OPEN_TASK }).click();
-  const drawn = await markOf(page, 'stack-task');
-  const clicked = await page.evaluate(() => (window as any).__marks.click as number);
-  return drawn - clicked;
+  return sinceInput(page, 'stack-task');
 }
 
 type CourseTask = {
@@ -330,9 +325,8 @@ async function openTask(page: Page, task: CourseTask, token: string): Promise<Op
   await watch(page, `task-${task.id}`, `text=${task.word}`);
   await watch(page, `task-${task.id}-all`, `text=${task.lastLine}`);
   await page.getByTestId('task-row').filter({ visible: true, hasText: task.title }).first().click();
-  const drawn = await markOf(page, `task-${task.id}`);
-  const all = await markOf(page, `task-${task.id}-all`);
-  const clicked = await page.evaluate(() => (window as any).__marks.click as number);
+  const ms = await sinceInput(page, `task-${task.id}`);
+  const all = await sinceInput(page, `task-${task.id}-all`);
   const elementsPerLine = await findCourseText(page, task);
   const floor = await page.evaluate(
     async ([id, bearer, floorHeader]) => {
@@ -353,7 +347,7 @@ async function openTask(page: Page, task: CourseTask, token: string): Promise<Op
     [task.id, token, FLOOR_HEADER] as const,
   );
   await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
-  return { ms: drawn - clicked, all: all - clicked, floor, elementsPerLine };
+  return { ms, all, floor, elementsPerLine };
 }
 
 /** What a marked task spent its time on: script, style and layout (nested in script when forced). */
@@ -403,8 +397,7 @@ async function firstSound(
   await page.evaluate(() => (window as any).__watchReports(() => (window as any).__courseText));
   await page.evaluate(() => (window as any).__watchSound('sound'));
   await page.getByRole('button', { name: '播放课文音频' }).filter({ visible: true }).tap();
-  const sounded = await markOf(page, 'sound');
-  const ms = sounded - (await page.evaluate(() => (window as any).__marks.touch as number));
+  const ms = await sinceInput(page, 'sound', 'touch');
   // The later lines' words are cut by now; the trace holds the sentences the audio moves to.
   await new Promise((done) => setTimeout(done, 3000));
   await browser.startTracing(page, {
@@ -427,8 +420,7 @@ async function bareFirstSound(page: Page, url: string): Promise<number> {
     (window as any).__watchSound('sound');
   }, url);
   await page.getByRole('button', { name: 'bare play' }).tap();
-  const sounded = await markOf(page, 'sound');
-  return sounded - (await page.evaluate(() => (window as any).__marks.touch as number));
+  return sinceInput(page, 'sound', 'touch');
 }
 
 /** API requests of the page, grouped by the screen the walk was on. */
