@@ -57,8 +57,16 @@ test('plays the course at 1.5x, plays a tapped sentence alone and switches trans
   expect(await colorOf(word(page, 'Who'))).not.toBe(SELECTED_SENTENCE_COLOURS.dark);
 
   await tap(visible(page.getByText('显示译文')));
-  await expect(visible(page.getByText('有一天，她发现了一些麦种。'))).toBeVisible();
+  const found = visible(page.getByText('有一天，她发现了一些麦种。'));
+  await expect(found).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/task-detail-translations-dark.png' });
+  // The selected sentence's translation is in the selected colour, and takes it along.
+  const asked = visible(page.getByText('“谁来帮我种麦子？”她问道。'));
+  const [selected, plain] = [await colorOf(found), await colorOf(asked)];
+  expect(selected).not.toBe(plain);
+  await tap(word(page, 'plant'));
+  await expect.poll(() => colorOf(asked)).toBe(selected);
+  expect(await colorOf(found)).toBe(plain);
   await tap(visible(page.getByText('隐藏译文')));
   await expect(visible(page.getByText('有一天，她发现了一些麦种。'))).toHaveCount(0);
 });

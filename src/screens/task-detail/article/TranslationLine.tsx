@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
+import { lineElements, useSentenceLook } from '../../../text';
 import { chineseTextProps } from '../../../ui/a11y/languageProps';
 import type { SentenceSelection } from '../sentenceSelection';
 import { normalizeSentenceText } from '../taskDetailRules';
@@ -16,23 +17,28 @@ type Props = {
 };
 
 function TranslationLineView({ text, lineText, selection, color, selectedColor }: Props) {
+  const { fonts } = useTheme();
   const lineKey = useMemo(() => normalizeSentenceText(lineText), [lineText]);
   const isSelected = useCallback(
     () => selection.key() !== '' && selection.key() === lineKey,
     [selection, lineKey],
   );
-  const selected = useSyncExternalStore(selection.subscribe, isSelected);
-  // A translation sits inside the English text and is Chinese again.
-  return (
-    <Text {...chineseTextProps} style={[styles.line, { color: selected ? selectedColor : color }]}>
-      {text}
-    </Text>
+  // In the toolkit's text look (its font, left-aligned), drawn as a course line is, so that where
+  // the platform allows, a move of the selected sentence recolours it without a draw.
+  const style = useMemo(
+    () => [styles.toolkitText, fonts.default, styles.line, { color }],
+    [fonts.default, color],
   );
+  const look = useMemo(() => ({ color: selectedColor }), [selectedColor]);
+  const sentenceLook = useSentenceLook({ selection, holds: isSelected, style, look });
+  // A translation sits inside the English text and is Chinese again.
+  return lineElements.line(sentenceLook.style, chineseTextProps, text, sentenceLook.ref);
 }
 
 /** A block's translation, in the selected colour while its sentence is the selected one. */
 export const TranslationLine = memo(TranslationLineView);
 
 const styles = StyleSheet.create({
+  toolkitText: { textAlign: 'left' },
   line: { fontSize: 14, lineHeight: 20, marginTop: 2 },
 });
