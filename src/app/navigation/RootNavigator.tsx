@@ -40,13 +40,23 @@ function stackScreenOptions({
   };
 }
 
+/**
+ * The page's title on the web is the shown screen's title or route name. The sign-in screen is
+ * drawn outside any navigator (a stack around one screen cost its first frame about a third of
+ * its drawing), so no route names the page then: it keeps the name that screen has always had.
+ */
+const documentTitle = {
+  formatter: (options?: { title?: string }, route?: { name: string }) =>
+    options?.title ?? route?.name ?? 'Login',
+};
+
 /** Rebuilt from its first route whenever the student signs in or out. */
 export function RootNavigator({ theme, signedIn }: Props) {
   useEffect(warmSignedInScreens, []);
   // The medal watcher's code and request wait until the tabs' first frame is drawn.
   const watching = useShownAfterFirstFrame(signedIn);
   return (
-    <NavigationContainer theme={theme.navigation}>
+    <NavigationContainer theme={theme.navigation} documentTitle={documentTitle}>
       {signedIn ? (
         <>
           <Stack.Navigator key="main" screenOptions={stackScreenOptions} screenLayout={guardScreen}>
@@ -90,9 +100,9 @@ export function RootNavigator({ theme, signedIn }: Props) {
           ) : null}
         </>
       ) : (
-        <Stack.Navigator key="login" screenLayout={guardScreen}>
-          <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
-        </Stack.Navigator>
+        <ScreenBoundary screen="Login">
+          <LoginScreen />
+        </ScreenBoundary>
       )}
     </NavigationContainer>
   );
