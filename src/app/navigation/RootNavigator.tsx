@@ -3,7 +3,6 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import { HeaderBackControl } from './HeaderBackControl';
 import { guardScreen, ScreenBoundary } from './ScreenBoundary';
@@ -14,17 +13,15 @@ import {
   ScoreRulesScreen,
   StudentCheckInScreen,
   TaskDetailScreen,
-  warmSignedInScreens,
   WordReviewScreen,
 } from './signedInScreens';
 import type { RootStackParamList } from '../../routes/types';
 import { useShownAfterFirstFrame } from '../../ui/afterFirstFrame';
 import type { AppTheme } from '../../ui/theme/themes';
-import { LoginScreen } from '../login/LoginScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type Props = { theme: AppTheme; signedIn: boolean };
+type Props = { theme: AppTheme };
 
 /** Every stack screen gets the arrow alone (no previous title), with a Chinese spoken name. */
 function stackScreenOptions({
@@ -41,69 +38,49 @@ function stackScreenOptions({
 }
 
 /**
- * The page's title on the web is the shown screen's title or route name. The sign-in screen is
- * drawn outside any navigator (a stack around one screen cost its first frame about a third of
- * its drawing), so no route names the page then: it keeps the name that screen has always had.
+ * The signed-in student's screens, built anew at each sign-in (signed out, the login screen is
+ * drawn without a navigator).
  */
-const documentTitle = {
-  formatter: (options?: { title?: string }, route?: { name: string }) =>
-    options?.title ?? route?.name ?? 'Login',
-};
-
-/** Rebuilt from its first route whenever the student signs in or out. */
-export function RootNavigator({ theme, signedIn }: Props) {
-  useEffect(warmSignedInScreens, []);
+export function RootNavigator({ theme }: Props) {
   // The medal watcher's code and request wait until the tabs' first frame is drawn.
-  const watching = useShownAfterFirstFrame(signedIn);
+  const watching = useShownAfterFirstFrame(true);
   return (
-    <NavigationContainer theme={theme.navigation} documentTitle={documentTitle}>
-      {signedIn ? (
+    <NavigationContainer theme={theme.navigation}>
+      <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={guardScreen}>
+        <Stack.Screen name="MainTabs" component={MainTabsScreen} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="TaskDetail"
+          component={TaskDetailScreen}
+          options={({ route }) => ({ title: route.params.title || '任务详情' })}
+        />
+        <Stack.Screen
+          name="StudentCheckIn"
+          component={StudentCheckInScreen}
+          options={{ title: '打卡记录' }}
+        />
+        <Stack.Screen
+          name="ScoreRules"
+          component={ScoreRulesScreen}
+          options={{ title: '积分规则' }}
+        />
+        <Stack.Screen
+          name="WordReview"
+          component={WordReviewScreen}
+          options={{ title: '单词复习' }}
+        />
+      </Stack.Navigator>
+      {/* The watchers lie over every screen (their failure must not take them with it) and
+          start once the content is out. */}
+      {watching ? (
         <>
-          <Stack.Navigator key="main" screenOptions={stackScreenOptions} screenLayout={guardScreen}>
-            <Stack.Screen
-              name="MainTabs"
-              component={MainTabsScreen}
-              options={{ headerShown: false }}
-            />
-            <Stack.Screen
-              name="TaskDetail"
-              component={TaskDetailScreen}
-              options={({ route }) => ({ title: route.params.title || '任务详情' })}
-            />
-            <Stack.Screen
-              name="StudentCheckIn"
-              component={StudentCheckInScreen}
-              options={{ title: '打卡记录' }}
-            />
-            <Stack.Screen
-              name="ScoreRules"
-              component={ScoreRulesScreen}
-              options={{ title: '积分规则' }}
-            />
-            <Stack.Screen
-              name="WordReview"
-              component={WordReviewScreen}
-              options={{ title: '单词复习' }}
-            />
-          </Stack.Navigator>
-          {/* The watchers lie over every screen (their failure must not take them with it) and
-              start once the content is out. */}
-          {watching ? (
-            <>
-              <ScreenBoundary screen="AchievementUnlockDemo" quiet>
-                <MedalCelebration />
-              </ScreenBoundary>
-              <ScreenBoundary screen="DailyReminders" quiet>
-                <DailyReminderKeeper />
-              </ScreenBoundary>
-            </>
-          ) : null}
+          <ScreenBoundary screen="AchievementUnlockDemo" quiet>
+            <MedalCelebration />
+          </ScreenBoundary>
+          <ScreenBoundary screen="DailyReminders" quiet>
+            <DailyReminderKeeper />
+          </ScreenBoundary>
         </>
-      ) : (
-        <ScreenBoundary screen="Login">
-          <LoginScreen />
-        </ScreenBoundary>
-      )}
+      ) : null}
     </NavigationContainer>
   );
 }

@@ -1,0 +1,16 @@
+import { useEffect } from 'react';
+
+import { LoginScreen } from './LoginScreen';
+import { ScreenBoundary } from '../navigation/ScreenBoundary';
+import { showPageTitle } from '../pageTitle';
+
+/** The login screen as the app shows it signed out: behind its own boundary, naming the page. */
+export function SignedOutScreen() {
+  // No navigator names the page while signed out; this is the name its screen has always had.
+  useEffect(() => showPageTitle('Login'), []);
+  return (
+    <ScreenBoundary screen="Login">
+      <LoginScreen />
+    </ScreenBoundary>
+  );
+}
