@@ -3,12 +3,17 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from '../App';
 
-// Notes when the navigators' module is first run (loaded), which the app does on its own time.
+// Notes when the navigators' module, or the navigation library under it, is first run (loaded),
+// which the app does on its own time.
 jest.mock('../navigation/RootNavigator', () => {
-  (globalThis as { navigatorsRun?: boolean }).navigatorsRun = true;
+  (globalThis as { navigationRun?: boolean }).navigationRun = true;
   return jest.requireActual('../navigation/RootNavigator');
 });
-const navigatorsRun = () => (globalThis as { navigatorsRun?: boolean }).navigatorsRun === true;
+jest.mock('@react-navigation/native', () => {
+  (globalThis as { navigationRun?: boolean }).navigationRun = true;
+  return jest.requireActual('@react-navigation/native');
+});
+const navigatorsRun = () => (globalThis as { navigationRun?: boolean }).navigationRun === true;
 
 let frames: FrameRequestCallback[] = [];
 beforeEach(() => {
@@ -21,7 +26,11 @@ afterEach(() => jest.restoreAllMocks());
 const drawFrames = () => act(async () => frames.splice(0).forEach((frame) => frame(0)));
 
 test.each([
-  ["the navigators' code", () => expect(navigatorsRun()).toBe(false), () => navigatorsRun()],
+  [
+    "the navigators' and navigation library's code",
+    () => expect(navigatorsRun()).toBe(false),
+    () => navigatorsRun(),
+  ],
   [
     "the tabs' glyph font",
     () => expect(MaterialCommunityIcons.loadFont).not.toHaveBeenCalled(),

@@ -1,11 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { guardScreen } from './guardScreen';
 import { HeaderBackControl } from './HeaderBackControl';
-import { guardScreen, ScreenBoundary } from './ScreenBoundary';
+import { ScreenBoundary } from './ScreenBoundary';
 import {
   DailyReminderKeeper,
   MainTabsScreen,
@@ -45,7 +46,7 @@ export function RootNavigator({ theme }: Props) {
   // The medal watcher's code and request wait until the tabs' first frame is drawn.
   const watching = useShownAfterFirstFrame(true);
   return (
-    <NavigationContainer theme={theme.navigation}>
+    <NavigationContainer theme={theme.dark ? DarkTheme : DefaultTheme}>
       <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={guardScreen}>
         <Stack.Screen name="MainTabs" component={MainTabsScreen} options={{ headerShown: false }} />
         <Stack.Screen
