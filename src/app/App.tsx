@@ -9,11 +9,7 @@ import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { queryClient, useOnlineStatusFeed, useQueryFocus } from '../api';
 import { DialogHost } from '../ui/dialogs';
 import { SignedOutScreen } from './login/SignedOutScreen';
-import {
-  MainTabsScreen,
-  SignedInNavigator,
-  warmSignedInScreens,
-} from './navigation/signedInScreens';
+import { MainTabsScreen, SignedInNavigator } from './navigation/signedInScreens';
 import { syncAudioToken } from './session/audioTokenSync';
 import { clearCourseAudioAtSignOut } from './session/courseAudioCopiesSync';
 import { startSessionsEarly } from './session/sessionStart';
@@ -41,8 +37,7 @@ function SessionGate() {
   );
   const signedIn = useAuthStore((state) => state.isAuthenticated);
 
-  useEffect(warmSignedInScreens, []);
-  // A kept session opens on the tabs: their code loads while the session is checked.
+  // A kept session opens on the tabs: their code and the navigators' load while it is checked.
   useEffect(() => {
     if (verifying) loadTabs().catch(() => undefined);
   }, [verifying]);

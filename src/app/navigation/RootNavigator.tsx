@@ -3,6 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { guardScreen } from './guardScreen';
 import { HeaderBackControl } from './HeaderBackControl';
@@ -14,6 +15,7 @@ import {
   ScoreRulesScreen,
   StudentCheckInScreen,
   TaskDetailScreen,
+  warmSignedInScreens,
   WordReviewScreen,
 } from './signedInScreens';
 import type { RootStackParamList } from '../../routes/types';
@@ -43,6 +45,7 @@ function stackScreenOptions({
  * drawn without a navigator).
  */
 export function RootNavigator({ theme }: Props) {
+  useEffect(warmSignedInScreens, []);
   // The medal watcher's code and request wait until the tabs' first frame is drawn.
   const watching = useShownAfterFirstFrame(true);
   return (
