@@ -19,6 +19,14 @@ function depthOf(testId: string): number {
 
 const loginDrawn = () => (dom.container.textContent ?? '').includes('获取验证码');
 
+/** The app started with nothing stored, until the login screen is drawn. */
+async function drawApp() {
+  dom.render(<App />);
+  await act(async () => {
+    while (!loginDrawn()) await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+}
+
 test("signed out, the login screen is drawn right in the app's providers, with no navigator's layers around it", async () => {
   // The providers that draw elements of their own, as the app has them.
   dom.render(
@@ -30,20 +38,14 @@ test("signed out, the login screen is drawn right in the app's providers, with n
   );
   const providersDepth = depthOf('probe');
 
-  dom.render(<App />);
-  await act(async () => {
-    while (!loginDrawn()) await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+  await drawApp();
 
   expect(depthOf('login-screen')).toBe(providersDepth);
 });
 
 test('signed out, the page is titled "Login", whatever named it before', async () => {
   document.title = '我的';
-  dom.render(<App />);
-  await act(async () => {
-    while (!loginDrawn()) await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+  await drawApp();
 
   expect(document.title).toBe('Login');
 });
