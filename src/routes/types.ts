@@ -8,7 +8,6 @@ export type MainTabParamList = {
 };
 
 export type RootStackParamList = {
-  Login: undefined;
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
   TaskDetail: {
     taskId: string;

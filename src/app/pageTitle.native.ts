@@ -1,0 +1,2 @@
+/** A phone shows no page title. */
+export function showPageTitle(_title: string): void {}
