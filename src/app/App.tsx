@@ -8,8 +8,8 @@ import { FullScreenSpinner } from './FullScreenSpinner';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { queryClient, useOnlineStatusFeed, useQueryFocus } from '../api';
 import { DialogHost } from '../ui/dialogs';
-import { SignedOutScreen } from './login/SignedOutScreen';
-import { MainTabsScreen, SignedInNavigator } from './navigation/signedInScreens';
+import { RootNavigator } from './navigation/RootNavigator';
+import { MainTabsScreen } from './navigation/signedInScreens';
 import { syncAudioToken } from './session/audioTokenSync';
 import { clearCourseAudioAtSignOut } from './session/courseAudioCopiesSync';
 import { startSessionsEarly } from './session/sessionStart';
@@ -21,7 +21,7 @@ import { AppUpdateProvider } from './updates/AppUpdateProvider';
 import { PAPER_SETTINGS } from '../ui/theme/paperSettings';
 import { useAppTheme } from '../ui/theme/useAppTheme';
 
-const loadTabs = () => Promise.all([SignedInNavigator.warm(), MainTabsScreen.warm()]);
+const loadTabs = () => MainTabsScreen.warm();
 
 // A session's check, the tab's reads and the tabs' code leave as soon as the session is known.
 startSessionsEarly(queryClient, loadTabs);
@@ -37,12 +37,12 @@ function SessionGate() {
   );
   const signedIn = useAuthStore((state) => state.isAuthenticated);
 
-  // A kept session opens on the tabs: their code and the navigators' load while it is checked.
+  // A kept session opens on the tabs: their code loads while the session is checked.
   useEffect(() => {
-    if (verifying) loadTabs().catch(() => undefined);
+    if (verifying) MainTabsScreen.warm().catch(() => undefined);
   }, [verifying]);
   if (!hydrated || verifying || checkPending || restoring) return <FullScreenSpinner />;
-  return signedIn ? <SignedInNavigator theme={theme} /> : <SignedOutScreen />;
+  return <RootNavigator theme={theme} signedIn={signedIn} />;
 }
 
 export function App() {

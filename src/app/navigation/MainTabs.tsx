@@ -4,7 +4,7 @@ import { memo, useMemo, type ComponentProps } from 'react';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { guardScreen } from './guardScreen';
+import { guardScreen } from './ScreenBoundary';
 import { LeaderboardScreen, ProfileScreen, VocabularyScreen } from './signedInScreens';
 import type { MainTabParamList } from '../../routes/types';
 import { CheckInScreen, useCheckInTabBadge } from '../../screens/checkin';

@@ -1,13 +1,12 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { guardScreen } from './guardScreen';
 import { HeaderBackControl } from './HeaderBackControl';
-import { ScreenBoundary } from './ScreenBoundary';
+import { guardScreen, ScreenBoundary } from './ScreenBoundary';
 import {
   DailyReminderKeeper,
   MainTabsScreen,
@@ -21,10 +20,11 @@ import {
 import type { RootStackParamList } from '../../routes/types';
 import { useShownAfterFirstFrame } from '../../ui/afterFirstFrame';
 import type { AppTheme } from '../../ui/theme/themes';
+import { LoginScreen } from '../login/LoginScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type Props = { theme: AppTheme };
+type Props = { theme: AppTheme; signedIn: boolean };
 
 /** Every stack screen gets the arrow alone (no previous title), with a Chinese spoken name. */
 function stackScreenOptions({
@@ -40,51 +40,60 @@ function stackScreenOptions({
   };
 }
 
-/**
- * The signed-in student's screens, built anew at each sign-in (signed out, the login screen is
- * drawn without a navigator).
- */
-export function RootNavigator({ theme }: Props) {
+/** Rebuilt from its first route whenever the student signs in or out. */
+export function RootNavigator({ theme, signedIn }: Props) {
   useEffect(warmSignedInScreens, []);
   // The medal watcher's code and request wait until the tabs' first frame is drawn.
-  const watching = useShownAfterFirstFrame(true);
+  const watching = useShownAfterFirstFrame(signedIn);
   return (
-    <NavigationContainer theme={theme.dark ? DarkTheme : DefaultTheme}>
-      <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={guardScreen}>
-        <Stack.Screen name="MainTabs" component={MainTabsScreen} options={{ headerShown: false }} />
-        <Stack.Screen
-          name="TaskDetail"
-          component={TaskDetailScreen}
-          options={({ route }) => ({ title: route.params.title || '任务详情' })}
-        />
-        <Stack.Screen
-          name="StudentCheckIn"
-          component={StudentCheckInScreen}
-          options={{ title: '打卡记录' }}
-        />
-        <Stack.Screen
-          name="ScoreRules"
-          component={ScoreRulesScreen}
-          options={{ title: '积分规则' }}
-        />
-        <Stack.Screen
-          name="WordReview"
-          component={WordReviewScreen}
-          options={{ title: '单词复习' }}
-        />
-      </Stack.Navigator>
-      {/* The watchers lie over every screen (their failure must not take them with it) and
-          start once the content is out. */}
-      {watching ? (
+    <NavigationContainer theme={theme.navigation}>
+      {signedIn ? (
         <>
-          <ScreenBoundary screen="AchievementUnlockDemo" quiet>
-            <MedalCelebration />
-          </ScreenBoundary>
-          <ScreenBoundary screen="DailyReminders" quiet>
-            <DailyReminderKeeper />
-          </ScreenBoundary>
+          <Stack.Navigator key="main" screenOptions={stackScreenOptions} screenLayout={guardScreen}>
+            <Stack.Screen
+              name="MainTabs"
+              component={MainTabsScreen}
+              options={{ headerShown: false }}
+            />
+            <Stack.Screen
+              name="TaskDetail"
+              component={TaskDetailScreen}
+              options={({ route }) => ({ title: route.params.title || '任务详情' })}
+            />
+            <Stack.Screen
+              name="StudentCheckIn"
+              component={StudentCheckInScreen}
+              options={{ title: '打卡记录' }}
+            />
+            <Stack.Screen
+              name="ScoreRules"
+              component={ScoreRulesScreen}
+              options={{ title: '积分规则' }}
+            />
+            <Stack.Screen
+              name="WordReview"
+              component={WordReviewScreen}
+              options={{ title: '单词复习' }}
+            />
+          </Stack.Navigator>
+          {/* The watchers lie over every screen (their failure must not take them with it) and
+              start once the content is out. */}
+          {watching ? (
+            <>
+              <ScreenBoundary screen="AchievementUnlockDemo" quiet>
+                <MedalCelebration />
+              </ScreenBoundary>
+              <ScreenBoundary screen="DailyReminders" quiet>
+                <DailyReminderKeeper />
+              </ScreenBoundary>
+            </>
+          ) : null}
         </>
-      ) : null}
+      ) : (
+        <Stack.Navigator key="login" screenLayout={guardScreen}>
+          <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      )}
     </NavigationContainer>
   );
 }

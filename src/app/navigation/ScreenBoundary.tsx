@@ -1,7 +1,9 @@
-import { Component, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { Component, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadErrorCard } from '../../screens/common/StateCards';
+import { setInert } from '../../ui/a11y/inert';
 import { ui } from '../../ui/kit';
 
 /** One error line: the screen that failed to draw and what was thrown. */
@@ -46,6 +48,31 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
   }
 }
 
+/**
+ * A screen left mounted while another is shown (a tab not chosen, the screen under a pushed one)
+ * is out of the reader's and the keyboard's reach.
+ */
+function ShownOnlyWhenFocused({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const node = useRef<View>(null);
+  useEffect(() => setInert(node.current, !focused), [focused]);
+  return (
+    <View ref={node} style={styles.fill} aria-hidden={!focused}>
+      {children}
+    </View>
+  );
+}
+
+/** The navigators' `screenLayout`: every screen behind its own boundary. */
+export function guardScreen({ children, route }: { children: ReactNode; route: { name: string } }) {
+  return (
+    <ShownOnlyWhenFocused>
+      <ScreenBoundary screen={route.name}>{children}</ScreenBoundary>
+    </ShownOnlyWhenFocused>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: ui.spacing },
+  fill: { flex: 1 },
 });

@@ -1,21 +1,10 @@
 // Every screen a signed-in student can reach, loaded on first use so that the login screen (and
 // its first frame) pays only for itself. On the web each is a chunk of its own.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createElement } from 'react';
 
 import { lazyScreen, warmAfterFirstFrame } from './lazyScreen';
 import { registerScreenCode } from '../../routes/screenCode';
 import { warmLanguageLookup } from '../../ui/a11y/languageProps';
-import { FullScreenSpinner } from '../FullScreenSpinner';
-
-/**
- * The navigators with the signed-in screens, and the container that holds them: the login
- * screen is drawn without them, so their code is neither run nor drawn before its first frame.
- */
-export const SignedInNavigator = lazyScreen(
-  () => import('./RootNavigator').then((m) => m.RootNavigator),
-  createElement(FullScreenSpinner),
-);
 
 export const MainTabsScreen = lazyScreen(() => import('./MainTabs').then((m) => m.MainTabs));
 export const TaskDetailScreen = lazyScreen(() =>
@@ -64,10 +53,9 @@ const iconFont = { warm: () => MaterialCommunityIcons.loadFont() };
 /** The task screen marks its English and Chinese texts: the first look-up of a page is slow. */
 const languageLookup = { warm: async () => warmLanguageLookup() };
 
-/** The navigators and home tabs first, since a sign-in lands there; then the rest, most used first. */
+/** The home tabs first, since a sign-in lands there; then the rest, most used first. */
 export function warmSignedInScreens(): void {
   warmAfterFirstFrame([
-    SignedInNavigator,
     MainTabsScreen,
     iconFont,
     MedalCelebration,

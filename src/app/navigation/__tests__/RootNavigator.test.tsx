@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { answerCheckInWithNothing } from '../../../../test/emptyCheckIn';
@@ -13,7 +14,7 @@ beforeEach(() => {
 });
 
 test('a stack screen goes back through one control named "返回"', async () => {
-  const { user } = renderWithProviders(<RootNavigator theme={APP_THEMES.dark} />);
+  const { user } = renderWithProviders(<RootNavigator theme={APP_THEMES.dark} signedIn />);
   await user.press(await screen.findByRole('tab', { name: /排行榜/ }));
   await user.press(await screen.findByRole('link', { name: '积分规则' }));
 
@@ -32,7 +33,7 @@ test("the medal watcher asks for the medals only once the tabs' first frame is o
   const holding = jest
     .spyOn(global, 'requestAnimationFrame')
     .mockImplementation((frame) => frames.push(frame));
-  renderWithProviders(<RootNavigator theme={APP_THEMES.dark} />);
+  renderWithProviders(<RootNavigator theme={APP_THEMES.dark} signedIn />);
   expect(await screen.findByRole('tab', { name: /打卡/, selected: true })).toBeOnTheScreen();
   await waitFor(() => expect(ops.getTasksSummaryApi).toHaveBeenCalled());
   expect(ops.getAchievementSummaryApi).not.toHaveBeenCalled();
@@ -40,4 +41,20 @@ test("the medal watcher asks for the medals only once the tabs' first frame is o
   await act(async () => frames.splice(0).forEach((frame) => frame(0)));
   await waitFor(() => expect(ops.getAchievementSummaryApi).toHaveBeenCalledTimes(1));
   holding.mockRestore();
+});
+
+test("the tabs' glyph font is loaded on the login screen once its first frame is out", async () => {
+  const loadFont = jest.spyOn(MaterialCommunityIcons, 'loadFont').mockResolvedValue(undefined);
+  const frames: FrameRequestCallback[] = [];
+  const holding = jest
+    .spyOn(global, 'requestAnimationFrame')
+    .mockImplementation((frame) => frames.push(frame));
+  renderWithProviders(<RootNavigator theme={APP_THEMES.light} signedIn={false} />);
+  expect(await screen.findByRole('button', { name: /获取验证码/ })).toBeOnTheScreen();
+  expect(loadFont).not.toHaveBeenCalled();
+
+  await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+  await waitFor(() => expect(loadFont).toHaveBeenCalledTimes(1));
+  holding.mockRestore();
+  loadFont.mockRestore();
 });

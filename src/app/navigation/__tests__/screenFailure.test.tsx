@@ -34,7 +34,7 @@ beforeEach(() => {
 
 test('a screen that throws leaves the rest of the app working', async () => {
   mockScoreRules.broken = true;
-  const { user } = renderWithProviders(<RootNavigator theme={APP_THEMES.dark} />);
+  const { user } = renderWithProviders(<RootNavigator theme={APP_THEMES.dark} signedIn />);
   await user.press(await screen.findByRole('tab', { name: /排行榜/ }));
   await user.press(await screen.findByRole('link', { name: '积分规则' }));
 
@@ -54,7 +54,7 @@ test('a screen that throws leaves the rest of the app working', async () => {
 
 test('a medal watcher that throws draws nothing and leaves the screens working', async () => {
   mockWatcher.broken = true;
-  const { user } = renderWithProviders(<RootNavigator theme={APP_THEMES.dark} />);
+  const { user } = renderWithProviders(<RootNavigator theme={APP_THEMES.dark} signedIn />);
   await user.press(await screen.findByRole('tab', { name: /排行榜/ }));
   expect(await screen.findByRole('heading', { name: '排行榜' })).toBeOnTheScreen();
   expect(screen.queryByText('页面出错了')).not.toBeOnTheScreen();

@@ -1,2 +1,0 @@
-/** A phone shows no page title. */
-export function showPageTitle(_title: string): void {}
