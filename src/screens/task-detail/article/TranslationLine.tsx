@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { lineElements, useSentenceLook } from '../../../text';
 import { chineseTextProps } from '../../../ui/a11y/languageProps';
+import { textLook } from '../../../ui/textLook';
 import type { SentenceSelection } from '../sentenceSelection';
 import { normalizeSentenceText } from '../taskDetailRules';
 
@@ -17,7 +18,7 @@ type Props = {
 };
 
 function TranslationLineView({ text, lineText, selection, color, selectedColor }: Props) {
-  const { fonts } = useTheme();
+  const theme = useTheme();
   const lineKey = useMemo(() => normalizeSentenceText(lineText), [lineText]);
   const isSelected = useCallback(
     () => selection.key() !== '' && selection.key() === lineKey,
@@ -25,10 +26,7 @@ function TranslationLineView({ text, lineText, selection, color, selectedColor }
   );
   // In the toolkit's text look (its font, left-aligned), drawn as a course line is, so that where
   // the platform allows, a move of the selected sentence recolours it without a draw.
-  const style = useMemo(
-    () => [styles.toolkitText, fonts.default, styles.line, { color }],
-    [fonts.default, color],
-  );
+  const style = useMemo(() => [textLook(theme), styles.line, { color }], [theme, color]);
   const look = useMemo(() => ({ color: selectedColor }), [selectedColor]);
   const sentenceLook = useSentenceLook({ selection, holds: isSelected, style, look });
   // A translation sits inside the English text and is Chinese again.
@@ -39,6 +37,5 @@ function TranslationLineView({ text, lineText, selection, color, selectedColor }
 export const TranslationLine = memo(TranslationLineView);
 
 const styles = StyleSheet.create({
-  toolkitText: { textAlign: 'left' },
   line: { fontSize: 14, lineHeight: 20, marginTop: 2 },
 });

@@ -102,6 +102,7 @@ const LOOK = [
   'text-align',
   'display',
   'white-space',
+  'direction',
 ];
 
 const look = StyleSheet.create({ line: { fontSize: 14, lineHeight: 20, marginTop: 2 } });
