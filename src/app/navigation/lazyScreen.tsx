@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 
 import { afterFirstFrame } from '../../ui/afterFirstFrame';
 import { InitialLoadingState } from '../../ui/InitialLoadingState';
@@ -10,8 +10,8 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 
 /**
  * Wraps a screen loaded by `import()` (its own chunk on the web). Once loaded, it draws
- * synchronously; a load that failed is tried again at the next draw, so an error boundary's retry
- * fetches the code anew.
+ * synchronously (through the resolved lazy one, if it first drew before its code was in); a load
+ * that failed is tried again at the next draw, so an error boundary's retry fetches the code anew.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -36,7 +36,10 @@ export function lazyScreen<P extends object>(
   let Pending = lazy(loadPending);
 
   function Lazy(props: P) {
-    if (loaded) {
+    // Decided once as the screen mounts: an instance that switched from the pending draw to the
+    // loaded one would change its element type there, and lose the screen's state with it.
+    const [drawnAtOnce] = useState(() => loaded !== null);
+    if (drawnAtOnce && loaded) {
       const Screen = loaded;
       return <Screen {...props} />;
     }

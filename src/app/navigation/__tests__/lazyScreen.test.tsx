@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Text, TextInput } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render';
 import { lazyScreen } from '../lazyScreen';
@@ -35,4 +36,22 @@ test('a screen warmed before its first draw draws at once, without a loading sta
   expect(screen.getByText('排行榜 已加载')).toBeOnTheScreen();
   expect(screen.queryByText('加载中...')).toBeNull();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a screen first drawn while its code loads keeps its state when it is drawn again after', async () => {
+  let mounts = 0;
+  function Kept({ name }: { name: string }) {
+    const [typed, setTyped] = useState('');
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <TextInput accessibilityLabel={name} value={typed} onChangeText={setTyped} />;
+  }
+  const Lazy = lazyScreen(async () => Kept);
+  const { user, rerender } = renderWithProviders(<Lazy name="搜索" />);
+  await user.type(await screen.findByLabelText('搜索'), 'hen');
+  // A new prop (a theme, a route's params) draws the screen again now that its code is in.
+  rerender(<Lazy name="查找" />);
+  expect(screen.getByLabelText('查找')).toHaveDisplayValue('hen');
+  expect(mounts).toBe(1);
 });
