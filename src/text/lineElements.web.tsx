@@ -145,13 +145,15 @@ export const useSentenceLook: UseSentenceLook = (input) => {
   );
   useLayoutEffect(() => {
     latest.current = input;
-    if (wanted() || shown.current) show(wanted());
+    const on = wanted();
+    if (on || shown.current) show(on);
   });
   const { selection } = input;
   useLayoutEffect(
     () =>
       selection.subscribe(() => {
-        if (wanted() !== shown.current) show(wanted());
+        const on = wanted();
+        if (on !== shown.current) show(on);
       }),
     [selection, show, wanted],
   );
